@@ -1,0 +1,89 @@
+// Browser-test harness: the exported web build served by the fake backend, in Debian's Chromium at a phone size.
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { serverUrl, startServer } from '../fake-backend/server';
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
+    (p): p is string => !!p,
+  );
+  const found = candidates.find((p) => existsSync(p));
+  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+export interface AppSession {
+  base: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** console errors and page errors seen so far */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** key-value store entries present before the app starts */
+  storage?: Record<string, string>;
+}
+
+let shared: { server: Server; base: string; browser: Browser } | undefined;
+
+async function infra() {
+  if (!shared) {
+    const server = await startServer(0);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    shared = { server, base: serverUrl(server), browser };
+  }
+  return shared;
+}
+
+/** Stops the browser and server of this test file. */
+export async function shutdown(): Promise<void> {
+  if (!shared) return;
+  const s = shared;
+  shared = undefined;
+  await s.browser.close();
+  await new Promise((r) => s.server.close(r));
+}
+
+export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
+  const { base, browser } = await infra();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  if (opts.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
+  await page.goto(base + '/');
+  return { base, browser, context, page, errors, close: () => context.close() };
+}
+
+/** Storage of a member who has seen the slides and agreed already. */
+export const RETURNING: Record<string, string> = { isFirstOpen: 'N', isAgreePolicy: 'Y' };

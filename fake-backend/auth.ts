@@ -1,0 +1,90 @@
+// Members, companies and tokens of the fake backend. Passwords are kept only as salted hashes.
+import { createHash, randomBytes } from 'node:crypto';
+import { onReset } from './lifecycle';
+import type { Ctx } from './router';
+import { SEED_COMPANIES, SEED_MEMBERS, type SeedCompany } from './seed/members';
+
+export interface Member {
+  userId: number;
+  userName: string;
+  userMobile: string;
+  comId: number;
+  realName: string;
+  groupCode: number;
+  salt: string;
+  passwordHash: string;
+}
+
+export type Company = SeedCompany & Record<string, unknown>;
+
+export function hashPassword(password: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+export const accounts = {
+  members: [] as Member[],
+  companies: [] as Company[],
+  tokens: new Map<string, number>(),
+  nextUserId: 2000,
+  nextComId: 500,
+};
+
+onReset(() => {
+  accounts.members = SEED_MEMBERS.map(({ password, ...m }) => {
+    const salt = `seed-${m.userId}`;
+    return { ...m, salt, passwordHash: hashPassword(password, salt) };
+  });
+  accounts.companies = SEED_COMPANIES.map((c) => ({ ...c }));
+  accounts.tokens = new Map();
+  accounts.nextUserId = 2000;
+  accounts.nextComId = 500;
+});
+
+export function setPassword(member: Member, password: string): void {
+  member.salt = randomBytes(8).toString('hex');
+  member.passwordHash = hashPassword(password, member.salt);
+}
+
+export function checkPassword(member: Member, password: unknown): boolean {
+  return typeof password === 'string' && hashPassword(password, member.salt) === member.passwordHash;
+}
+
+export function findMember(by: { userName?: unknown; userMobile?: unknown }): Member | undefined {
+  if (typeof by.userMobile === 'string') return accounts.members.find((m) => m.userMobile === by.userMobile);
+  if (typeof by.userName === 'string') return accounts.members.find((m) => m.userName === by.userName);
+  return undefined;
+}
+
+export function company(comId: number): Company | undefined {
+  return accounts.companies.find((c) => c.comId === comId);
+}
+
+export function issueToken(member: Member): string {
+  const token = randomBytes(18).toString('hex');
+  accounts.tokens.set(token, member.userId);
+  return token;
+}
+
+/** The member whose token the request carries; undefined for a missing or unknown token. */
+export function memberOf(ctx: Ctx): Member | undefined {
+  const token = ctx.headers['authorization'];
+  if (!token || token === 'null') return undefined;
+  const id = accounts.tokens.get(token);
+  return id === undefined ? undefined : accounts.members.find((m) => m.userId === id);
+}
+
+/** The login reply's data: the user record the app stores as it comes. */
+export function userRecord(member: Member, token: string) {
+  const com = company(member.comId);
+  return {
+    code: 200,
+    token,
+    userId: member.userId,
+    userName: member.userName,
+    userMobile: member.userMobile,
+    comId: member.comId,
+    comName: com?.comName ?? '',
+    realName: member.realName,
+    groupCode: member.groupCode,
+  };
+}

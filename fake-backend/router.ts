@@ -1,0 +1,74 @@
+// Routing for the fake backend: handlers by method and path, proxy handlers by path code.
+import type { FakeReply, FakeRequest } from './handle';
+
+export interface Ctx {
+  req: FakeRequest;
+  path: string;
+  query: URLSearchParams;
+  /** parsed JSON body; undefined when absent or malformed */
+  body: unknown;
+  /** the body did not parse */
+  badBody: boolean;
+  headers: Record<string, string>;
+  cookies: Record<string, string>;
+  /** cookies to set on the reply */
+  setCookies: string[];
+}
+
+/** A handler answers a reply object (sent as JSON, status 200) or a full FakeReply. */
+export type Handler = (ctx: Ctx) => unknown;
+export type ProxyHandler = (body: Record<string, unknown>, ctx: Ctx) => unknown;
+
+const routes = new Map<string, Handler>();
+const proxies = new Map<string, ProxyHandler>();
+
+export function route(method: 'GET' | 'POST', path: string, handler: Handler): void {
+  routes.set(`${method} ${path}`, handler);
+}
+/** For endpoints that answer both methods (the web view loads some by GET). */
+export function anyMethod(path: string, handler: Handler): void {
+  route('GET', path, handler);
+  route('POST', path, handler);
+}
+export function proxy(pathCode: string, handler: ProxyHandler): void {
+  proxies.set(pathCode, handler);
+}
+
+export function findRoute(method: string, path: string): Handler | undefined {
+  return routes.get(`${method} ${path}`);
+}
+export function findProxy(pathCode: string): ProxyHandler | undefined {
+  return proxies.get(pathCode);
+}
+
+export function isReply(v: unknown): v is FakeReply & { __reply: true } {
+  return !!v && typeof v === 'object' && (v as { __reply?: boolean }).__reply === true;
+}
+
+/** A full reply with a status, headers and body of our choosing. */
+export function raw(
+  status: number,
+  body: string | Uint8Array,
+  contentType = 'application/json',
+): FakeReply & { __reply: true } {
+  return typeof body === 'string'
+    ? { __reply: true, status, headers: { 'content-type': contentType }, body }
+    : { __reply: true, status, headers: { 'content-type': contentType }, bytes: body };
+}
+
+/** The reply envelope of the direct endpoints. */
+export function ok(data: unknown, message = ''): { status: 1; message: string; data: unknown } {
+  return { status: 1, message, data };
+}
+export function refused(message: string, data: unknown = null): { status: 0; message: string; data: unknown } {
+  return { status: 0, message, data };
+}
+export const TOKEN_MISSING = { status: 0, message: 'token missing', data: null };
+
+/** The flat reply of the proxy. */
+export function proxyOk(payload: Record<string, unknown> = {}) {
+  return { code: 200, subCode: '0', subMessage: 'success', successful: true, ...payload };
+}
+export function proxyRefused(subMessage: string, subCode = '1', payload: Record<string, unknown> = {}) {
+  return { code: 200, subCode, subMessage, successful: false, ...payload };
+}

@@ -1,0 +1,4 @@
+// Every area of the fake backend registers its routes on import.
+import './proxy';
+import './startup';
+import './users';

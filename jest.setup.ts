@@ -1,0 +1,63 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Test-wide stand-ins for native modules that have no JS side under Jest.
+process.env.TZ = 'Asia/Shanghai';
+
+const g = globalThis as unknown as Record<string, unknown>;
+// zrender reads these at import time
+if (!g.navigator) g.navigator = { userAgent: 'jest' };
+if (!g.self) g.self = globalThis;
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const mem = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (k: string) => (mem.has(k) ? mem.get(k)! : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => {
+      mem.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => {
+      mem.delete(k);
+    }),
+    __reset: () => mem.clear(),
+  };
+});
+
+jest.mock('expo-media-library', () => ({
+  __esModule: true,
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  Asset: { create: jest.fn(async (uri: string) => ({ uri })) },
+}));
+
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => 'file:///tmp/capture.png'),
+  default: require('react-native').View,
+}));
+
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
+require('react-native-gesture-handler/jestSetup');
+
+// Our platform layers: every test gets the recording fakes.
+jest.mock('@/kit/platform/AppManager', () => require('@/kit/platform/AppManager.fake'));
+jest.mock('@/kit/platform/ApkDownloader', () => require('@/kit/platform/ApkDownloader.fake'));
+jest.mock('@/kit/platform/PushService', () => require('@/kit/platform/PushService.fake'));
+jest.mock('@/kit/platform/NetSpeedView', () => require('@/kit/platform/NetSpeedView.fake'));
+
+// Screens talk to the fake backend in-process.
+globalThis.fetch = require('./fake-backend/fetchStandIn').fakeFetch;

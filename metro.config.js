@@ -1,0 +1,15 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+
+const config = getDefaultConfig(__dirname);
+
+// echarts pins an old tslib whose ES entry breaks the web bundle; use the plain ES6 build.
+const tslibPath = path.join(__dirname, 'node_modules/tslib/tslib.es6.js');
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibPath };
+  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
+
+module.exports = config;

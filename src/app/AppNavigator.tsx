@@ -1,0 +1,94 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { Images, type ImageName } from '@/assets/images';
+import { AppEvents, Events } from '@/kit/events';
+import { navigationRef } from './navigation';
+import { NavStateStore } from './NavStateStore';
+import { STACK_ROUTES, type RootStackParamList, type TabParamList } from './routes';
+import { screenFor, tabFor } from './screens';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export const TAB_ACTIVE_TINT = '#FF6724';
+export const TAB_INACTIVE_TINT = '#999999';
+
+export const TABS: { name: keyof TabParamList; label: string; icon: ImageName; activeIcon: ImageName }[] = [
+  { name: 'Home', label: '首页', icon: 'home', activeIcon: 'home_active' },
+  { name: 'Shop', label: '分类', icon: 'cless', activeIcon: 'cless_active' },
+  { name: 'Brand', label: '服务', icon: 'service', activeIcon: 'service_active' },
+  { name: 'Mine', label: '我的', icon: 'my', activeIcon: 'my_active' },
+];
+
+function HomeTabs() {
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: TAB_ACTIVE_TINT,
+        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+        tabBarAllowFontScaling: false,
+      }}
+    >
+      {TABS.map((t) => (
+        <Tab.Screen
+          key={t.name}
+          name={t.name}
+          component={tabFor(t.name)}
+          options={{
+            tabBarLabel: t.label,
+            tabBarButtonTestID: `tab-${t.name}`,
+            // the pictures keep their own colours: no tint
+            tabBarIcon: ({ focused }) => <Image source={Images[focused ? t.activeIcon : t.icon]} style={styles.icon} />,
+          }}
+          listeners={
+            t.name === 'Mine'
+              ? ({ navigation }) => ({
+                  tabPress: (e) => {
+                    // every press, also on the shown tab, asks Mine to refresh its badge first
+                    e.preventDefault();
+                    AppEvents.emit(Events.REFRESHCONTRACTNUMBER, { reload: true });
+                    navigation.navigate('Mine');
+                  },
+                })
+              : undefined
+          }
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export function AppNavigator() {
+  const onStateChange = useCallback(() => {
+    NavStateStore.shared().keep(navigationRef.getRootState());
+  }, []);
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onStateChange} onStateChange={onStateChange}>
+      <Stack.Navigator
+        initialRouteName="Intro"
+        screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureDirection: 'horizontal' }}
+      >
+        {STACK_ROUTES.map((name) =>
+          name === 'Home' ? (
+            <Stack.Screen key={name} name="Home" component={HomeTabs} />
+          ) : (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screenFor(name)}
+              options={name === 'AboutUs' ? { gestureEnabled: false } : undefined}
+            />
+          ),
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 25, height: 25 },
+});

@@ -1,0 +1,40 @@
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NetSpeedView } from '@/kit/platform/NetSpeedView';
+import { AppNavigator } from './AppNavigator';
+import { BackDispatcher } from './backButton';
+import { bindHardwareBack } from './hardwareBack';
+import { RootOverlays } from './RootOverlays';
+import { useStartup } from './useStartup';
+
+/** Lives as long as the app: the navigator, the native speed view on Android, then the start-up dialogs above. */
+export function AppRoot() {
+  const startup = useStartup();
+
+  useEffect(() => {
+    // the root's dialog rule is asked before any screen's handler
+    BackDispatcher.setRootHandler(startup.onBackAndroid);
+    const unbind = bindHardwareBack();
+    return () => {
+      BackDispatcher.setRootHandler(undefined);
+      unbind();
+    };
+  }, [startup.onBackAndroid]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppNavigator />
+        {Platform.OS === 'android' ? <NetSpeedView NetData="netSpeed" /> : null}
+        {startup.dialogs}
+        <RootOverlays />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

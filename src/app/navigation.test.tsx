@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppEvents, Events } from '@/kit/events';
+import { AppNavigator } from './AppNavigator';
+import { goBackToRoute, openRoute, pushRoute, resetTo } from './navigation';
+import { NavStateStore } from './NavStateStore';
+import { STACK_ROUTES } from './routes';
+
+const names = () =>
+  NavStateStore.shared()
+    .getRoutes()
+    .map((r) => r.routeName);
+
+async function mountAtHome() {
+  await AsyncStorage.setItem('isFirstOpen', 'N');
+  render(<AppNavigator />);
+  await screen.findByText('首页');
+  expect(names()).toEqual(['Home']);
+}
+
+async function stack(...routes: Parameters<typeof pushRoute>[0][]) {
+  for (const r of routes) {
+    await act(async () => pushRoute(r, { tag: r }));
+  }
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('route table', () => {
+  it('registers 41 stack routes with Intro first and no duplicates', () => {
+    expect(STACK_ROUTES).toHaveLength(41);
+    expect(STACK_ROUTES[0]).toBe('Intro');
+    expect(new Set(STACK_ROUTES).size).toBe(41);
+  });
+
+  it('shows the four tabs with their labels after the intro reset', async () => {
+    await mountAtHome();
+    for (const label of ['首页', '分类', '服务', '我的']) expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+describe('going back to a named route', () => {
+  it('closes everything above the named entry in one step', async () => {
+    await mountAtHome();
+    await stack('MyContract', 'ShowContract', 'Refuse');
+    await act(async () => expect(goBackToRoute('MyContract')).toBe(true));
+    expect(names()).toEqual(['Home', 'MyContract']);
+  });
+
+  it('returns to the lower of two entries of the same name', async () => {
+    await mountAtHome();
+    await stack('MyContract', 'ContractDetail', 'MyContract', 'ShowContract');
+    await act(async () => void goBackToRoute('MyContract'));
+    expect(names()).toEqual(['Home', 'MyContract']);
+    expect(NavStateStore.shared().getRoutes()[1].params).toEqual({ tag: 'MyContract' });
+  });
+
+  it('closes nothing for a name that is not on the stack', async () => {
+    await mountAtHome();
+    await stack('MyOrders', 'OrderDetail');
+    await act(async () => expect(goBackToRoute('MyContract')).toBe(false));
+    expect(names()).toEqual(['Home', 'MyOrders', 'OrderDetail']);
+  });
+});
+
+describe('open by name', () => {
+  it('brings back the lowest existing entry with new params, keeping its key', async () => {
+    await mountAtHome();
+    await stack('DrawerList', 'Purchase', 'ConfirmPurchase');
+    const key = NavStateStore.shared().getRoutes()[1].key;
+    await act(async () => openRoute('DrawerList', { again: true }));
+    const routes = NavStateStore.shared().getRoutes();
+    expect(routes.map((r) => r.routeName)).toEqual(['Home', 'DrawerList']);
+    expect(routes[1].key).toBe(key);
+    expect(routes[1].params).toMatchObject({ again: true });
+  });
+
+  it('opens a new entry when none exists, and push always adds one', async () => {
+    await mountAtHome();
+    await act(async () => openRoute('Protocol'));
+    await act(async () => pushRoute('Protocol'));
+    expect(names()).toEqual(['Home', 'Protocol', 'Protocol']);
+  });
+
+  it('resets the stack to a given list', async () => {
+    await mountAtHome();
+    await stack('ForgotPassword', 'ChangePassword', 'ChangeSuccess');
+    await act(async () => resetTo([{ name: 'Home' }, { name: 'Login' }]));
+    expect(names()).toEqual(['Home', 'Login']);
+  });
+});
+
+describe('Mine tab', () => {
+  it('emits REFRESHCONTRACTNUMBER on every press, also when Mine is already shown', async () => {
+    await mountAtHome();
+    const got: unknown[] = [];
+    const sub = AppEvents.addListener(Events.REFRESHCONTRACTNUMBER, (p) => got.push(p));
+    fireEvent.press(screen.getByText('我的'));
+    fireEvent.press(screen.getByText('我的'));
+    fireEvent.press(screen.getByText('分类'));
+    expect(got).toEqual([{ reload: true }, { reload: true }]);
+    sub.remove();
+  });
+});

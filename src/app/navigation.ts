@@ -1,0 +1,89 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { NavStateStore } from './NavStateStore';
+import type { RootStackParamList, RouteName } from './routes';
+
+// Screens open each other only by route name; these are the operations they use.
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<R extends RouteName> = RootStackParamList[R];
+
+function ready(): boolean {
+  return navigationRef.isReady();
+}
+
+/**
+ * Opens a route by name. When an entry of that route is already on the stack, the lowest one
+ * comes back with the new parameters (it keeps its state) and the entries above it close.
+ */
+export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  if (!ready()) return;
+  const routes = NavStateStore.shared().getRoutes();
+  const index = routes.findIndex((r) => r.routeName === name);
+  if (index < 0) {
+    navigationRef.dispatch(StackActions.push(name, params as object | undefined));
+    return;
+  }
+  const above = routes.length - 1 - index;
+  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+  if (params !== undefined) {
+    navigationRef.dispatch({ ...CommonActions.setParams(params as object), source: routes[index].key });
+  }
+}
+
+/** Always a new entry. */
+export function pushRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.push(name, params as object | undefined));
+}
+
+/** Back one entry; false when at the bottom of the stack. */
+export function goBack(): boolean {
+  if (!ready() || !navigationRef.canGoBack()) return false;
+  navigationRef.dispatch(CommonActions.goBack());
+  return true;
+}
+
+/** Closes the entry with this key and everything above it. */
+export function goBackFrom(key: string): boolean {
+  const routes = NavStateStore.shared().getRoutes();
+  const index = routes.findIndex((r) => r.key === key);
+  if (!ready() || index <= 0) return false;
+  navigationRef.dispatch(StackActions.pop(routes.length - index));
+  return true;
+}
+
+/**
+ * Goes back to the first entry from the bottom with this name, closing everything above it in one step.
+ * Returns false (and closes nothing) when no entry has that name.
+ */
+export function goBackToRoute(name: RouteName): boolean {
+  const routes = NavStateStore.shared().getRoutes();
+  const index = routes.findIndex((r) => r.routeName === name);
+  if (index < 0 || index === routes.length - 1) return index >= 0;
+  return goBackFrom(routes[index + 1].key);
+}
+
+/** Replaces the whole stack, e.g. [Home] after the intro or [Home, Login] after a password reset. */
+export function resetTo(entries: { name: RouteName; params?: object }[]): void {
+  if (!ready()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: entries.length - 1,
+      routes: entries.map((e) => ({ name: e.name, params: e.params })),
+    }),
+  );
+}
+
+export function currentRouteName(): string | undefined {
+  return ready() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+// Browser tests reach routes that no control opens through this handle.
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  (window as unknown as Record<string, unknown>).__kalvoNav = {
+    open: openRoute,
+    push: pushRoute,
+    back: goBack,
+    routes: () => NavStateStore.shared().getRoutes(),
+  };
+}

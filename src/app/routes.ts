@@ -1,0 +1,102 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Parameters a route may take. Screens narrow their own entry below. */
+export type RouteParams = Record<string, unknown> | undefined;
+
+export type TabParamList = {
+  Home: undefined;
+  Shop: undefined;
+  Brand: undefined;
+  Mine: undefined;
+};
+
+// Stack routes in registration order; Intro is where the app starts.
+export type RootStackParamList = {
+  Intro: undefined;
+  DrawerList: RouteParams;
+  FastInfo: RouteParams;
+  FastInfoDetail: RouteParams;
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  Purchase: RouteParams;
+  ConfirmPurchase: RouteParams;
+  UploadDocuments: RouteParams;
+  OrderSuccess: RouteParams;
+  MyOrders: RouteParams;
+  OrderDetail: RouteParams;
+  UploadBill: RouteParams;
+  ConfimChange: RouteParams;
+  BindPhone: RouteParams;
+  ChangePhone: RouteParams;
+  ChangeNewPhone: RouteParams;
+  Register: RouteParams;
+  Login: RouteParams;
+  ForgotPassword: RouteParams;
+  ChangePassword: RouteParams;
+  ChangeSuccess: RouteParams;
+  Setting: RouteParams;
+  AboutUs: RouteParams;
+  MyInfo: RouteParams;
+  Safe: RouteParams;
+  Authentication: RouteParams;
+  Protocol: RouteParams;
+  Information: RouteParams;
+  MyContract: RouteParams;
+  ContractDetail: RouteParams;
+  PDFView: RouteParams;
+  ShowContract: RouteParams;
+  Refuse: RouteParams;
+  ChangeContract: RouteParams;
+  Quotes: RouteParams;
+  QuotesList: RouteParams;
+  PriceMap: RouteParams;
+  RegisterSuccess: RouteParams;
+  AdDetail: RouteParams;
+  QuotesImage: RouteParams;
+  QuotesDetailShare: RouteParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const STACK_ROUTES: readonly RouteName[] = [
+  'Intro',
+  'DrawerList',
+  'FastInfo',
+  'FastInfoDetail',
+  'Home',
+  'Purchase',
+  'ConfirmPurchase',
+  'UploadDocuments',
+  'OrderSuccess',
+  'MyOrders',
+  'OrderDetail',
+  'UploadBill',
+  'ConfimChange',
+  'BindPhone',
+  'ChangePhone',
+  'ChangeNewPhone',
+  'Register',
+  'Login',
+  'ForgotPassword',
+  'ChangePassword',
+  'ChangeSuccess',
+  'Setting',
+  'AboutUs',
+  'MyInfo',
+  'Safe',
+  'Authentication',
+  'Protocol',
+  'Information',
+  'MyContract',
+  'ContractDetail',
+  'PDFView',
+  'ShowContract',
+  'Refuse',
+  'ChangeContract',
+  'Quotes',
+  'QuotesList',
+  'PriceMap',
+  'RegisterSuccess',
+  'AdDetail',
+  'QuotesImage',
+  'QuotesDetailShare',
+];

@@ -1,0 +1,58 @@
+import { Validators, type ValidatorName } from './Validators';
+
+const cases: [ValidatorName, string, boolean][] = [
+  ['register_check_mobile', '13800138000', true],
+  ['register_check_mobile', '138001380001', false],
+  ['register_check_mobile', '+8613800138000', false],
+  ['register_check_mobile', '1380013 8000', false],
+  ['register_check_mobile', '１3800138000', false],
+  ['register_check_mobile', '23800138000', false],
+  ['register_check_password', 'abcdefgh', false],
+  ['register_check_password', '12345678', false],
+  ['register_check_password', 'abc12345', true],
+  ['register_check_password', 'abc1234567890123456', false],
+  ['register_check_password', 'abc_12345', false],
+  ['register_check_password', 'ab12345', false],
+  ['register_check_userName', '1abcdefg', false],
+  ['register_check_userName', 'abcdefg1', true],
+  ['register_check_userName', 'abcdefghijklmnopq', false],
+  ['register_check_userName', 'abcdefghijklmnop', true],
+  ['register_check_userName', 'abc_defg', false],
+  ['register_check_companyName', '铜业', false],
+  ['register_check_companyName', '铜业公', false],
+  ['register_check_companyName', '上海铜业有限公司', true],
+  ['register_check_companyName', '上海铜业（集团）有限公司', true],
+  ['register_check_companyName', 'Kalvo(上海),有限-公司.', true],
+  ['register_check_companyName', '上海铜业1有限公司', false],
+  ['register_check_companyName', '上海铜业 有限公司', false],
+  ['register_check_contact', '张三', true],
+  ['register_check_contact', '张', false],
+  ['register_check_contact', '张 三', false],
+  ['register_check_contact', 'Tom', false],
+  ['register_check_contact', '张'.repeat(21), false],
+  ['register_check_ZUOJI', '021-12345678', true],
+  ['register_check_ZUOJI', '021-123456789', false],
+  ['register_check_ZUOJI', '0571-1234567', true],
+  ['register_check_ZUOJI', '021-1234567-8888', true],
+  ['register_check_ZUOJI', '121-12345678', false],
+  ['register_check_ZUOJI', '021-123456', false],
+  ['register_check_email', 'a.b-c_d@example.cn', true],
+  ['register_check_email', 'ab@localhost', false],
+  ['register_check_email', 'ab@example.c', false],
+  ['register_check_email', 'ab@mail.example.com', true],
+  ['register_check_email', `${'a'.repeat(19)}@example.com`, false],
+  ['register_check_email', `${'a'.repeat(18)}@example.com`, true],
+  ['register_check_registerLocation', '   ', false],
+  ['register_check_registerLocation', '', false],
+  ['register_check_registerLocation', 'a '.repeat(100), true],
+  ['register_check_registerLocation', 'a'.repeat(101), false],
+  ['register_check_registerShxy', '91310000MA1FL1234X', true],
+  ['register_check_registerShxy', '91310000ma1fl1234x', false],
+  ['register_check_registerShxy', '91310000MA1FL1234', false],
+];
+
+describe('Validators', () => {
+  it.each(cases)('%s(%p) is %p', (name, text, expected) => {
+    expect(Validators[name](text)).toBe(expected);
+  });
+});

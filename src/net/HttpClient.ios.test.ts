@@ -1,0 +1,36 @@
+import { sentRequests } from '../../fake-backend/fetchStandIn';
+
+jest.mock('react-native/Libraries/Utilities/Platform', () => ({
+  __esModule: true,
+  default: { OS: 'ios', select: (o: Record<string, unknown>) => o.ios ?? o.default, Version: '18.0' },
+  OS: 'ios',
+}));
+
+describe('HttpClient on iOS', () => {
+  it('flags every request "iosApp" and all but get with "User-Agent" "iosapp"', async () => {
+    const { HttpClient } = require('./HttpClient');
+    sentRequests.length = 0;
+    const done = () => undefined;
+    HttpClient.get('http://localhost/version/get', done, done);
+    HttpClient.getToken('http://localhost/version/get', 't', done, done);
+    HttpClient.post('http://localhost/users/login', {}, done, done);
+    HttpClient.newPost('http://localhost/common/proxy/app', 'LOCATIONLISTL', '', {}, 'get', done, done);
+    HttpClient.postCT('http://localhost/users/login', 't', {}, done, done);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sentRequests.map((r) => r.headers['device-flag'])).toEqual(Array(5).fill('iosApp'));
+    expect(sentRequests.map((r) => r.headers['user-agent'])).toEqual([
+      undefined,
+      'iosapp',
+      'iosapp',
+      'iosapp',
+      'iosapp',
+    ]);
+  });
+
+  it('chooses the captcha address with its size query', () => {
+    const { buildApiUrls } = require('./ApiUrls');
+    expect(buildApiUrls('https://api.example.cn', true).ImageYZM_GET).toBe(
+      'https://api.example.cn/captcha/index?width=100&height=35.7',
+    );
+  });
+});

@@ -1,0 +1,66 @@
+// Screen tests render the whole app (navigator, overlays) against the in-process fake backend.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { resetAll } from '../../fake-backend/lifecycle';
+import { clearFaults } from '../../fake-backend/faults';
+import { sentRequests } from '../../fake-backend/fetchStandIn';
+import { sessionFor } from '../../fake-backend/testing';
+import { AppRoot } from '@/app/AppRoot';
+import { navigationRef, openRoute, pushRoute } from '@/app/navigation';
+import { NavStateStore } from '@/app/NavStateStore';
+import type { RootStackParamList, RouteName } from '@/app/routes';
+
+export interface RenderAppOptions {
+  /** seeded member to log in as (e.g. "buyer0001"); none = guest */
+  member?: string;
+  /** store entries (texts as stored) beyond the start-up flags */
+  storage?: Record<string, string>;
+  /** route to open above Home once the tabs show */
+  route?: RouteName;
+  params?: RootStackParamList[RouteName];
+  /** keep the consent and intro flags unset (a first start) */
+  firstStart?: boolean;
+}
+
+export interface AppHandle {
+  /** the stored user record of the member, if any */
+  user?: ReturnType<typeof sessionFor>;
+  routeNames(): string[];
+  requests: typeof sentRequests;
+}
+
+/** Resets the fake backend and the store, starts the app and waits for the tabs (and the route, if given). */
+export async function renderApp(opts: RenderAppOptions = {}): Promise<AppHandle> {
+  resetAll();
+  clearFaults();
+  sentRequests.length = 0;
+  await AsyncStorage.clear();
+  if (!opts.firstStart) {
+    await AsyncStorage.setItem('isFirstOpen', 'N');
+    await AsyncStorage.setItem('isAgreePolicy', 'Y');
+  }
+  const user = opts.member ? sessionFor(opts.member) : undefined;
+  if (user) {
+    await AsyncStorage.setItem('USERINFORMATION', JSON.stringify(user));
+    await AsyncStorage.setItem('TOKEN', JSON.stringify(user.token));
+  }
+  for (const [k, v] of Object.entries(opts.storage ?? {})) await AsyncStorage.setItem(k, v);
+  render(<AppRoot />);
+  if (!opts.firstStart) {
+    await screen.findByText('首页');
+    if (opts.route) {
+      await act(async () => pushRoute(opts.route!, opts.params as never));
+    }
+  }
+  return {
+    user,
+    routeNames: () =>
+      NavStateStore.shared()
+        .getRoutes()
+        .map((r) => r.routeName),
+    requests: sentRequests,
+  };
+}
+
+export { navigationRef, openRoute };
