@@ -61,3 +61,6 @@ jest.mock('@/kit/platform/NetSpeedView', () => require('@/kit/platform/NetSpeedV
 
 // Screens talk to the fake backend in-process.
 globalThis.fetch = require('./fake-backend/fetchStandIn').fakeFetch;
+
+// Card animations only slow the screen tests down.
+require('@/app/navConfig').navConfig.animate = false;

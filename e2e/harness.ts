@@ -81,6 +81,9 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
   page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`http ${r.status()}: ${new URL(r.url()).pathname}`);
+  });
   await page.goto(base + '/');
   return { base, browser, context, page, errors, close: () => context.close() };
 }

@@ -5,6 +5,7 @@ import React, { useCallback } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Images, type ImageName } from '@/assets/images';
 import { AppEvents, Events } from '@/kit/events';
+import { navConfig } from './navConfig';
 import { navigationRef } from './navigation';
 import { NavStateStore } from './NavStateStore';
 import { STACK_ROUTES, type RootStackParamList, type TabParamList } from './routes';
@@ -70,7 +71,12 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} onReady={onStateChange} onStateChange={onStateChange}>
       <Stack.Navigator
         initialRouteName="Intro"
-        screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureDirection: 'horizontal' }}
+        screenOptions={{
+          headerShown: false,
+          // every new card slides in from the right, on Android as on iOS and the web
+          animation: navConfig.animate ? 'slide_from_right' : 'none',
+          gestureDirection: 'horizontal',
+        }}
       >
         {STACK_ROUTES.map((name) =>
           name === 'Home' ? (

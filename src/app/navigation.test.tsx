@@ -7,6 +7,8 @@ import { goBackToRoute, openRoute, pushRoute, resetTo } from './navigation';
 import { NavStateStore } from './NavStateStore';
 import { STACK_ROUTES } from './routes';
 
+// lets the stack finish its frame callbacks inside act
+const settle = () => new Promise((r) => setTimeout(r, 30));
 const names = () =>
   NavStateStore.shared()
     .getRoutes()
@@ -16,12 +18,16 @@ async function mountAtHome() {
   await AsyncStorage.setItem('isFirstOpen', 'N');
   render(<AppNavigator />);
   await screen.findByText('首页');
+  await act(settle);
   expect(names()).toEqual(['Home']);
 }
 
 async function stack(...routes: Parameters<typeof pushRoute>[0][]) {
   for (const r of routes) {
-    await act(async () => pushRoute(r, { tag: r }));
+    await act(async () => {
+      pushRoute(r, { tag: r });
+      await settle();
+    });
   }
 }
 
@@ -46,14 +52,20 @@ describe('going back to a named route', () => {
   it('closes everything above the named entry in one step', async () => {
     await mountAtHome();
     await stack('MyContract', 'ShowContract', 'Refuse');
-    await act(async () => expect(goBackToRoute('MyContract')).toBe(true));
+    await act(async () => {
+      expect(goBackToRoute('MyContract')).toBe(true);
+      await settle();
+    });
     expect(names()).toEqual(['Home', 'MyContract']);
   });
 
   it('returns to the lower of two entries of the same name', async () => {
     await mountAtHome();
     await stack('MyContract', 'ContractDetail', 'MyContract', 'ShowContract');
-    await act(async () => void goBackToRoute('MyContract'));
+    await act(async () => {
+      goBackToRoute('MyContract');
+      await settle();
+    });
     expect(names()).toEqual(['Home', 'MyContract']);
     expect(NavStateStore.shared().getRoutes()[1].params).toEqual({ tag: 'MyContract' });
   });
@@ -61,7 +73,10 @@ describe('going back to a named route', () => {
   it('closes nothing for a name that is not on the stack', async () => {
     await mountAtHome();
     await stack('MyOrders', 'OrderDetail');
-    await act(async () => expect(goBackToRoute('MyContract')).toBe(false));
+    await act(async () => {
+      expect(goBackToRoute('MyContract')).toBe(false);
+      await settle();
+    });
     expect(names()).toEqual(['Home', 'MyOrders', 'OrderDetail']);
   });
 });
@@ -71,7 +86,10 @@ describe('open by name', () => {
     await mountAtHome();
     await stack('DrawerList', 'Purchase', 'ConfirmPurchase');
     const key = NavStateStore.shared().getRoutes()[1].key;
-    await act(async () => openRoute('DrawerList', { again: true }));
+    await act(async () => {
+      openRoute('DrawerList', { again: true });
+      await settle();
+    });
     const routes = NavStateStore.shared().getRoutes();
     expect(routes.map((r) => r.routeName)).toEqual(['Home', 'DrawerList']);
     expect(routes[1].key).toBe(key);
@@ -80,15 +98,24 @@ describe('open by name', () => {
 
   it('opens a new entry when none exists, and push always adds one', async () => {
     await mountAtHome();
-    await act(async () => openRoute('Protocol'));
-    await act(async () => pushRoute('Protocol'));
+    await act(async () => {
+      openRoute('Protocol');
+      await settle();
+    });
+    await act(async () => {
+      pushRoute('Protocol');
+      await settle();
+    });
     expect(names()).toEqual(['Home', 'Protocol', 'Protocol']);
   });
 
   it('resets the stack to a given list', async () => {
     await mountAtHome();
     await stack('ForgotPassword', 'ChangePassword', 'ChangeSuccess');
-    await act(async () => resetTo([{ name: 'Home' }, { name: 'Login' }]));
+    await act(async () => {
+      resetTo([{ name: 'Home' }, { name: 'Login' }]);
+      await settle();
+    });
     expect(names()).toEqual(['Home', 'Login']);
   });
 });

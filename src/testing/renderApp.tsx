@@ -11,6 +11,9 @@ import { navigationRef, openRoute, pushRoute } from '@/app/navigation';
 import { NavStateStore } from '@/app/NavStateStore';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 
+/** Lets the navigator finish its frame callbacks; call inside act. */
+export const settle = (ms = 30) => new Promise<void>((r) => setTimeout(r, ms));
+
 export interface RenderAppOptions {
   /** seeded member to log in as (e.g. "buyer0001"); none = guest */
   member?: string;
@@ -49,8 +52,12 @@ export async function renderApp(opts: RenderAppOptions = {}): Promise<AppHandle>
   render(<AppRoot />);
   if (!opts.firstStart) {
     await screen.findByText('首页');
+    await act(settle);
     if (opts.route) {
-      await act(async () => pushRoute(opts.route!, opts.params as never));
+      await act(async () => {
+        pushRoute(opts.route!, opts.params as never);
+        await settle();
+      });
     }
   }
   return {
