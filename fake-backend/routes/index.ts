@@ -2,3 +2,5 @@
 import './proxy';
 import './startup';
 import './users';
+import './market';
+import './waipan';
