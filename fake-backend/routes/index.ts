@@ -4,3 +4,4 @@ import './startup';
 import './users';
 import './market';
 import './waipan';
+import './mall';
