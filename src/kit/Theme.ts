@@ -78,4 +78,11 @@ export const Theme = {
     AxisLabel: '#999999',
     Dim: 'rgba(0,0,0,0.3)',
   },
+  /** Start-up: the update dialog's status and bar, the intro's page dots. */
+  STARTUP: {
+    UpdateStatus: '#FF6709',
+    ProgressTrack: '#F2F2F2',
+    DotActive: 'orange',
+    DotIdle: 'rgba(0,0,0,0.2)',
+  },
 } as const;
