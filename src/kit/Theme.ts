@@ -110,4 +110,14 @@ export const Theme = {
     TimelineLine: '#E5E5E5',
     Transparent: 'transparent',
   },
+  /** Account screens: the send button, disabled buttons, error marks, the Mine badge. */
+  ACCOUNT: {
+    SendActive: 'rgb(236,118,65)',
+    SendIdle: 'rgb(178,178,178)',
+    ButtonDisabled: 'rgb(255,183,151)',
+    Error: 'red',
+    Badge: '#FF3B30',
+    Label: '#333333',
+    Shadow: '#000000',
+  },
 } as const;
