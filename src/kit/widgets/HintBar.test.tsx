@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { HintBar } from './HintBar';
 import { SeparatorLine } from './SeparatorLine';
 
@@ -24,7 +26,7 @@ describe('HintBar', () => {
 describe('SeparatorLine', () => {
   it('takes the caller height and fill and keeps its hairline border', () => {
     const { toJSON } = render(<SeparatorLine style={{ height: 10, backgroundColor: '#F5F5F5' }} />);
-    const style = Object.assign({}, ...(toJSON() as { props: { style: object[] } }).props.style.flat());
+    const style = StyleSheet.flatten((toJSON() as ReactTestRendererJSON).props.style);
     expect(style).toMatchObject({ height: 10, backgroundColor: '#F5F5F5', borderColor: 'rgba(25,31,37,0.05)' });
     expect(style.borderWidth).toBeGreaterThan(0);
   });
