@@ -64,3 +64,6 @@ globalThis.fetch = require('./fake-backend/fetchStandIn').fakeFetch;
 
 // Card animations only slow the screen tests down.
 require('@/app/navConfig').navConfig.animate = false;
+jest.mock('@/kit/platform/SplashScreen', () => require('@/kit/platform/SplashScreen.fake'));
+jest.mock('@/kit/platform/CredentialStore', () => require('@/kit/platform/CredentialStore.fake'));
+jest.mock('@/kit/platform/SystemAlert', () => require('@/kit/platform/SystemAlert.fake'));

@@ -35,7 +35,8 @@ export function proxy(pathCode: string, handler: ProxyHandler): void {
 }
 
 export function findRoute(method: string, path: string): Handler | undefined {
-  return routes.get(`${method} ${path}`);
+  // HEAD is answered as GET (the server sends no body), so a size query can read Content-Length
+  return routes.get(`${method === 'HEAD' ? 'GET' : method} ${path}`);
 }
 export function findProxy(pathCode: string): ProxyHandler | undefined {
   return proxies.get(pathCode);
