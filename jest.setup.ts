@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Test-wide stand-ins for native modules that have no JS side under Jest.
 process.env.TZ = 'Asia/Shanghai';
 
@@ -58,6 +57,8 @@ jest.mock('@/kit/platform/AppManager', () => require('@/kit/platform/AppManager.
 jest.mock('@/kit/platform/ApkDownloader', () => require('@/kit/platform/ApkDownloader.fake'));
 jest.mock('@/kit/platform/PushService', () => require('@/kit/platform/PushService.fake'));
 jest.mock('@/kit/platform/NetSpeedView', () => require('@/kit/platform/NetSpeedView.fake'));
+jest.mock('@/kit/platform/WebContent', () => require('@/kit/platform/WebContent.fake'));
+jest.mock('@/kit/platform/PdfView', () => require('@/kit/platform/PdfView.fake'));
 
 // Screens talk to the fake backend in-process.
 globalThis.fetch = require('./fake-backend/fetchStandIn').fakeFetch;
