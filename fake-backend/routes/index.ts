@@ -2,6 +2,10 @@
 import './proxy';
 import './startup';
 import './users';
+import './captcha';
+import './sms';
 import './market';
 import './waipan';
 import './mall';
+import './order';
+import './econtract';

@@ -7,31 +7,13 @@ import {
   orderStatusOf,
   placeRow,
   quantityText,
-  readPairs,
   totalText,
   unitPriceText,
+  type OrderLine,
 } from './orderRecords';
 
-describe('pair lists', () => {
-  it.each<[unknown, { key: string; value: string | undefined }[]]>([
-    [
-      '品牌:江铜;等级:A级',
-      [
-        { key: '品牌', value: '江铜' },
-        { key: '等级', value: 'A级' },
-      ],
-    ],
-    ['发货地:上海-上海-不限:x', [{ key: '发货地', value: '上海-上海-不限' }]],
-    ['仓库', [{ key: '仓库', value: undefined }]],
-    ['empty', []],
-    [undefined, []],
-  ])('%p reads as %j', (list, pairs) => {
-    expect(readPairs(list)).toEqual(pairs);
-  });
-});
-
 describe('goods title', () => {
-  it.each<[string, object, string]>([
+  it.each<[string, OrderLine, string]>([
     [
       'full line',
       { cidName: '1:铜;2:电解铜', propsName: '1:江铜;2:A级', propertiesName: '直径:8mm;长度:2m' },
@@ -69,7 +51,7 @@ describe('place rows', () => {
 });
 
 describe('prices, quantities and totals', () => {
-  it.each<[unknown, string]>([
+  it.each<[number | string, string]>([
     [22.5, '22.5元/吨'],
     [22.123456, '22.1235元/吨'],
     ['68000', '68000元/吨'],
@@ -77,7 +59,7 @@ describe('prices, quantities and totals', () => {
     expect(unitPriceText({ contractPrice, currencyUnitCn: '元', meterageUnitCn: '吨' })).toBe(text);
   });
 
-  it.each<[unknown, string]>([
+  it.each<[number | string, string]>([
     [9999, '￥9999'],
     [10000, '￥10,000.00'],
     [100000.567, '￥100,000.56'],

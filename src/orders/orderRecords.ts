@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { FormatUtils } from '@/kit/FormatUtils';
 import { cmpDec, decToString, parseDec, roundDec } from '@/kit/decimal';
 import { looseEq } from '@/kit/loose';
+import { pairValue, readPairs, renderLocal } from '@/mall/goodsRecords';
 
 // Purchase orders and bank accounts as the backend sends them, and the display rules every order screen shares.
 
@@ -76,52 +77,11 @@ export function orderStatusOf(code: unknown) {
   return undefined;
 }
 
-// ---- pair lists ("key:value;key:value", "empty" = none) ----
-
-export interface Pair {
-  key: string;
-  value: string | undefined;
-}
-
-/** Every piece between ";" as a pair; empty pieces are kept so positions stay as the backend wrote them. */
-export function readPairs(list: unknown): Pair[] {
-  if (typeof list !== 'string' || list === '' || list === 'empty') return [];
-  return list.split(';').map((piece) => {
-    const colon = piece.indexOf(':');
-    if (colon < 0) return { key: piece, value: undefined };
-    const rest = piece.slice(colon + 1);
-    const next = rest.indexOf(':');
-    return { key: piece.slice(0, colon), value: next < 0 ? rest : rest.slice(0, next) };
-  });
-}
-
-export function pairValue(list: unknown, index: number): string {
-  return readPairs(list)[index]?.value ?? '';
-}
-
 /** The values of the pieces that have one, in order (empty pieces and pairs without a value add nothing). */
 export function pieceValues(list: unknown): string[] {
   return readPairs(list)
     .map((p) => p.value ?? '')
     .filter((v) => v !== '');
-}
-
-const LOCAL_LABELS: Record<string, string> = {
-  发货地: '发 货 地',
-  所在地: '所 在 地',
-  交货地: '交 货 地',
-  自提地: '自 提 地',
-  仓库: '仓      库',
-};
-
-/** Place and warehouse labels widened to line up with four-character labels; other keys get no label. */
-export function renderLocal(key: unknown): string {
-  return typeof key === 'string' ? (LOCAL_LABELS[key] ?? '') : '';
-}
-
-/** Removes only the first "-不限". */
-export function dropFirstAny(text: string): string {
-  return text.replace('-不限', '');
 }
 
 // ---- the six display rules of an order line ----

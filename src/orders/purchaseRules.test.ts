@@ -125,7 +125,7 @@ describe('order body', () => {
     });
   });
 
-  it.each<[unknown, number | undefined]>([
+  it.each<[number | string, number | undefined]>([
     [10, 54],
     ['20', 53],
     [30, undefined],

@@ -1,44 +1,12 @@
 import { cmpDec, decToString, mulDec, parseDec, roundDec, type Dec } from '@/kit/decimal';
 import { isEmpty, looseEq } from '@/kit/loose';
 import type { UserRecord } from '@/kit/member';
-import type { Id } from './orderRecords';
+import type { GoodsRecord } from '@/mall/goodsRecords';
 
 // The order form's rules: what the quantity field accepts, which message a check gives, the total and the body posted.
 
 /** The lot handed over by the goods list, as far as the order form reads it. */
-export interface GoodsLot {
-  itemId?: Id;
-  cid?: Id;
-  cidName?: string;
-  appDesc?: string;
-  webDesc?: string;
-  price?: number | string;
-  currencyUnitId?: Id;
-  currencyUnitEn?: string;
-  currencyUnitCn?: string;
-  meterageUnitId?: Id;
-  meterageUnitEn?: string;
-  meterageUnitCn?: string;
-  moq?: number | string;
-  num?: number | string;
-  sellerId?: Id;
-  sellerName?: string;
-  sellerCompanyId?: Id;
-  sellerCompanyName?: string;
-  props?: string;
-  propsName?: string;
-  skuDTO?: { properties?: string; propertiesName?: string };
-  geographic?: string;
-  geographicName?: string;
-  logistics?: string;
-  logisticsName?: string;
-  stocks?: string;
-  stocksName?: string;
-  transactions?: string;
-  transactionsName?: string;
-  marketFlag?: number | string;
-  [field: string]: unknown;
-}
+export type GoodsLot = Partial<GoodsRecord>;
 
 /** A number taken from the lot, or the text the member typed; the body keeps whichever it is. */
 export type Quantity = number | string;
