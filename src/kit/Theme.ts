@@ -57,6 +57,16 @@ export const Theme = {
     FieldSelection: 'rgb(255,108,41)',
     Transparent: 'transparent',
   },
+  /** Order and contract screens: the total's red, the signing highlight, card bands and muted statuses. */
+  ORDER: {
+    Total: '#FF5959',
+    SignHighlight: '#F65822',
+    TabText: '#191F25',
+    CardBand: '#E5E5E5',
+    CopyBorder: '#E3E3E3',
+    StatusMuted: 'rgb(184,184,184)',
+    Shadow: '#000000',
+  },
   /** Quote screens: rise red, fall green, and the three average slots. */
   QUOTE: {
     Rise: '#F25643',
