@@ -10,7 +10,9 @@ describe('AlertDialog', () => {
     const onPress = jest.fn(() => {
       visibleDuringAction = screen.queryByText('确定要退出登录吗？') !== null;
     });
-    render(<AlertDialog ref={ref} title="退出登录" titleContecnt="确定要退出登录吗？" buttonText="确定" onPress={onPress} />);
+    render(
+      <AlertDialog ref={ref} title="退出登录" titleContecnt="确定要退出登录吗？" buttonText="确定" onPress={onPress} />,
+    );
     expect(screen.queryByText('退出登录')).toBeNull();
     act(() => ref.current!.show());
     expect(screen.getByText('退出登录')).toBeTruthy();

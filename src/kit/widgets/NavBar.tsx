@@ -107,10 +107,7 @@ export function NavBar(props: NavBarProps) {
       >
         {titleView ??
           (title ? (
-            <Text
-              style={[styles.title, { left: offset }, titleColor ? { color: titleColor } : null]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.title, { left: offset }, titleColor ? { color: titleColor } : null]} numberOfLines={1}>
               {title}
             </Text>
           ) : null)}

@@ -1,0 +1,67 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FRAME_SANDBOX, REMOTE_FRAME_SANDBOX, frameAddress, frameDocument, frameMessageData } from './webFrame';
+import type { WebContentProps } from './webContentTypes';
+
+export type { WebContentProps, WebMessageEvent, WebNavigation, WebSource } from './webContentTypes';
+
+// The browser has no web view: a sandboxed iframe stands in, with the same props.
+export function WebContent({
+  source,
+  injectedJavaScript,
+  onMessage,
+  onNavigationStateChange,
+  style,
+  testID,
+}: WebContentProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const handlers = useRef({ onMessage, onNavigationStateChange });
+  handlers.current = { onMessage, onNavigationStateChange };
+
+  useEffect(() => {
+    const listener = (e: MessageEvent) => {
+      const data = frameMessageData(e, frame.current?.contentWindow);
+      if (data !== undefined) handlers.current.onMessage?.({ nativeEvent: { data } });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  const isHtml = 'html' in source;
+  const address = isHtml ? undefined : frameAddress(source.uri);
+  const onLoad = () => handlers.current.onNavigationStateChange?.({ url: address ?? 'about:srcdoc', loading: false });
+
+  return (
+    <View style={style} testID={testID}>
+      {isHtml ? (
+        <iframe
+          ref={frame}
+          title="web-content"
+          sandbox={FRAME_SANDBOX}
+          srcDoc={frameDocument(source.html, injectedJavaScript)}
+          referrerPolicy="no-referrer"
+          onLoad={onLoad}
+          style={frameStyle}
+        />
+      ) : address ? (
+        <iframe
+          ref={frame}
+          title="web-content"
+          sandbox={REMOTE_FRAME_SANDBOX}
+          src={address}
+          referrerPolicy="no-referrer"
+          onLoad={onLoad}
+          style={frameStyle}
+        />
+      ) : (
+        <View style={styles.blank} />
+      )}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  blank: { flex: 1 },
+});

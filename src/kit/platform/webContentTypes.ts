@@ -1,0 +1,42 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the page shows: HTML text, or an address. */
+export type WebSource = { html: string; baseUrl?: string } | { uri: string };
+
+/** A message the page posted to the app; `data` is its text. */
+export interface WebMessageEvent {
+  nativeEvent: { data: string };
+}
+
+export interface WebNavigation {
+  /** address of the page now shown (in the browser build: the address the frame was given) */
+  url: string;
+  loading: boolean;
+}
+
+export interface WebContentProps {
+  /** the page to show */
+  source: WebSource;
+  /** script run in the page after each load */
+  injectedJavaScript?: string;
+  /** messages the page posts through `window.ReactNativeWebView.postMessage` */
+  onMessage?: (event: WebMessageEvent) => void;
+  /** the page changed or finished loading */
+  onNavigationStateChange?: (nav: WebNavigation) => void;
+  /** the view's style */
+  style?: StyleProp<ViewStyle>;
+  /** show the platform's loading indicator until the page has loaded */
+  startInLoadingState?: boolean;
+  /** show the vertical scroll indicator */
+  showsVerticalScrollIndicator?: boolean;
+  /** Android: scale the page to fit the view */
+  scalesPageToFit?: boolean;
+  /** iOS: let the platform adjust the content insets */
+  automaticallyAdjustContentInsets?: boolean;
+  /** scrolling inside the page */
+  scrollEnabled?: boolean;
+  /** a page shipped with the app: it may read files of its own folder (phones) */
+  localFolder?: string;
+  /** test id of the view */
+  testID?: string;
+}

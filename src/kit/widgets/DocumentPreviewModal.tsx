@@ -1,0 +1,83 @@
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Images } from '@/assets/images';
+import { device } from '@/kit/device';
+import { PdfView } from '@/kit/platform/PdfView';
+import { Theme } from '@/kit/Theme';
+
+export interface DocumentPreviewModalProps {
+  /** address of the document: a picture, or a PDF file */
+  selectImage?: string;
+}
+
+export interface DocumentPreviewModalHandle {
+  /** Shows the preview. */
+  open(): void;
+  /** Hides the preview. */
+  close(): void;
+}
+
+/** A PDF when the address names one, in any letter case; otherwise a picture. No address: the PDF view. */
+export function isPdfAddress(address: string | undefined): boolean {
+  return !address || /pdf/i.test(address);
+}
+
+const CLOSE_SLOP = { top: 30, bottom: 30, left: 30, right: 30 };
+
+/** One document full-screen over the current screen; it closes itself. */
+export const DocumentPreviewModal = forwardRef<DocumentPreviewModalHandle, DocumentPreviewModalProps>(
+  function DocumentPreviewModal({ selectImage }, ref) {
+    const [open, setOpen] = useState(false);
+    useImperativeHandle(ref, () => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+    const close = () => setOpen(false);
+
+    return (
+      <Modal visible={open} animationType="none" onRequestClose={noop} statusBarTranslucent>
+        {isPdfAddress(selectImage) ? (
+          <View style={styles.pdfPage}>
+            <PdfView uri={selectImage} style={styles.pdf} />
+            <Pressable
+              style={device.isAndroid ? styles.closeAndroid : styles.closeIOS}
+              hitSlop={CLOSE_SLOP}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              testID="preview-close"
+            >
+              <Image
+                source={Images.btn_cancel}
+                style={device.isAndroid ? styles.closeImageAndroid : styles.closeImageIOS}
+                resizeMode={device.isAndroid ? 'center' : 'contain'}
+              />
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable style={styles.picturePage} onPress={close} testID="preview-picture">
+            <Image source={{ uri: selectImage }} style={styles.picture} resizeMode="contain" />
+          </Pressable>
+        )}
+      </Modal>
+    );
+  },
+);
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  picturePage: { flex: 1, backgroundColor: Theme.EXTRA.Black, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: device.width, height: device.height },
+  pdfPage: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  pdf: { width: device.width, flex: 1 },
+  closeAndroid: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIOS: { position: 'absolute', top: 35, right: 30, width: 18, height: 18 },
+  closeImageAndroid: { width: 30, height: 30 },
+  closeImageIOS: { width: 18, height: 18 },
+});

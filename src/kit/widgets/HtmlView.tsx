@@ -1,0 +1,49 @@
+import React, { useCallback, useState } from 'react';
+import { Dimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { device } from '@/kit/device';
+import { WebContent, type WebMessageEvent } from '@/kit/platform/WebContent';
+import { HEIGHT_SCRIPT, articlePage, heightFromMessage } from './htmlPage';
+
+export interface HtmlViewProps {
+  /** the fragment to show */
+  source: { html: string };
+  /** any true value (callers pass "Y") turns on the article mode */
+  isNews?: string | boolean;
+  /** the view's height follows the height the page reports */
+  autoHeight?: boolean;
+  /** height before the first report, and the fixed height while autoHeight is off */
+  defaultHeight?: number;
+  /** the view's width; the window's width when absent */
+  width?: number;
+  /** placed between the width and the height, so it cannot override the height */
+  style?: StyleProp<ViewStyle>;
+  /** accepted and ignored: the page always scrolls inside itself */
+  scrollEnabled?: boolean;
+}
+
+/** A backend HTML fragment in a web view that takes the page's own height, to sit inside an outer scroll view. */
+export function HtmlView({ source, isNews, autoHeight = true, defaultHeight, width, style }: HtmlViewProps) {
+  const [webViewHeight, setWebViewHeight] = useState<number | undefined>(defaultHeight);
+
+  const onMessage = useCallback((e: WebMessageEvent) => {
+    const h = heightFromMessage(e.nativeEvent.data);
+    if (h !== undefined) setWebViewHeight(h);
+  }, []);
+
+  const html = isNews ? articlePage(source.html) : source.html;
+  const height = autoHeight ? webViewHeight : defaultHeight;
+  return (
+    <WebContent
+      source={{ html }}
+      injectedJavaScript={HEIGHT_SCRIPT}
+      onMessage={onMessage}
+      style={[{ width: width ?? Dimensions.get('window').width }, style, height !== undefined ? { height } : null]}
+      startInLoadingState
+      showsVerticalScrollIndicator={false}
+      scalesPageToFit={device.isAndroid}
+      automaticallyAdjustContentInsets
+      scrollEnabled
+      testID="html-view"
+    />
+  );
+}
