@@ -68,7 +68,6 @@ require('@/app/navConfig').navConfig.animate = false;
 jest.mock('@/kit/platform/SplashScreen', () => require('@/kit/platform/SplashScreen.fake'));
 jest.mock('@/kit/platform/CredentialStore', () => require('@/kit/platform/CredentialStore.fake'));
 jest.mock('@/kit/platform/SystemAlert', () => require('@/kit/platform/SystemAlert.fake'));
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
 jest.mock('@/kit/platform/Permissions', () => require('@/kit/platform/Permissions.fake'));
 jest.mock('@/kit/platform/ShareBridge', () => require('@/kit/platform/ShareBridge.fake'));
 jest.mock('@/kit/platform/ViewCapture', () => require('@/kit/platform/ViewCapture.fake'));
