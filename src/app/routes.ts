@@ -13,7 +13,7 @@ export type TabParamList = {
 // Stack routes in registration order; Intro is where the app starts.
 export type RootStackParamList = {
   Intro: undefined;
-  DrawerList: RouteParams;
+  DrawerList: { cid?: number | string; title?: string; selectIndex?: number; secondSelectIndex?: number } | undefined;
   FastInfo: RouteParams;
   FastInfoDetail: RouteParams;
   Home: NavigatorScreenParams<TabParamList> | undefined;

@@ -275,7 +275,7 @@ export function dealCategory(deal: DealRecord, goodsKinds: GoodsKind[]): DealCat
 
 // ---------- the order form's parameters ----------
 
-export interface PurchaseParams {
+export type PurchaseParams = {
   data: GoodsRecord;
   cidName: string;
   localName: string;
@@ -284,7 +284,7 @@ export interface PurchaseParams {
   brand: string;
   level: string;
   diameter: string;
-}
+};
 
 export function purchaseParams(goods: GoodsRecord): PurchaseParams {
   const place = firstPair(goods.geographicName);

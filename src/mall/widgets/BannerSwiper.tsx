@@ -1,0 +1,60 @@
+import React, { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { device } from '@/kit/device';
+import { Carousel } from './Carousel';
+
+/** A banner page: `url` identifies it (and is what a tap passes on), `src` is the picture. */
+export interface BannerItem {
+  url: string;
+  src: string;
+  [field: string]: unknown;
+}
+
+export interface BannerSwiperProps {
+  /** the items, taken once when the carousel is created */
+  imageUrl: readonly BannerItem[];
+  /** carousel and picture height; 120 when not given */
+  height?: number;
+  /** picture width; the window width when not given */
+  width?: number;
+  /** no turning by itself and no wrap */
+  notAuto?: boolean;
+  /** called with the tapped item */
+  callBack?: (item: BannerItem) => void;
+  testID?: string;
+}
+
+/** The picture carousel of the mall and news screens. */
+export function BannerSwiper(props: BannerSwiperProps) {
+  const { height = 120, width = device.width, notAuto = false, callBack } = props;
+  // later changes of the list are not shown: callers create the carousel once their list arrived
+  const [items] = useState(() => props.imageUrl.slice());
+  const renderPage = useCallback(
+    (item: BannerItem) => (
+      <Pressable
+        accessibilityRole="imagebutton"
+        testID={`banner-${item.url}`}
+        onPress={() => callBack?.(item)}
+        style={styles.page}
+      >
+        <Image source={{ uri: item.src }} style={{ width, height }} resizeMode="stretch" />
+      </Pressable>
+    ),
+    [callBack, width, height],
+  );
+  return (
+    <Carousel
+      testID={props.testID}
+      data={items}
+      keyOf={(item) => item.url}
+      renderPage={renderPage}
+      width={width}
+      height={height}
+      autoplay={!notAuto}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,109 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Theme } from '@/kit/Theme';
+
+// A horizontal pager on FlatList (the native pager breaks the web build): one page per item,
+// optional turning by itself with a wrap from the last page to the first, and page dots.
+
+export const CAROUSEL_INTERVAL_MS = 3000;
+
+export interface CarouselProps<T> {
+  /** the pages' items */
+  data: readonly T[];
+  /** a stable key per item */
+  keyOf: (item: T, index: number) => string;
+  /** draws one page */
+  renderPage: (item: T, index: number) => React.ReactElement;
+  /** page width */
+  width: number;
+  /** page height */
+  height: number;
+  /** turns by itself and wraps from the last page to the first */
+  autoplay?: boolean;
+  /** milliseconds each page stays when turning by itself */
+  interval?: number;
+  /** page dots near the bottom edge */
+  showDots?: boolean;
+  testID?: string;
+}
+
+export function Carousel<T>(props: CarouselProps<T>) {
+  const { data, keyOf, renderPage, width, height, autoplay = false, interval = CAROUSEL_INTERVAL_MS } = props;
+  const list = useRef<FlatList<T>>(null);
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const dragging = useRef(false);
+  const count = data.length;
+
+  useEffect(() => {
+    if (!autoplay || count < 2) return undefined;
+    const timer = setInterval(() => {
+      if (dragging.current) return;
+      const next = pageRef.current >= count - 1 ? 0 : pageRef.current + 1;
+      pageRef.current = next;
+      setPage(next);
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
+    }, interval);
+    return () => clearInterval(timer);
+  }, [autoplay, count, interval, width]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const i = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
+      if (i !== pageRef.current) {
+        pageRef.current = i;
+        setPage(i);
+      }
+    },
+    [count, width],
+  );
+
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => <View style={{ width, height }}>{renderPage(item, index)}</View>,
+    [renderPage, width, height],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
+  return (
+    <View style={{ width, height }} testID={props.testID}>
+      <FlatList
+        ref={list}
+        data={data}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollBeginDrag={() => (dragging.current = true)}
+        onScrollEndDrag={() => (dragging.current = false)}
+      />
+      {props.showDots !== false && count > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {data.map((item, i) => (
+            <View key={keyOf(item, i)} style={[styles.dot, i === page ? styles.dotActive : null]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 6, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: Theme.MALL.DotIdle },
+  dotActive: { backgroundColor: Theme.MALL.DotActive },
+});
