@@ -13,7 +13,11 @@ const json = (r: ReturnType<typeof handle>) => JSON.parse(r.body ?? 'null');
 const agreement = (licenceAgreementType: unknown) =>
   json(
     handle(
-      req('POST', '/common/proxy/app', JSON.stringify({ body: { licenceAgreementType }, path: 'LICENCE_AGREEMENT_GET', method: 'post' })),
+      req(
+        'POST',
+        '/common/proxy/app',
+        JSON.stringify({ body: { licenceAgreementType }, path: 'LICENCE_AGREEMENT_GET', method: 'post' }),
+      ),
     ),
   );
 
@@ -28,11 +32,20 @@ describe('start-up routes of the fake backend', () => {
       updateUrl: '',
     });
     handle(
-      req('POST', '/__control/version', JSON.stringify({ isNeedUpdate: '3', updateUrl: PACKAGE_PATH, updateInfo: 'a@@b', releaseVersion: '3.6.0' })),
+      req(
+        'POST',
+        '/__control/version',
+        JSON.stringify({ isNeedUpdate: '3', updateUrl: PACKAGE_PATH, updateInfo: 'a@@b', releaseVersion: '3.6.0' }),
+      ),
     );
     expect(json(handle(req('GET', '/version/get?terminalCode=IOS&appVersion=3.5.9')))).toMatchObject({
       status: 1,
-      data: { isNeedUpdate: '3', updateUrl: `http://localhost:8787${PACKAGE_PATH}`, updateInfo: 'a@@b', releaseVersion: '3.6.0' },
+      data: {
+        isNeedUpdate: '3',
+        updateUrl: `http://localhost:8787${PACKAGE_PATH}`,
+        updateInfo: 'a@@b',
+        releaseVersion: '3.6.0',
+      },
     });
   });
 

@@ -55,7 +55,10 @@ route('GET', '/cms/appstart', (ctx) => ok(SLIDES.map((p, i) => ({ id: i + 1, src
 SLIDES.forEach((p, i) =>
   route('GET', p, () => {
     const png = slidePng(i + 1)!;
-    return { ...raw(200, png, 'image/png'), headers: { 'content-type': 'image/png', 'content-length': String(png.length) } };
+    return {
+      ...raw(200, png, 'image/png'),
+      headers: { 'content-type': 'image/png', 'content-length': String(png.length) },
+    };
   }),
 );
 

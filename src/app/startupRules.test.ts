@@ -13,12 +13,28 @@ const MB = 1024 * 1024;
 describe('download figures from "speedSize" and the size answer', () => {
   it.each<[string, number, string, number | undefined, string, number | undefined, boolean]>([
     ['nothing yet', 0, '', undefined, '0MB', undefined, false],
-    ['bytes before the size answer: rule 2 rounds to whole MB', 1.5 * MB + 1234, '', undefined, '2MB', undefined, false],
+    [
+      'bytes before the size answer: rule 2 rounds to whole MB',
+      1.5 * MB + 1234,
+      '',
+      undefined,
+      '2MB',
+      undefined,
+      false,
+    ],
     ['part of a known package, two decimals', 2.345678 * MB, '10.00MB', 10 * MB, '2.35MB', 0.2345678, false],
     ['an exact half', 5 * MB, '10.00MB', 10 * MB, '5MB', 0.5, false],
     ['megabytes reach the size text: the text itself', 10 * MB, '10.00MB', 10 * MB, '10.00MB', 1, true],
     // the texts say "reached", the bytes do not: completion waits for the bytes
-    ['text reached, bytes a little short', 12.5 * MB - 10, '12.49MB', 12.5 * MB, '12.49MB', (12.5 * MB - 10) / (12.5 * MB), false],
+    [
+      'text reached, bytes a little short',
+      12.5 * MB - 10,
+      '12.49MB',
+      12.5 * MB,
+      '12.49MB',
+      (12.5 * MB - 10) / (12.5 * MB),
+      false,
+    ],
     ['bytes reach the size before the rounded text', 3 * MB + 123, '3.01MB', 3 * MB + 123, '3MB', 1, true],
     ['more bytes than the size: the bar stays within its track', 11 * MB, '10.00MB', 10 * MB, '10.00MB', 1, true],
   ])('%s', (_name, speedSize, totalSpeed, speedTotal, size, progress, allReceived) => {
@@ -87,7 +103,10 @@ describe('replies of the start-up requests', () => {
 
   it('keeps the version texts and the address as it came', () => {
     expect(
-      readVersionReply({ status: 1, data: { isNeedUpdate: '3', updateUrl: 7, updateInfo: 'a@@b', releaseVersion: 3.6 } }),
+      readVersionReply({
+        status: 1,
+        data: { isNeedUpdate: '3', updateUrl: 7, updateInfo: 'a@@b', releaseVersion: 3.6 },
+      }),
     ).toEqual({ kind: 'forced', updateUrl: '7', updateInfo: 'a@@b', releaseVersion: '3.6', rawUrl: 7 });
   });
 

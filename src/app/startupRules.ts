@@ -32,7 +32,11 @@ export interface DownloadProgress {
  * Derives the update dialog's figures from the last "speedSize" event and the size answer.
  * Completion is decided on bytes; the texts follow the size text as the dialog shows them.
  */
-export function deriveProgress(speedSize: number, totalSpeed: string, speedTotal: number | undefined): DownloadProgress {
+export function deriveProgress(
+  speedSize: number,
+  totalSpeed: string,
+  speedTotal: number | undefined,
+): DownloadProgress {
   const mb = speedSize / MB;
   const total = totalSpeed ? mbNumber(totalSpeed) : NaN;
   let size: string;
