@@ -68,6 +68,7 @@ require('@/app/navConfig').navConfig.animate = false;
 jest.mock('@/kit/platform/SplashScreen', () => require('@/kit/platform/SplashScreen.fake'));
 jest.mock('@/kit/platform/CredentialStore', () => require('@/kit/platform/CredentialStore.fake'));
 jest.mock('@/kit/platform/SystemAlert', () => require('@/kit/platform/SystemAlert.fake'));
+jest.mock('@/kit/platform/Clipboard', () => require('@/kit/platform/Clipboard.fake'));
 jest.mock('@/kit/platform/Permissions', () => require('@/kit/platform/Permissions.fake'));
 jest.mock('@/kit/platform/ShareBridge', () => require('@/kit/platform/ShareBridge.fake'));
 jest.mock('@/kit/platform/ViewCapture', () => require('@/kit/platform/ViewCapture.fake'));

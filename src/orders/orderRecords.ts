@@ -168,3 +168,9 @@ export function formatTime(time: unknown): string {
 export function bankAccountText(a: BankAccountRecord): string {
   return `开户银行：${a.depositBank ?? ''} 银行卡号：${a.bankAccount ?? ''} 公司信息：${a.bankName ?? ''}`;
 }
+
+/** The first order of a list reply's `data`, if it holds one. */
+export function firstOrderOf(data: unknown): OrderRecord | undefined {
+  const first = Array.isArray(data) ? data[0] : undefined;
+  return first && typeof first === 'object' ? (first as OrderRecord) : undefined;
+}

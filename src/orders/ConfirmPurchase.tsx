@@ -1,0 +1,136 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { goBack, goBackToRoute, openRoute, pushRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { Images } from '@/assets/images';
+import { looseEq } from '@/kit/loose';
+import { readUser, type UserRecord } from '@/kit/member';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { dropFirstUnlimited } from '@/mall/goodsRecords';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import { firstOrderOf, formatTime, goodsTitle, placeRow, type OrderRecord } from './orderRecords';
+
+export interface ConfirmPurchaseParams {
+  /** `data` of the order reply; its `orderId` names the new order */
+  data?: { orderId?: number | string; [field: string]: unknown };
+}
+
+/** The order of a read-back that succeeded (`status` 1). */
+function foundOrder(reply: unknown): OrderRecord | undefined {
+  const r = reply as { status?: unknown; data?: unknown } | undefined;
+  return looseEq(r?.status, 1) ? firstOrderOf(r?.data) : undefined;
+}
+
+/** "下单成功": the new order read back, with the ways on. */
+export function ConfirmPurchase({ route }: ScreenProps<'ConfirmPurchase'>) {
+  const params = (route.params ?? {}) as ConfirmPurchaseParams;
+  const { guard } = useMounted();
+  const [order, setOrder] = useState<OrderRecord | undefined>();
+
+  useEffect(() => {
+    readUser().then(
+      guard((user: UserRecord | undefined) => {
+        HttpClient.getToken(
+          withQuery(ApiUrls.Order_Find_GET, [['orderId', params.data?.orderId]]),
+          user?.token ?? '',
+          guard((reply) => {
+            const found = foundOrder(reply);
+            if (found) setOrder(found);
+          }),
+          () => undefined, // the labels stay with empty values; both buttons still work
+        );
+      }),
+    );
+  }, [guard, params.data?.orderId]);
+
+  const line = order?.tradeOrderDetailOutDTO;
+  const place = line?.geographicName ? placeRow(line.geographicName) : undefined;
+  const stockPair = placeRow(order?.tradeOrderLogisticsInfoOutDTO?.stocksName);
+  const stock = order?.tradeOrderLogisticsInfoOutDTO && stockPair?.value ? stockPair : undefined;
+  const unit = line?.meterageUnitCn ?? '';
+
+  const viewOrders = () => {
+    goBackToRoute('Home');
+    pushRoute('MyOrders', { selectIndex: 0 });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        title="下单成功"
+        backgroudImage="navigation"
+        titleColor={Theme.TEXTCOLOR.Text_White_Color}
+        onPressLeftButton={goBack}
+      />
+      <ScrollView style={styles.scroll}>
+        <View style={styles.block}>
+          <View style={styles.party}>
+            <Image source={Images.icon_sale} style={styles.partyIcon} />
+            <Text style={styles.partyName}>{order?.sellerCompanyName ?? ''}</Text>
+          </View>
+          <View style={styles.party}>
+            <Image source={Images.icon_buy} style={styles.partyIcon} />
+            <Text style={styles.partyName}>{order?.buyerCompanyName ?? ''}</Text>
+          </View>
+        </View>
+        <SeparatorLine style={styles.gap} />
+        <View style={styles.block}>
+          <Text style={styles.heading}>订单信息</Text>
+          <SeparatorLine />
+          <Text style={styles.product}>{line ? goodsTitle(line) : ''}</Text>
+          <Text style={styles.row}>{`下单时间:  ${formatTime(order?.createTime)}`}</Text>
+          <Text style={styles.row}>{`订单编号:  ${order?.orderCode ?? ''}`}</Text>
+          {place ? <Text style={styles.row}>{`${place.label}:  ${dropFirstUnlimited(place.value)}`}</Text> : null}
+          {stock ? <Text style={styles.row}>{`${stock.label}:  ${stock.value}`}</Text> : null}
+          <Text style={styles.row}>
+            {`单      价:  ${line ? `${line.itemPrice ?? ''}${line.currencyUnitCn ?? ''}/${unit}` : ''}`}
+          </Text>
+          <Text style={styles.row}>{`数      量:  ${line ? `${line.weight ?? ''}${unit}` : ''}`}</Text>
+          <View style={styles.totalRow}>
+            <Text style={styles.row}>商品总价:</Text>
+            <Text style={styles.total}>{line ? `￥${line.totalAmount ?? ''}` : ''}</Text>
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable style={styles.button} onPress={() => openRoute('DrawerList')} accessibilityRole="button">
+            <Text style={styles.buttonText}>继续购买</Text>
+          </Pressable>
+          <Pressable style={styles.button} onPress={viewOrders} accessibilityRole="button">
+            <Text style={styles.buttonText}>查看已买到的商品</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  scroll: { flex: 1 },
+  block: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color, paddingHorizontal: 15 },
+  gap: { height: 10, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  party: { flexDirection: 'row', alignItems: 'center', height: 44 },
+  partyIcon: { width: 20, height: 20, marginRight: 10 },
+  partyName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  heading: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 12 },
+  product: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 10 },
+  row: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 6 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
+  total: { fontSize: 16, color: Theme.ORDER.Total },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 30 },
+  button: {
+    width: 150,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Theme.MAINCOLOR.Main_Color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, color: Theme.MAINCOLOR.Main_Color },
+});

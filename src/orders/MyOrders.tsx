@@ -1,0 +1,264 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { BackDispatcher } from '@/app/backButton';
+import { goBack, pushRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { Images } from '@/assets/images';
+import { device } from '@/kit/device';
+import { AppEvents, Events } from '@/kit/events';
+import { looseEq } from '@/kit/loose';
+import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { Loading } from '@/kit/widgets/Loading';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { RefreshableList } from '@/kit/widgets/RefreshableList';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { dropFirstUnlimited } from '@/mall/goodsRecords';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import {
+  formatTime,
+  goodsTitle,
+  orderStatusOf,
+  placeRow,
+  quantityText,
+  totalText,
+  unitPriceText,
+  type OrderRecord,
+} from './orderRecords';
+import { usePagedList, type PageResult } from './usePagedList';
+
+export interface MyOrdersParams {
+  /** the tab to open: 0 全部, 1 进行中, 2 交易完成, 3 交易关闭 */
+  selectIndex?: number;
+  /** called when the member leaves the list */
+  callBack?: () => void;
+  /** passed by the Mine tab; not read */
+  sendRequestNext?: boolean;
+}
+
+export const ORDER_TABS: { label: string; status?: number }[] = [
+  { label: '全部' },
+  { label: '进行中', status: 5 },
+  { label: '交易完成', status: 6 },
+  { label: '交易关闭', status: 7 },
+];
+export const ORDER_PAGE_SIZE = 20;
+
+/** The query of one page of the member's orders, narrowed to the tab's status. */
+export function ordersPageUrl(page: number, userId: unknown, tab: number): string {
+  const params: [string, unknown][] = [
+    ['pageNum', page],
+    ['pageSize', ORDER_PAGE_SIZE],
+    ['buyerUserId', userId],
+  ];
+  const status = ORDER_TABS[tab]?.status;
+  if (status !== undefined) params.push(['orderStatus', status]);
+  return withQuery(ApiUrls.MyOrdersInfo, params);
+}
+
+/** A page reply: rows only with `status` 1 and a list; anything else is refused. */
+export function ordersPage(reply: unknown): PageResult<OrderRecord> {
+  const r = reply as { status?: unknown; data?: { pageInfo?: { list?: unknown; total?: unknown } } } | undefined;
+  const info = r?.data?.pageInfo;
+  if (!looseEq(r?.status, 1) || !info || !Array.isArray(info.list)) return { kind: 'refused' };
+  return { kind: 'rows', list: info.list as OrderRecord[], total: info.total };
+}
+
+const OrderCard = memo(function OrderCard({ order, onOpen }: { order: OrderRecord; onOpen: (o: OrderRecord) => void }) {
+  const line = order.tradeOrderDetailOutDTO;
+  const status = orderStatusOf(order.orderStatus);
+  const place = line?.geographicName ? placeRow(line.geographicName) : undefined;
+  const stocks = order.tradeOrderLogisticsInfoOutDTO?.stocksName;
+  const stock = stocks && stocks !== 'empty' ? placeRow(stocks) : undefined;
+  return (
+    <Pressable onPress={() => onOpen(order)} testID={`order-${order.orderId}`}>
+      <View style={styles.band} />
+      <View style={styles.cardHead}>
+        <Text style={styles.seller} numberOfLines={1}>
+          {order.sellerCompanyName}
+        </Text>
+        {status ? <Text style={[styles.status, status.closed && styles.statusClosed]}>{status.label}</Text> : null}
+      </View>
+      <SeparatorLine />
+      <Text style={styles.title}>{goodsTitle(line)}</Text>
+      <SeparatorLine />
+      <View style={styles.cardBody}>
+        <LabelRow label="下单时间" value={formatTime(order.createTime)} />
+        {place ? <LabelRow label={dropFirstUnlimited(place.label)} value={dropFirstUnlimited(place.value)} /> : null}
+        {stock ? <LabelRow label={stock.label} value={stock.value} /> : null}
+        <View style={styles.pair}>
+          <LabelRow label="单       价" value={unitPriceText(line)} />
+          <LabelRow label="数       量" value={quantityText(line)} />
+        </View>
+        <LabelRow label="总       价" value={totalText(line)} valueStyle={styles.total} />
+      </View>
+    </Pressable>
+  );
+});
+
+function LabelRow({ label, value, valueStyle }: { label: string; value: string; valueStyle?: object }) {
+  return (
+    <View style={styles.labelRow}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, valueStyle]}>{`:  ${value}`}</Text>
+    </View>
+  );
+}
+
+/** "我的订单": the member's purchase orders by status, page by page. */
+export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
+  const params = (route.params ?? {}) as MyOrdersParams;
+  const { guard } = useMounted();
+  const alert = useRef<AlertDialogHandle>(null);
+  const [tab, setTab] = useState(() =>
+    params.selectIndex !== undefined && ORDER_TABS[params.selectIndex] ? params.selectIndex : 0,
+  );
+  const [user, setUser] = useState<UserRecord | undefined>();
+  const userRef = useRef<UserRecord | undefined>(undefined);
+  const tabRef = useRef(tab);
+  const callBack = useRef(params.callBack);
+  callBack.current = params.callBack;
+
+  const list = usePagedList<OrderRecord>((page, done) => {
+    const member = userRef.current;
+    if (!member) return;
+    Loading.show();
+    HttpClient.getToken(
+      ordersPageUrl(page, member.userId, tabRef.current),
+      member.token ?? '',
+      guard((reply) => {
+        Loading.hidden();
+        const result = ordersPage(reply);
+        if (result.kind === 'refused' && isTokenMissing(reply)) alert.current?.show();
+        done(result);
+      }),
+      guard(() => {
+        Loading.hidden();
+        done({ kind: 'failed' });
+      }),
+    );
+  });
+  const { load } = list;
+
+  const reload = useCallback(() => {
+    readUser().then(
+      guard((u: UserRecord | undefined) => {
+        userRef.current = u;
+        setUser(u);
+        if (u) load(1);
+      }),
+    );
+  }, [guard, load]);
+
+  useEffect(() => {
+    reload();
+    return () => Loading.hidden();
+  }, [reload]);
+
+  const leave = useCallback(() => {
+    callBack.current?.();
+    AppEvents.emit(Events.REFRESHCONTRACTNUMBER, { reload: true });
+  }, []);
+
+  // stays registered while screens lie above the list, so a back press there leaves through here too
+  useEffect(() => {
+    if (!device.isAndroid) return;
+    const sub = BackDispatcher.add(() => {
+      leave();
+      return false;
+    });
+    return () => sub.remove();
+  }, [leave]);
+
+  const chooseTab = (index: number) => {
+    tabRef.current = index;
+    setTab(index);
+    if (userRef.current) load(1);
+  };
+
+  const openOrder = useCallback(
+    (order: OrderRecord) => pushRoute('OrderDetail', { data: order, successCallback: reload }),
+    [reload],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: OrderRecord }) => <OrderCard order={item} onOpen={openOrder} />,
+    [openOrder],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        title="我的订单"
+        backgroudImage="navigation"
+        titleColor={Theme.TEXTCOLOR.Text_White_Color}
+        onPressLeftButton={() => {
+          leave();
+          goBack();
+        }}
+      />
+      <View style={styles.tabs}>
+        {ORDER_TABS.map((t, i) => (
+          <Pressable
+            key={t.label}
+            style={styles.tab}
+            onPress={() => chooseTab(i)}
+            accessibilityRole="tab"
+            testID={`order-tab-${i}`}
+          >
+            <Text style={[styles.tabText, i === tab && styles.tabChosen]}>{t.label}</Text>
+            {i === tab ? <View style={[styles.tabBar, { width: (device.width * t.label.length) / 23 }]} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      {!user || !list.replied ? (
+        <View style={styles.fill} />
+      ) : list.empty ? (
+        <View style={styles.emptyView}>
+          <Image source={Images.wushuju} style={styles.emptyImage} />
+          <Text style={styles.emptyText}>暂无订单</Text>
+        </View>
+      ) : (
+        <RefreshableList
+          data={list.rows}
+          renderItem={renderItem}
+          keyExtractor={(o, i) => `${o.orderId ?? i}`}
+          refreshState={list.refreshState}
+          onHeaderRefresh={() => load(1, 'header')}
+          onFooterRefresh={list.loadMore}
+          footerEmptyDataText=""
+          disabledSeparator
+        />
+      )}
+      <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && reload()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', height: 44, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  tab: { width: device.width / 4, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: Theme.ORDER.TabText },
+  tabChosen: { color: Theme.MAINCOLOR.Main_Color },
+  tabBar: { position: 'absolute', bottom: 0, height: 2, backgroundColor: Theme.MAINCOLOR.Main_Color },
+  emptyView: { flex: 1, alignItems: 'center', paddingTop: 120 },
+  emptyImage: { width: 120, height: 120 },
+  emptyText: { marginTop: 12, fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },
+  band: { height: 4, backgroundColor: Theme.ORDER.CardBand },
+  cardHead: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 15 },
+  seller: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  status: { fontSize: 14, color: Theme.MAINCOLOR.Main_Color },
+  statusClosed: { color: Theme.TEXTCOLOR.Text_III_Color },
+  title: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, padding: 12, paddingHorizontal: 15 },
+  cardBody: { paddingHorizontal: 15, paddingVertical: 8 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 30 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  label: { width: 55, fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color },
+  value: { fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color },
+  total: { color: Theme.ORDER.Total, fontWeight: 'bold' },
+});

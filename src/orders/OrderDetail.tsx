@@ -1,0 +1,240 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { goBack } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { Images } from '@/assets/images';
+import { device } from '@/kit/device';
+import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { Clipboard } from '@/kit/platform/Clipboard';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { Loading } from '@/kit/widgets/Loading';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { dropFirstUnlimited } from '@/mall/goodsRecords';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import { BankAccountCarousel } from './BankAccountCarousel';
+import {
+  bankAccountText,
+  firstOrderOf,
+  formatTime,
+  goodsTitleParts,
+  goodsTitle,
+  orderStatusOf,
+  placeRow,
+  quantityText,
+  totalText,
+  unitPriceText,
+  type BankAccountRecord,
+  type OrderRecord,
+} from './orderRecords';
+import { useToast } from './useToast';
+
+export interface OrderDetailParams {
+  /** the order as the list had it */
+  data?: OrderRecord;
+  /** called when the member leaves by the title-bar back button */
+  successCallback?: () => void;
+}
+
+/** The accounts of an `Order_Bank_GET` reply; no list counts as none. */
+export function bankAccounts(reply: unknown): BankAccountRecord[] {
+  const data = (reply as { data?: unknown } | undefined)?.data;
+  return Array.isArray(data) ? (data as BankAccountRecord[]) : [];
+}
+
+export const COPY_DONE = '复制成功';
+export const COPY_FAILED = '复制失败';
+
+/** The seller's accounts onto the clipboard; the toast says whether it worked. */
+export function useCopyAccount(toast: (text: string) => void, onCopied?: () => void) {
+  const { guard } = useMounted();
+  return useCallback(
+    (account: BankAccountRecord) => {
+      Clipboard.setString(bankAccountText(account)).then(
+        guard((done: boolean) => {
+          if (!done) return toast(COPY_FAILED);
+          onCopied?.();
+          toast(COPY_DONE);
+        }),
+      );
+    },
+    [guard, onCopied, toast],
+  );
+}
+
+/** The seller's bank accounts, fetched by the selling company. */
+export function fetchBankAccounts(
+  user: UserRecord,
+  sellerCompanyId: unknown,
+  done: (accounts: BankAccountRecord[]) => void,
+) {
+  HttpClient.getToken(
+    withQuery(ApiUrls.Order_Bank_GET, [['comId', sellerCompanyId]]),
+    user.token ?? '',
+    (reply) => done(bankAccounts(reply)),
+    () => done([]),
+  );
+}
+
+/** "订单详情": one order of the member with the seller's accounts to pay into. */
+export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
+  const params = (route.params ?? {}) as OrderDetailParams;
+  const passed = params.data ?? {};
+  const { guard } = useMounted();
+  const { toast, toastView } = useToast();
+  const alert = useRef<AlertDialogHandle>(null);
+  const [order, setOrder] = useState<OrderRecord | undefined>();
+  const [accounts, setAccounts] = useState<BankAccountRecord[]>([]);
+  const contractId = useRef<unknown>(undefined);
+
+  const load = useCallback(() => {
+    readUser().then(
+      guard((user: UserRecord | undefined) => {
+        if (!user) return;
+        Loading.show();
+        HttpClient.getToken(
+          withQuery(ApiUrls.Order_Find_GET, [['orderId', passed.orderId]]),
+          user.token ?? '',
+          guard((reply) => {
+            Loading.hidden();
+            if (isTokenMissing(reply)) return alert.current?.show();
+            const found = firstOrderOf((reply as { data?: unknown } | undefined)?.data);
+            if (found) {
+              setOrder(found);
+              if (found.contractId !== undefined) contractId.current = found.contractId;
+            }
+          }),
+          guard(() => Loading.hidden()),
+        );
+        fetchBankAccounts(user, passed.sellerCompanyId, guard(setAccounts));
+      }),
+    );
+  }, [guard, passed.orderId, passed.sellerCompanyId]);
+
+  useEffect(() => {
+    load();
+    return () => Loading.hidden();
+  }, [load]);
+
+  const copy = useCopyAccount(toast);
+
+  const back = () => {
+    params.successCallback?.();
+    goBack();
+  };
+
+  const line = order?.tradeOrderDetailOutDTO;
+  const passedLine = passed.tradeOrderDetailOutDTO;
+  const status = orderStatusOf(order?.orderStatus);
+  const place = line?.geographicName ? placeRow(line.geographicName) : undefined;
+  const stocks = order?.tradeOrderLogisticsInfoOutDTO?.stocksName;
+  const stock = stocks ? placeRow(stocks) : undefined;
+  const unit = line?.meterageUnitCn ?? '';
+
+  return (
+    <View style={styles.screen}>
+      <NavBar title="订单详情" onPressLeftButton={back} />
+      {order ? (
+        <ScrollView style={styles.scroll}>
+          <ImageBackground source={Images.bg_main} style={styles.header}>
+            {status ? (
+              <View style={styles.statusLine}>
+                <Image source={Images[status.picture]} style={styles.statusIcon} />
+                <Text style={styles.statusText}>{status.label}</Text>
+              </View>
+            ) : null}
+          </ImageBackground>
+          <View style={styles.parties}>
+            <View style={styles.party}>
+              <Image source={Images.icon_sale} style={styles.partyIcon} />
+              <Text style={styles.partyName}>{order.sellerCompanyName}</Text>
+            </View>
+            <View style={styles.party}>
+              <Image source={Images.icon_buy} style={styles.partyIcon} />
+              <Text style={styles.partyName}>{order.buyerCompanyName}</Text>
+            </View>
+          </View>
+          <View style={styles.block}>
+            <Text style={styles.heading}>订单信息</Text>
+            <SeparatorLine />
+            {goodsTitleParts(line).head !== '' ? <Text style={styles.product}>{goodsTitle(line)}</Text> : null}
+            <SeparatorLine />
+            <Row label="订单编号" value={passed.orderCode ?? ''} />
+            <Row label="下单时间" value={formatTime(passed.createTime)} />
+            {place ? <Row label={dropFirstUnlimited(place.label)} value={dropFirstUnlimited(place.value)} /> : null}
+            {stock && stock.value !== '' ? (
+              <Row label={dropFirstUnlimited(stock.label)} value={dropFirstUnlimited(stock.value)} />
+            ) : null}
+            <SeparatorLine />
+            <Row label="单      价" value={unitPriceText(passedLine)} />
+            <Row label="数      量" value={quantityText(passedLine)} />
+            <Row label="总      价" value={totalText(passedLine)} strong />
+          </View>
+          {status?.closed ? null : (
+            <View style={styles.block}>
+              <Text style={styles.heading}>实际成交</Text>
+              <SeparatorLine />
+              <Text style={styles.row}>
+                {`实际成交单价：${line?.actualPrice ?? ''}${line?.currencyUnitCn ?? ''}/${unit}`}
+              </Text>
+              <Text style={styles.row}>{`实际成交数量：${line?.actualWeight ?? ''}${unit}`}</Text>
+              <Text style={styles.row}>{`实际成交金额：¥${line?.actualAmount ?? ''}`}</Text>
+            </View>
+          )}
+          <View style={accounts.length > 0 ? styles.accountsGap : undefined}>
+            <BankAccountCarousel data={accounts} callBack={copy} fontWeight="bold" />
+          </View>
+        </ScrollView>
+      ) : null}
+      {toastView}
+      <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && load()} />
+    </View>
+  );
+}
+
+function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <View style={styles.rowLine}>
+      <Text style={styles.row}>{`${label}:  `}</Text>
+      <Text style={[styles.row, strong && styles.total]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  scroll: { flex: 1 },
+  header: { width: device.width, height: device.width * 0.27, alignItems: 'center', justifyContent: 'center' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', marginTop: -device.width * 0.06 },
+  statusIcon: { width: 22, height: 22, marginRight: 8 },
+  statusText: { fontSize: 18, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_White_Color },
+  parties: {
+    width: device.width - 30,
+    height: device.width * 0.3,
+    marginTop: -device.width * 0.0945,
+    alignSelf: 'center',
+    borderRadius: 8,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    shadowColor: Theme.ORDER.Shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  party: { flexDirection: 'row', alignItems: 'center', height: 40 },
+  partyIcon: { width: 20, height: 20, marginRight: 10 },
+  partyName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  block: { marginTop: 10, paddingHorizontal: 15, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  heading: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 12 },
+  product: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 10 },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  row: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 6 },
+  total: { color: Theme.ORDER.Total, fontWeight: 'bold' },
+  accountsGap: { marginTop: 4 },
+});

@@ -1,0 +1,246 @@
+import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { goBack, pushRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { Images } from '@/assets/images';
+import { device } from '@/kit/device';
+import { openLogin, readUser, type UserRecord } from '@/kit/member';
+import { Text, TextInput } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { Loading } from '@/kit/widgets/Loading';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import type { PurchaseParams } from '@/mall/goodsRecords';
+import { ApiUrls } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import { dropFirstUnlimited, moqBadge, renderLocal } from '@/mall/goodsRecords';
+import {
+  buildOrderBody,
+  LOGIN_EXPIRED_TEXT,
+  leaveFieldMessage,
+  ORDER_FAILED,
+  orderOutcome,
+  purchaseTotal,
+  QUANTITY_MAX_LENGTH,
+  quantityFieldText,
+  submitMessage,
+  type Quantity,
+} from './purchaseRules';
+import { useToast } from './useToast';
+
+/** Android: the form gives up the keyboard's height so the quantity and the button stay in view. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!device.isAndroid) return;
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates?.height ?? 0));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** "确认下单": the order form for one lot that passed the purchase-right check. */
+export function Purchase({ route }: ScreenProps<'Purchase'>) {
+  const params = (route.params ?? {}) as Partial<PurchaseParams>;
+  const goods = params.data ?? ({} as NonNullable<PurchaseParams['data']>);
+  const { guard } = useMounted();
+  const { toast, toastView } = useToast();
+  const alert = useRef<AlertDialogHandle>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const posting = useRef(false);
+  const [user, setUser] = useState<UserRecord | undefined>();
+  const [quantity, setQuantity] = useState<Quantity>(goods.moq ?? '');
+  // an ignored change must still redraw the field with the kept quantity
+  const [, redraw] = useState(0);
+  const keyboard = useKeyboardHeight();
+
+  const loadUser = useCallback(() => {
+    readUser().then(guard((u: UserRecord | undefined) => setUser(u)));
+  }, [guard]);
+
+  useEffect(() => {
+    loadUser();
+    return () => Loading.hidden();
+  }, [loadUser]);
+
+  const onLogin = useCallback((ok: boolean) => ok && loadUser(), [loadUser]);
+
+  const onChangeText = (text: string) => {
+    if (text === '') redraw((n) => n + 1);
+    else setQuantity(text);
+  };
+
+  const clear = () => {
+    setQuantity('');
+    field.current?.focus();
+  };
+
+  const onBlur = () => {
+    const message = leaveFieldMessage(quantity, goods.moq, goods.num);
+    if (message) toast(message);
+  };
+
+  const confirm = () => {
+    if (posting.current) return;
+    const message = submitMessage(quantity, goods.moq, goods.num);
+    if (message) return toast(message);
+    if (!user) return openLogin(onLogin);
+    posting.current = true;
+    Loading.show();
+    const done = () => {
+      posting.current = false;
+      Loading.hidden();
+    };
+    HttpClient.postWithToken(
+      ApiUrls.Order_Comfirm_Post,
+      user.token ?? '',
+      buildOrderBody(goods, user, quantity),
+      guard((reply) => {
+        done();
+        const outcome = orderOutcome(reply);
+        if (outcome.kind === 'placed') pushRoute('ConfirmPurchase', { data: outcome.data });
+        else if (outcome.kind === 'resetQuantity') {
+          setQuantity(goods.moq ?? '');
+          toast(outcome.text);
+        } else if (outcome.kind === 'expired') {
+          toast(LOGIN_EXPIRED_TEXT);
+          alert.current?.show();
+        } else toast(outcome.text);
+      }),
+      guard(() => {
+        done();
+        toast(ORDER_FAILED);
+      }),
+    );
+  };
+
+  const fieldText = quantityFieldText(quantity);
+  const unit = goods.meterageUnitCn ?? '';
+  const place = params.localName && params.localAddress ? params.localAddress : undefined;
+  const stock = params.localName2 && params.localName2.length >= 2 ? params.localName2 : undefined;
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        title="确认下单"
+        backgroudImage="navigation"
+        titleColor={Theme.TEXTCOLOR.Text_White_Color}
+        onPressLeftButton={goBack}
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: keyboard }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {user ? (
+          <View style={styles.block}>
+            <View style={styles.party}>
+              <Image source={Images.icon_sale} style={styles.partyIcon} />
+              <Text style={styles.partyName}>{goods.sellerCompanyName}</Text>
+            </View>
+            <View style={styles.party}>
+              <Image source={Images.icon_buy} style={styles.partyIcon} />
+              <Text style={styles.partyName}>{user.comName}</Text>
+            </View>
+          </View>
+        ) : null}
+        <SeparatorLine style={styles.gap} />
+        <View style={styles.block}>
+          <Text style={styles.heading}>订单信息</Text>
+          <SeparatorLine />
+          <Text style={styles.product}>
+            {`${params.cidName ?? ''} ${params.brand ?? ''}${params.level ?? ''} ${params.diameter ?? ''}`}
+          </Text>
+          {place !== undefined ? (
+            <Text style={styles.row}>{`${renderLocal(params.localName)}:  ${dropFirstUnlimited(place)}`}</Text>
+          ) : null}
+          {stock ? <Text style={styles.row}>{`${renderLocal(stock[0])}:  ${stock[1]}`}</Text> : null}
+          <View style={styles.rowLine}>
+            <Text style={styles.row}>{`可销售量:  ${goods.num ?? ''}${unit}`}</Text>
+            <Text style={styles.badge}>{moqBadge(goods)}</Text>
+          </View>
+          <Text style={styles.row}>{`单      价:  ${goods.price ?? ''}${goods.currencyUnitCn ?? ''}/${unit}`}</Text>
+        </View>
+        <SeparatorLine style={styles.gap} />
+        <View style={[styles.block, styles.quantityRow]}>
+          <Text style={styles.quantityLabel}>{`采购量 (${unit})`}</Text>
+          <TextInput
+            ref={field}
+            testID="quantity-input"
+            style={styles.input}
+            value={fieldText}
+            onChangeText={onChangeText}
+            onBlur={onBlur}
+            keyboardType="numeric"
+            placeholder="请输入"
+            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+            maxLength={QUANTITY_MAX_LENGTH}
+          />
+          {fieldText !== '' ? (
+            <Pressable onPress={clear} testID="quantity-clear" hitSlop={8}>
+              <Image source={Images.qyrz_cancel} style={styles.clear} />
+            </Pressable>
+          ) : null}
+          <Pressable onPress={() => setQuantity(goods.num ?? '')} style={styles.whole}>
+            <Text style={styles.wholeText}>选择整单</Text>
+          </Pressable>
+        </View>
+        <SeparatorLine />
+        <View style={[styles.block, styles.totalRow]}>
+          <Text style={styles.row}>商品总价:</Text>
+          <Text style={styles.total} testID="purchase-total">{` ¥${purchaseTotal(quantity, goods.price)}`}</Text>
+        </View>
+      </ScrollView>
+      <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button">
+        <Text style={styles.submitText}>确认下单</Text>
+      </Pressable>
+      {toastView}
+      <LoginExpiredAlert ref={alert} cancel="取消" LoginCallBack={onLogin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  scroll: { flex: 1 },
+  block: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color, paddingHorizontal: 15 },
+  gap: { height: 10, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  party: { flexDirection: 'row', alignItems: 'center', height: 44 },
+  partyIcon: { width: 20, height: 20, marginRight: 10 },
+  partyName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  heading: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 12 },
+  product: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 10 },
+  row: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 6 },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    marginLeft: 10,
+    paddingHorizontal: 6,
+    fontSize: 12,
+    color: Theme.MAINCOLOR.Main_Color,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Theme.MAINCOLOR.Main_Color,
+    borderRadius: 3,
+  },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
+  quantityLabel: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, marginRight: 10 },
+  input: { flex: 1, height: 40, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, padding: 0 },
+  clear: { width: 16, height: 16, marginHorizontal: 8 },
+  whole: {
+    paddingHorizontal: 10,
+    height: 30,
+    borderRadius: 4,
+    justifyContent: 'center',
+    backgroundColor: Theme.MAIN_BUTTON_COLOR,
+  },
+  wholeText: { fontSize: 13, color: Theme.TEXTCOLOR.Text_White_Color },
+  totalRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  total: { fontSize: 16, color: Theme.ORDER.Total },
+  submit: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.MAIN_BUTTON_COLOR },
+  submitText: { fontSize: 17, color: Theme.TEXTCOLOR.Text_White_Color },
+});
