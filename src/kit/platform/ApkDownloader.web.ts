@@ -1,5 +1,5 @@
 import type { ApkDownloaderApi, DownloadEvent, DownloadPayloads } from './ApkDownloader';
-import { webDownload } from './downloadState.web';
+import { trustedPackageUrl, webDownload } from './downloadState.web';
 import type { Subscription } from './types';
 
 type AnyListener = (payload: unknown) => void;
@@ -10,7 +10,9 @@ function emit<E extends DownloadEvent>(event: E, payload: DownloadPayloads[E]) {
 }
 
 async function download(url: string, fileName: string) {
-  const res = await fetch(url);
+  const target = trustedPackageUrl(url);
+  if (!target) return;
+  const res = await fetch(target);
   if (!res.ok || !res.body) return;
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];

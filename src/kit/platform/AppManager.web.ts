@@ -1,18 +1,13 @@
 import type { AppManagerApi } from './AppManager';
-import { webDownload } from './downloadState.web';
-
-function isHttps(url: string | undefined): url is string {
-  return typeof url === 'string' && /^https:\/\//i.test(url);
-}
+import { trustedPackageUrl, webDownload } from './downloadState.web';
 
 // The browser has no package installer; the closest real behaviour is used where one exists.
 export const AppManager: AppManagerApi = {
   DownLoadURL(url, callback) {
-    if (!url) return;
-    // same-origin packages (the fake backend's) or https ones only
-    const sameOrigin = url.startsWith('/') || url.startsWith(window.location.origin + '/');
-    if (!sameOrigin && !isHttps(url)) return;
-    fetch(url, { method: 'HEAD' })
+    // like a phone without a package to measure, an untrusted or empty address gets no answer
+    const target = trustedPackageUrl(url);
+    if (!target) return;
+    fetch(target, { method: 'HEAD' })
       .then((res) => {
         const bytes = Number(res.headers.get('content-length'));
         if (!res.ok || !Number.isFinite(bytes) || bytes <= 0) return;
@@ -21,7 +16,7 @@ export const AppManager: AppManagerApi = {
       .catch(() => undefined);
   },
   openURL(url) {
-    window.open(url, '_blank', 'noopener');
+    if (/^https:\/\//i.test(url.trim())) window.open(url.trim(), '_blank', 'noopener');
   },
   isOpenApp(callback) {
     const { blob, fileName } = webDownload;
