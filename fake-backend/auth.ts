@@ -59,6 +59,35 @@ export function company(comId: number): Company | undefined {
   return accounts.companies.find((c) => c.comId === comId);
 }
 
+export function companyNamed(comName: string): Company | undefined {
+  return accounts.companies.find((c) => c.comName === comName);
+}
+
+/** A new member with a new company that has no certification yet (registration). */
+export function createMember(fields: {
+  userName: string;
+  userMobile: string;
+  password: string;
+  comName: string;
+  realName: string;
+}): Member {
+  const comId = accounts.nextComId++;
+  accounts.companies.push({ comId, comName: fields.comName });
+  const salt = randomBytes(8).toString('hex');
+  const member: Member = {
+    userId: accounts.nextUserId++,
+    userName: fields.userName,
+    userMobile: fields.userMobile,
+    comId,
+    realName: fields.realName,
+    groupCode: 65,
+    salt,
+    passwordHash: hashPassword(fields.password, salt),
+  };
+  accounts.members.push(member);
+  return member;
+}
+
 export function issueToken(member: Member): string {
   const token = randomBytes(18).toString('hex');
   accounts.tokens.set(token, member.userId);
@@ -71,6 +100,13 @@ export function memberOf(ctx: Ctx): Member | undefined {
   if (!token || token === 'null') return undefined;
   const id = accounts.tokens.get(token);
   return id === undefined ? undefined : accounts.members.find((m) => m.userId === id);
+}
+
+/** Whether the request carries no token, a live one, or one the backend does not know. */
+export function tokenState(ctx: Ctx): 'none' | 'valid' | 'invalid' {
+  const token = ctx.headers['authorization'];
+  if (!token || token === 'null') return 'none';
+  return memberOf(ctx) ? 'valid' : 'invalid';
 }
 
 /** The login reply's data: the user record the app stores as it comes. */

@@ -11,13 +11,20 @@ function ready(): boolean {
   return navigationRef.isReady();
 }
 
+/** The stack as it is now: the navigator's own state, which already holds an action dispatched this turn. */
+function liveRoutes() {
+  const state = ready() ? navigationRef.getRootState() : undefined;
+  if (!state) return NavStateStore.shared().getRoutes();
+  return state.routes.map((r) => ({ routeName: r.name, key: r.key }));
+}
+
 /**
  * Opens a route by name. When an entry of that route is already on the stack, the lowest one
  * comes back with the new parameters (it keeps its state) and the entries above it close.
  */
 export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   if (!ready()) return;
-  const routes = NavStateStore.shared().getRoutes();
+  const routes = liveRoutes();
   const index = routes.findIndex((r) => r.routeName === name);
   if (index < 0) {
     navigationRef.dispatch(StackActions.push(name, params as object | undefined));
@@ -45,7 +52,7 @@ export function goBack(): boolean {
 
 /** Closes the entry with this key and everything above it. */
 export function goBackFrom(key: string): boolean {
-  const routes = NavStateStore.shared().getRoutes();
+  const routes = liveRoutes();
   const index = routes.findIndex((r) => r.key === key);
   if (!ready() || index <= 0) return false;
   navigationRef.dispatch(StackActions.pop(routes.length - index));
@@ -57,7 +64,7 @@ export function goBackFrom(key: string): boolean {
  * Returns false (and closes nothing) when no entry has that name.
  */
 export function goBackToRoute(name: RouteName): boolean {
-  const routes = NavStateStore.shared().getRoutes();
+  const routes = liveRoutes();
   const index = routes.findIndex((r) => r.routeName === name);
   if (index < 0 || index === routes.length - 1) return index >= 0;
   return goBackFrom(routes[index + 1].key);

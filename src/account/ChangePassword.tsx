@@ -1,0 +1,132 @@
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { Images } from '@/assets/images';
+import { device } from '@/kit/device';
+import { looseEq } from '@/kit/loose';
+import { Text, TextInput } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { Validators } from '@/kit/Validators';
+import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
+import { ApiUrls, ProxyPaths } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import { KeyboardScroll, MainButton } from './accountParts';
+import { ResetHeader } from './ForgotPassword';
+import { useToast } from './useToast';
+
+export const PASSWORD_RULE_TEXT = '格式不正确，8-18位（字母+数字组合）';
+
+/** Second step of the reset: the new password, set by the backend with the proven number and code. */
+export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
+  const { phoneNum, verifyCode } = route.params;
+  const { alive } = useMounted();
+  const { toast, toastView } = useToast();
+  const doneToast = useRef<ToastHudHandle>(null);
+  const [passwordI, setPasswordI] = useState('');
+  const [passwordIOK, setPasswordIOK] = useState(false);
+  const [passwordII, setPasswordII] = useState('');
+  const [passwordIIOK, setPasswordIIOK] = useState(false);
+  const [isHidePass, setIsHidePass] = useState(true);
+  const busy = useRef(false);
+
+  const ruleCheck = (text: string, setOK: (ok: boolean) => void) => {
+    const ok = Validators.register_check_password(text);
+    setOK(ok);
+    if (!ok) toast(PASSWORD_RULE_TEXT);
+  };
+
+  const submit = () => {
+    if (passwordI !== passwordII) return toast('请输入两次一样的密码');
+    if (busy.current) return;
+    busy.current = true;
+    HttpClient.newPost(
+      ApiUrls.CommonUrl,
+      ProxyPaths.USERFORGETPWD,
+      '',
+      { mobile: phoneNum, password: passwordII, code: verifyCode },
+      'post',
+      (reply) => {
+        busy.current = false;
+        if (!alive()) return;
+        if (looseEq(reply?.code, 200) && looseEq(reply.subCode, '0')) {
+          doneToast.current?.showHUD(() => openRoute('ChangeSuccess'));
+          return;
+        }
+        toast(String(reply?.subMessage ?? ''));
+      },
+      () => {
+        busy.current = false;
+        if (alive()) toast('修改失败');
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ResetHeader />
+      <KeyboardScroll>
+        <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
+        <View style={styles.row}>
+          <Text style={styles.label}>新密码</Text>
+          <TextInput
+            style={styles.input}
+            value={passwordI}
+            onChangeText={setPasswordI}
+            onBlur={() => ruleCheck(passwordI, setPasswordIOK)}
+            placeholder="8-18位（字母+数字组合）"
+            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+            secureTextEntry={isHidePass}
+            maxLength={20}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="reset-password"
+          />
+          {passwordIOK ? (
+            <Image source={Images.login_success_2} style={styles.mark} testID="reset-password-ok" />
+          ) : (
+            <Pressable onPress={() => setIsHidePass((v) => !v)} hitSlop={10} accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}>
+              <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.mark} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.line} />
+        <View style={styles.row}>
+          <Text style={styles.label}>确认密码</Text>
+          <TextInput
+            style={styles.input}
+            value={passwordII}
+            onChangeText={setPasswordII}
+            onBlur={() => ruleCheck(passwordII, setPasswordIIOK)}
+            placeholder="请再次输入密码"
+            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+            secureTextEntry={isHidePass}
+            maxLength={20}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="reset-confirm"
+          />
+          {passwordIIOK ? <Image source={Images.login_success_2} style={styles.mark} testID="reset-confirm-ok" /> : null}
+        </View>
+        <View style={styles.line} />
+        <View style={styles.submit}>
+          <MainButton title="确认修改" enabled={passwordIOK && passwordIIOK} onPress={submit} testID="reset-submit" />
+        </View>
+      </KeyboardScroll>
+      {toastView}
+      <ToastHud ref={doneToast} title="密码修改成功" icon="icon3" longStyle hideTime={1000} opacity={0.9} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  logo: { width: device.width / 2, height: device.width / 3, alignSelf: 'center', marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 20 },
+  label: { width: 72, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
+  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
+  mark: { width: 20, height: 20 },
+  line: { height: StyleSheet.hairlineWidth, marginHorizontal: 20, backgroundColor: Theme.WIDGET.FieldLine },
+  submit: { marginTop: 36 },
+});

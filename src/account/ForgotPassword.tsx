@@ -1,0 +1,85 @@
+import React, { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { goBack, pushRoute } from '@/app/navigation';
+import { Images } from '@/assets/images';
+import { device } from '@/kit/device';
+import { looseEq, isTruthy } from '@/kit/loose';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { dimWhenPressed } from '@/kit/widgets/pressable';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import { MainButton } from './accountParts';
+import { SmsFields, type SmsFieldsHandle } from './SmsFields';
+import { useSmsBlock } from './smsBlock';
+import { useToast } from './useToast';
+
+export const CODE_CHECK_FAILED = '验证验证码失败';
+
+/** First step of the reset: prove the bound number by an SMS code. */
+export function ForgotPassword() {
+  const { alive } = useMounted();
+  const { toast, toastView } = useToast();
+  const fields = useRef<SmsFieldsHandle>(null);
+  const block = useSmsBlock('ForgotPassword', { notify: toast, focusCaptcha: () => fields.current?.focusCaptcha() });
+  const s = block.state;
+  const ready = s.mobileOK && s.imageVerifyOK && s.verifyCode.length === 6;
+
+  const next = () => {
+    const { phoneNum, verifyCode } = block.current();
+    HttpClient.get(
+      withQuery(ApiUrls.Check_VerifyRequest_GET, [
+        ['userMobile', phoneNum],
+        ['captcha', verifyCode],
+      ]),
+      (reply) => {
+        if (!alive()) return;
+        if (looseEq(reply?.status, 1) && isTruthy(reply.data)) {
+          pushRoute('ChangePassword', { phoneNum, verifyCode });
+          return;
+        }
+        toast(String(reply?.message ?? ''));
+      },
+      () => {
+        if (alive()) toast(CODE_CHECK_FAILED);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ResetHeader />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
+        <SmsFields ref={fields} block={block} captchaLabel="图形验证码" />
+        <View style={styles.submit}>
+          <MainButton title="下一步" enabled={ready} onPress={next} testID="forgot-next" />
+        </View>
+      </ScrollView>
+      {toastView}
+    </View>
+  );
+}
+
+/** The reset screens' top: a close button and the centred title "找回密码". */
+export function ResetHeader() {
+  return (
+    <View style={styles.header}>
+      <Pressable style={dimWhenPressed(styles.close)} onPress={goBack} hitSlop={10} accessibilityLabel="关闭" testID="reset-close">
+        <Image source={Images.login_cancel_1} style={styles.closeImage} />
+      </Pressable>
+      <Text style={styles.title}>找回密码</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  header: { marginTop: device.isiOSX_pro ? 44 : 20, height: 44, justifyContent: 'center' },
+  close: { position: 'absolute', left: 12, top: 7, width: 30, height: 30, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  closeImage: { width: 18, height: 18 },
+  title: { textAlign: 'center', fontSize: 17, color: Theme.TEXTCOLOR.Text_II_Color },
+  logo: { width: device.width / 2, height: device.width / 3, alignSelf: 'center', marginVertical: 10 },
+  submit: { marginTop: 36 },
+});

@@ -1,0 +1,475 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
+import { HttpClient, type Reply } from '@/net/HttpClient';
+import { isTokenMissing } from '@/kit/member';
+import { isTruthy, looseEq } from '@/kit/loose';
+import { useMounted } from '@/kit/useMounted';
+import { Validators } from '@/kit/Validators';
+import { Loading } from '@/kit/widgets/Loading';
+
+// The number / picture captcha / SMS code block that Login, ForgotPassword, Register and ChangeNewPhone share.
+
+export type SmsMember = 'Login' | 'ForgotPassword' | 'Register' | 'ChangeNewPhone';
+
+interface MemberConfig {
+  /** the number must be registered, free, or free asked with the member's token */
+  number: 'registered' | 'free' | 'freeWithToken';
+  numberLabel: string;
+  numberPlaceholder: string;
+  codeLabel: string;
+  codePlaceholder: string;
+  /** length limit of the code input */
+  codeMaxLength?: number;
+  sentText: string;
+  /** refusal text; Login adds the server's words after it */
+  refusedText: string;
+  failedText: string;
+  endTitle: string;
+  /** a run-out countdown makes the next press start over with a new picture */
+  freshCaptchaOnResend: boolean;
+  /** the busy overlay covers the send */
+  overlay: boolean;
+  /** the enabled colour of the send button */
+  accent: 'accent' | 'brand';
+}
+
+/** What each screen does differently. */
+export const SMS_MEMBERS: Record<SmsMember, MemberConfig> = {
+  Login: {
+    number: 'registered',
+    numberLabel: '手机号',
+    numberPlaceholder: '输入手机号',
+    codeLabel: '验证码',
+    codePlaceholder: '输入6位验证码',
+    codeMaxLength: 6,
+    sentText: '验证码已发送，请稍后',
+    refusedText: '验证码发送失败！',
+    failedText: '验证码发送失败！请稍后再试',
+    endTitle: '获取验证码',
+    freshCaptchaOnResend: true,
+    overlay: false,
+    accent: 'accent',
+  },
+  ForgotPassword: {
+    number: 'registered',
+    numberLabel: '手机号',
+    numberPlaceholder: '输入手机号',
+    codeLabel: '验证码',
+    codePlaceholder: '输入6位验证码',
+    codeMaxLength: 6,
+    sentText: '验证码已发送，请稍后',
+    refusedText: '验证码发送失败！',
+    failedText: '验证码发送失败！请稍后再试',
+    endTitle: '获取验证码',
+    freshCaptchaOnResend: true,
+    overlay: false,
+    accent: 'accent',
+  },
+  Register: {
+    number: 'free',
+    numberLabel: '手机号',
+    numberPlaceholder: '请输入手机号',
+    codeLabel: '短信验证码',
+    codePlaceholder: '请输入验证码',
+    sentText: '验证码已发送到手机号',
+    refusedText: '验证码发送失败',
+    failedText: '验证码发送失败',
+    endTitle: '获取校验码',
+    freshCaptchaOnResend: true,
+    overlay: false,
+    accent: 'accent',
+  },
+  ChangeNewPhone: {
+    number: 'freeWithToken',
+    numberLabel: '新手机号',
+    numberPlaceholder: '请输入新手机号',
+    codeLabel: '验证码',
+    codePlaceholder: '请输入验证码',
+    sentText: '验证码已发送到手机号',
+    refusedText: '验证码发送失败',
+    failedText: '验证码发送失败',
+    endTitle: '获取验证码',
+    freshCaptchaOnResend: false,
+    overlay: true,
+    accent: 'brand',
+  },
+};
+
+export const CAPTCHA_PLACEHOLDER = '请输入图形验证码';
+export const START_TITLE = '获取验证码';
+export const COUNTDOWN_FROM = 60;
+export const SEND_DEBOUNCE_MS = 15000;
+export const TEXTS = {
+  badFormat: '请输入正确的手机号码！',
+  notRegistered: '您输入的手机号暂未注册',
+  badFormatNew: '手机号格式不正确',
+  taken: '手机号已存在',
+  checkFailed: '验证手机号失败',
+  captchaWrong: '图形验证码错误',
+  captchaExpired: '图形验证码已过期，请重新输入',
+};
+
+export interface SmsBlockState {
+  phoneNum: string;
+  mobileOK: boolean;
+  imageVerify: string;
+  imageVerifyOK: boolean;
+  verifyCode: string;
+  buttonClick: boolean;
+  authCodeButtonTitle: string;
+  count: number;
+  isfirstClick: boolean;
+  imageURL: string;
+  /** bumps when the picture must load again */
+  captchaKey: number;
+}
+
+function initialState(): SmsBlockState {
+  return {
+    phoneNum: '',
+    mobileOK: false,
+    imageVerify: '',
+    imageVerifyOK: false,
+    verifyCode: '',
+    buttonClick: false,
+    authCodeButtonTitle: START_TITLE,
+    count: COUNTDOWN_FROM,
+    isfirstClick: true,
+    imageURL: ApiUrls.ImageYZM_GET,
+    captchaKey: 0,
+  };
+}
+
+/** Outcome of the phone check, for screens that show it themselves (Register's hint line). */
+export type PhoneOutcome = 'empty' | 'format' | 'ok' | 'taken' | 'unknown' | 'failed';
+export type CaptchaOutcome = 'ok' | 'wrong' | 'failed';
+
+export interface SmsBlockHooks {
+  /** shows a message the way the screen does (toast or bottom note) */
+  notify(text: string): void;
+  /** puts the focus in the captcha input */
+  focusCaptcha?(): void;
+  /** the member's token (ChangeNewPhone) */
+  token?(): string | undefined;
+  /** the login expired (ChangeNewPhone) */
+  onTokenMissing?(): void;
+  /** ChangeNewPhone shows its sent note in a dialog instead of `notify` */
+  onSent?(): void;
+  /** Register: the phone check's outcome, shown in its hint line */
+  onPhoneChecked?(outcome: PhoneOutcome): void;
+  /** Register: the captcha check's outcome */
+  onCaptchaChecked?(outcome: CaptchaOutcome): void;
+}
+
+/** The send's reply: sent, refused (with the server's words where the member shows them) or a login expiry. */
+export function sendVerdict(member: SmsMember, reply: Reply): { kind: 'sent' | 'refused' | 'expired'; text?: string } {
+  const r = reply && typeof reply === 'object' ? reply : {};
+  switch (member) {
+    case 'Login':
+      return looseEq(r.code, 200) && looseEq(r.subCode, '0')
+        ? { kind: 'sent' }
+        : { kind: 'refused', text: `${SMS_MEMBERS.Login.refusedText}${r.subMessage ?? ''}` };
+    case 'ForgotPassword': {
+      // the send counts only when the backend says so; its words follow the refusal text
+      if (isTruthy(r.status)) return { kind: 'sent' };
+      const data = r.data && typeof r.data === 'object' ? r.data : {};
+      const words = r.subMessage || data.subMessage || r.message || '';
+      return { kind: 'refused', text: `${SMS_MEMBERS.ForgotPassword.refusedText}${words}` };
+    }
+    case 'Register':
+      return isTruthy(r.status) && r.data === 'OK'
+        ? { kind: 'sent' }
+        : { kind: 'refused', text: SMS_MEMBERS.Register.refusedText };
+    case 'ChangeNewPhone':
+      if (isTruthy(r.status) && r.data === 'OK') return { kind: 'sent' };
+      if (isTruthy(r.status) && isTokenMissing(r)) return { kind: 'expired' };
+      return { kind: 'refused', text: SMS_MEMBERS.ChangeNewPhone.refusedText };
+  }
+}
+
+/** `code` 200 with `successful` false: the number is registered (the backend's answer is inverted). */
+export function isRegisteredReply(reply: Reply): boolean {
+  if (!reply || typeof reply !== 'object' || !looseEq(reply.code, 200)) return false;
+  return reply.successful === false || reply.successful === 'false' || looseEq(reply.successful, 0);
+}
+
+/**
+ * One instance of the block per screen. State is kept in a ref as well, so replies read the flags as they
+ * are when they arrive.
+ */
+export function useSmsBlock(member: SmsMember, hooks: SmsBlockHooks) {
+  const config = SMS_MEMBERS[member];
+  const { alive } = useMounted();
+  const stateRef = useRef<SmsBlockState>(initialState());
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const hooksRef = useRef(hooks);
+  hooksRef.current = hooks;
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  // the press guard starts over whenever the screen renders again (a state change)
+  const renders = useRef(0);
+  renders.current += 1;
+  const lastPress = useRef<{ at: number; render: number } | undefined>(undefined);
+
+  const set = useCallback(
+    (patch: Partial<SmsBlockState>) => {
+      if (!alive()) return;
+      stateRef.current = { ...stateRef.current, ...patch };
+      rerender();
+    },
+    [alive],
+  );
+
+  const stopCountdown = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  useEffect(() => stopCountdown, [stopCountdown]);
+
+  const startCountdown = useCallback(() => {
+    stopCountdown();
+    set({ count: COUNTDOWN_FROM });
+    timer.current = setInterval(() => {
+      const s = stateRef.current;
+      if (s.count > 0) {
+        const count = s.count - 1;
+        set({ count, authCodeButtonTitle: `${count}秒`, buttonClick: false });
+        return;
+      }
+      stopCountdown();
+      set({
+        authCodeButtonTitle: config.endTitle,
+        buttonClick: true,
+        count: COUNTDOWN_FROM,
+        ...(config.freshCaptchaOnResend ? { isfirstClick: false } : null),
+      });
+    }, 1000);
+  }, [config, set, stopCountdown]);
+
+  const reloadCaptcha = useCallback(() => {
+    set({ captchaKey: stateRef.current.captchaKey + 1 });
+  }, [set]);
+
+  const phoneAccepted = useCallback(() => {
+    set({ mobileOK: true, buttonClick: stateRef.current.imageVerifyOK });
+  }, [set]);
+
+  /** Blur of the number input. */
+  const checkPhone = useCallback(() => {
+    const h = hooksRef.current;
+    const phone = stateRef.current.phoneNum;
+    if (config.number === 'registered') {
+      if (!phone) return set({ buttonClick: false });
+      if (!Validators.register_check_mobile(phone)) {
+        set({ buttonClick: false });
+        return h.notify(TEXTS.badFormat);
+      }
+      HttpClient.newPost(
+        ApiUrls.CommonUrl,
+        ProxyPaths.USERMOBNILE,
+        '',
+        { mobile: phone },
+        'get',
+        (reply) => {
+          if (!alive()) return;
+          if (isRegisteredReply(reply)) return phoneAccepted();
+          set({ mobileOK: false, buttonClick: false });
+          hooksRef.current.notify(TEXTS.notRegistered);
+        },
+        () => set({ buttonClick: false }),
+      );
+      return;
+    }
+    if (config.number === 'free') {
+      set({ buttonClick: false });
+      if (!phone) return h.onPhoneChecked?.('empty');
+      if (!Validators.register_check_mobile(phone)) {
+        set({ mobileOK: false });
+        return h.onPhoneChecked?.('format');
+      }
+      HttpClient.get(
+        withQuery(ApiUrls.Check_MobileRequest_GET, [['mobile', phone]]),
+        (reply) => {
+          if (!alive()) return;
+          if (!isTruthy(reply?.status)) return hooksRef.current.onPhoneChecked?.('unknown');
+          if (reply.data?.successful === true) {
+            phoneAccepted();
+            return hooksRef.current.onPhoneChecked?.('ok');
+          }
+          set({ mobileOK: false });
+          hooksRef.current.onPhoneChecked?.('taken');
+        },
+        () => {
+          if (!alive()) return;
+          set({ mobileOK: false });
+          hooksRef.current.onPhoneChecked?.('failed');
+        },
+      );
+      return;
+    }
+    // free, asked with the member's token; an empty number is checked too
+    if (!Validators.register_check_mobile(phone)) {
+      set({ buttonClick: false });
+      return h.notify(TEXTS.badFormatNew);
+    }
+    HttpClient.getToken(
+      withQuery(ApiUrls.Check_MobileRequest_GET, [['mobile', phone]]),
+      h.token?.() ?? '',
+      (reply) => {
+        if (!alive()) return;
+        if (looseEq(reply?.status, 1) && reply.data?.successful === true) return phoneAccepted();
+        if (isTokenMissing(reply)) return hooksRef.current.onTokenMissing?.();
+        set({ mobileOK: false, buttonClick: false });
+        hooksRef.current.notify(TEXTS.taken);
+      },
+      () => {
+        if (!alive()) return;
+        set({ buttonClick: false });
+        hooksRef.current.notify(TEXTS.checkFailed);
+      },
+    );
+  }, [alive, config, phoneAccepted, set]);
+
+  /** Blur of the captcha input, also when it is empty. */
+  const imagenumonblur = useCallback(() => {
+    HttpClient.get(
+      withQuery(ApiUrls.ImageYZM_GET_YZ, [['code', stateRef.current.imageVerify]]),
+      (reply) => {
+        if (!alive()) return;
+        if (isTruthy(reply?.status)) {
+          set({ imageVerifyOK: true, buttonClick: stateRef.current.mobileOK });
+          return hooksRef.current.onCaptchaChecked?.('ok');
+        }
+        set({ imageVerifyOK: false, buttonClick: false });
+        hooksRef.current.notify(TEXTS.captchaWrong);
+        hooksRef.current.onCaptchaChecked?.('wrong');
+      },
+      () => {
+        if (!alive()) return;
+        set({ imageVerifyOK: false, buttonClick: false });
+        hooksRef.current.notify(TEXTS.captchaWrong);
+        hooksRef.current.onCaptchaChecked?.('failed');
+      },
+    );
+  }, [alive, set]);
+
+  const sendRequest = useCallback(() => {
+    const s = stateRef.current;
+    const done = (reply: Reply) => {
+      if (config.overlay) Loading.hidden();
+      if (!alive()) return;
+      const h = hooksRef.current;
+      const verdict = sendVerdict(member, reply);
+      if (verdict.kind === 'sent') {
+        if (member === 'ChangeNewPhone') set({ imageVerifyOK: false });
+        if (h.onSent) h.onSent();
+        else h.notify(config.sentText);
+        startCountdown();
+      } else if (verdict.kind === 'expired') {
+        h.onTokenMissing?.();
+      } else {
+        set({ buttonClick: true });
+        h.notify(verdict.text ?? config.refusedText);
+      }
+    };
+    const failed = () => {
+      if (config.overlay) Loading.hidden();
+      if (!alive()) return;
+      set({ buttonClick: true });
+      hooksRef.current.notify(config.failedText);
+    };
+    if (member === 'Login') {
+      HttpClient.newPost(ApiUrls.CommonUrl, ProxyPaths.SMS_PHONECODE_SEND, '', { userMobile: s.phoneNum }, 'post', done, failed);
+    } else if (member === 'ForgotPassword') {
+      HttpClient.get(
+        withQuery(ApiUrls.Send_Forget_SMS_GET, [
+          ['mobile', s.phoneNum],
+          ['code', s.imageVerify],
+        ]),
+        done,
+        failed,
+      );
+    } else {
+      if (config.overlay) Loading.show();
+      HttpClient.post(ApiUrls.SMS_GET, { mobile: s.phoneNum, code: s.imageVerify }, done, failed);
+    }
+  }, [alive, config, member, set, startCountdown]);
+
+  const clickSMSBTN = useCallback(() => {
+    const h = hooksRef.current;
+    if (config.freshCaptchaOnResend && !stateRef.current.isfirstClick) {
+      // a countdown ran out: every new send needs a new picture and its check
+      set({ imageVerify: '', verifyCode: '', isfirstClick: true, captchaKey: stateRef.current.captchaKey + 1 });
+    }
+    const s = stateRef.current;
+    if (member === 'Register') {
+      if (!s.imageVerifyOK || !s.imageVerify) {
+        set({ buttonClick: false });
+        h.notify(TEXTS.captchaExpired);
+        return h.focusCaptcha?.();
+      }
+      if (!s.buttonClick) return;
+      stopCountdown();
+      set({ buttonClick: false });
+      return sendRequest();
+    }
+    if (member === 'ChangeNewPhone') {
+      if (!s.buttonClick || !s.phoneNum) return;
+      if (!s.imageVerifyOK) {
+        set({ buttonClick: false, captchaKey: s.captchaKey + 1 });
+        return h.notify(TEXTS.captchaWrong);
+      }
+      stopCountdown();
+      set({ buttonClick: false });
+      return sendRequest();
+    }
+    if (!s.buttonClick) return;
+    stopCountdown();
+    set({ buttonClick: false });
+    if (s.imageVerifyOK && s.imageVerify) return sendRequest();
+    h.notify(TEXTS.captchaExpired);
+    h.focusCaptcha?.();
+  }, [config, member, sendRequest, set, stopCountdown]);
+
+  /** The send button's press: a leading-edge debounce of 15 s that starts over at every state change. */
+  const pressSend = useCallback(() => {
+    const now = Date.now();
+    const last = lastPress.current;
+    lastPress.current = { at: now, render: renders.current };
+    if (last && last.render === renders.current && now - last.at < SEND_DEBOUNCE_MS) return;
+    clickSMSBTN();
+  }, [clickSMSBTN]);
+
+  /** After a registration: the inputs and flags empty, the countdown stopped, the first title back. */
+  const resetBlock = useCallback(() => {
+    stopCountdown();
+    set({
+      phoneNum: '',
+      mobileOK: false,
+      imageVerify: '',
+      imageVerifyOK: false,
+      verifyCode: '',
+      buttonClick: false,
+      authCodeButtonTitle: START_TITLE,
+      count: COUNTDOWN_FROM,
+    });
+  }, [set, stopCountdown]);
+
+  return {
+    config,
+    state: stateRef.current,
+    /** the state as it is now, for callbacks that run later */
+    current: () => stateRef.current,
+    setPhoneNum: useCallback((phoneNum: string) => set({ phoneNum }), [set]),
+    setImageVerify: useCallback((imageVerify: string) => set({ imageVerify }), [set]),
+    setVerifyCode: useCallback((verifyCode: string) => set({ verifyCode }), [set]),
+    checkPhone,
+    imagenumonblur,
+    pressSend,
+    reloadCaptcha,
+    resetBlock,
+  };
+}
+
+export type SmsBlock = ReturnType<typeof useSmsBlock>;

@@ -1,0 +1,35 @@
+import type { SystemAlertApi, SystemAlertButton } from './SystemAlert';
+import { createRecorder } from './recorder';
+
+// Jest stand-in: keeps the shown alert so a test can read it and press one of its buttons.
+const rec = createRecorder();
+let shown: { title: string; message: string; buttons: SystemAlertButton[] } | undefined;
+
+export const SystemAlert: SystemAlertApi = {
+  alert(title, message, buttons, options) {
+    rec.record('alert', [title, message, buttons.map((b) => b.text), options]);
+    shown = { title, message, buttons };
+  },
+};
+
+export const SystemAlertFake = {
+  ...rec,
+  get shown() {
+    return shown;
+  },
+  /** presses the button with this text and closes the alert */
+  press(text: string) {
+    const b = shown?.buttons.find((x) => x.text === text);
+    if (!b) throw new Error(`no alert button "${text}"`);
+    shown = undefined;
+    b.onPress?.();
+  },
+  /** a tap outside (Android): closes without action */
+  dismiss() {
+    shown = undefined;
+  },
+  reset() {
+    rec.clear();
+    shown = undefined;
+  },
+};
