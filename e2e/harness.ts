@@ -70,7 +70,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      if (window !== window.top || sessionStorage.getItem('__seeded')) return; // not in frames the app shows
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       sessionStorage.setItem('__seeded', '1');
     }, opts.storage);
