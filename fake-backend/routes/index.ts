@@ -9,3 +9,4 @@ import './waipan';
 import './mall';
 import './order';
 import './econtract';
+import './location';

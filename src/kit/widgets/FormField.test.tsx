@@ -27,7 +27,7 @@ function setup(props: FormFieldProps = {}) {
   return { calls, handlers, input, ...utils };
 }
 const strip = () => screen.queryByTestId('hint-bar');
-const stripPicture = () => screen.queryByTestId('hint-bar')?.findAll((n) => n.type === 'Image')[0]?.props.source;
+const stripPicture = () => screen.queryByTestId('hint-bar-image')?.props.source;
 const icon = () => screen.queryByTestId('field-status-icon');
 
 describe('FormField', () => {

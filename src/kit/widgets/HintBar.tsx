@@ -32,7 +32,9 @@ export function HintBar({
   if (!show) return null;
   return (
     <View style={[styles.strip, { backgroundColor }]} testID="hint-bar">
-      {warnImage ? <Image source={Images[warnImage]} style={styles.image} resizeMode="contain" /> : null}
+      {warnImage ? (
+        <Image source={Images[warnImage]} style={styles.image} resizeMode="contain" testID="hint-bar-image" />
+      ) : null}
       <Text style={[styles.text, { color, fontSize }, warnImage ? null : styles.textAlone]}>{TextDetail}</Text>
     </View>
   );

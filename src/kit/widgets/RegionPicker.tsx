@@ -1,0 +1,286 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { device } from '@/kit/device';
+import { isTruthy, looseEq } from '@/kit/loose';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useLatest, useMounted } from '@/kit/useMounted';
+import { ApiUrls, ProxyPaths } from '@/net/ApiUrls';
+import { HttpClient, type Reply } from '@/net/HttpClient';
+import { BottomSheet } from './BottomSheet';
+import { Loading } from './Loading';
+import { SeparatorLine } from './SeparatorLine';
+import { SheetHeading, SheetRow } from './sheetParts';
+
+/** One region as both requests deliver it. */
+export interface Region {
+  name: string;
+  locationCode: string | number;
+}
+
+export type RegionCode = string | number;
+
+export interface RegionPickerProps {
+  /** the heading */
+  title?: string;
+  /** no separator under the heading */
+  LineHid?: boolean;
+  /** a close control at the right of the heading */
+  RightCloseBtnShow?: boolean;
+  /** a district was chosen: province, city and district names, then their codes */
+  chooseCallBack?: (
+    province: string,
+    city: string,
+    area: string,
+    provinceCode: RegionCode,
+    cityCode: RegionCode,
+    areaCode: RegionCode,
+  ) => void;
+}
+
+export interface RegionPickerHandle {
+  /** Shows the sheet with the choice reset, and loads the provinces again. */
+  open(): void;
+  /** Hides the sheet and returns the tabs to the province step. */
+  close(): void;
+}
+
+export const UNCHOSEN = '请选择';
+
+interface PickerState {
+  visible: boolean;
+  Province: string;
+  City: string;
+  Area: string;
+  /** 0 province, 1 city, 2 district */
+  RoundIndex: 0 | 1 | 2;
+  data: Region[];
+  data0: Region[];
+  data1: Region[];
+  ProvinceIndex: number;
+  CityIndex: number;
+  provinceId: RegionCode;
+  cityId: RegionCode;
+}
+
+const INITIAL: PickerState = {
+  visible: false,
+  Province: UNCHOSEN,
+  City: UNCHOSEN,
+  Area: UNCHOSEN,
+  RoundIndex: 0,
+  data: [],
+  data0: [],
+  data1: [],
+  ProvinceIndex: -1,
+  CityIndex: -1,
+  provinceId: 0,
+  cityId: 0,
+};
+
+/** The rows of a reply, keeping only well-formed regions; anything else is no rows. */
+export function regionList(list: unknown): Region[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (r): r is Region =>
+      !!r &&
+      typeof r === 'object' &&
+      typeof (r as Region).name === 'string' &&
+      (typeof (r as Region).locationCode === 'string' || typeof (r as Region).locationCode === 'number'),
+  );
+}
+
+function proxySucceeded(reply: Reply): boolean {
+  return !!reply && typeof reply === 'object' && looseEq(reply.code, 200) && looseEq(reply.subCode, '0');
+}
+
+/** Province, then city, then district, one request per step. */
+export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(function RegionPicker(
+  { title, LineHid, RightCloseBtnShow, chooseCallBack },
+  ref,
+) {
+  // presses act on the state as it is at that moment, so it lives in a ref and a render follows each change
+  const st = useRef<PickerState>(INITIAL);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const update = useCallback((patch: Partial<PickerState>) => {
+    st.current = { ...st.current, ...patch };
+    rerender();
+  }, []);
+
+  const { alive } = useMounted();
+  const newest = useLatest();
+  const inFlight = useRef(false);
+
+  // only the newest request's reply is applied; it also takes the busy overlay down
+  const begin = useCallback(() => {
+    const isNewest = newest();
+    inFlight.current = true;
+    Loading.show();
+    return (apply?: () => void) => {
+      if (!isNewest()) return;
+      inFlight.current = false;
+      Loading.hidden();
+      if (alive()) apply?.();
+    };
+  }, [newest, alive]);
+
+  const loadProvinces = useCallback(() => {
+    const settle = begin();
+    HttpClient.get(
+      ApiUrls.Address_Province_GET,
+      (reply: Reply) =>
+        settle(() => {
+          if (!reply || typeof reply !== 'object' || !isTruthy(reply.status)) return;
+          const list = regionList(reply.data);
+          update({ data0: list, data: list });
+        }),
+      () => settle(),
+    );
+  }, [begin, update]);
+
+  const loadChildren = useCallback(
+    (code: RegionCode, step: 1 | 2) => {
+      const settle = begin();
+      // a failed or empty step shows no rows, never the previous step's
+      const apply = (list: Region[]) => () => {
+        if (st.current.RoundIndex !== step) return;
+        update(step === 1 ? { data: list, data1: list } : { data: list });
+      };
+      HttpClient.newPost(
+        ApiUrls.CommonUrl,
+        ProxyPaths.LOCATIONLISTL,
+        '',
+        { code },
+        'get',
+        (reply: Reply) => settle(apply(proxySucceeded(reply) ? regionList(reply.list) : [])),
+        () => settle(apply([])),
+      );
+    },
+    [begin, update],
+  );
+
+  useEffect(() => {
+    loadProvinces();
+    return () => {
+      // a request still out when the screen goes must not leave the overlay up, nor take down a later one
+      if (inFlight.current) Loading.hidden();
+      newest();
+    };
+  }, [loadProvinces, newest]);
+
+  const close = useCallback(() => {
+    update({
+      visible: false,
+      RoundIndex: 0,
+      Province: UNCHOSEN,
+      City: UNCHOSEN,
+      Area: UNCHOSEN,
+      data: st.current.data0,
+    });
+  }, [update]);
+
+  const open = useCallback(() => {
+    update({
+      visible: true,
+      Province: UNCHOSEN,
+      City: UNCHOSEN,
+      Area: UNCHOSEN,
+      RoundIndex: 0,
+      ProvinceIndex: -1,
+      CityIndex: -1,
+      provinceId: 0,
+      cityId: 0,
+      data: st.current.data0,
+    });
+    loadProvinces();
+  }, [update, loadProvinces]);
+
+  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+
+  const pressRow = (item: Region, index: number) => {
+    const s = st.current;
+    if (s.RoundIndex === 0) {
+      // a new province also clears a district chosen under the previous one
+      update({
+        ProvinceIndex: index,
+        Province: item.name,
+        City: UNCHOSEN,
+        Area: UNCHOSEN,
+        provinceId: item.locationCode,
+        cityId: 0,
+        RoundIndex: 1,
+      });
+      loadChildren(item.locationCode, 1);
+    } else if (s.RoundIndex === 1) {
+      update({ CityIndex: index, City: item.name, Area: UNCHOSEN, cityId: item.locationCode, RoundIndex: 2 });
+      loadChildren(item.locationCode, 2);
+    } else {
+      // back at the province step, showing the provinces
+      update({ Area: item.name, RoundIndex: 0, data: s.data0 });
+      chooseCallBack?.(s.Province, s.City, item.name, s.provinceId, s.cityId, item.locationCode);
+    }
+  };
+
+  const pressProvinceTab = () => update({ RoundIndex: 0, data: st.current.data0 });
+  const pressCityTab = () => {
+    if (st.current.RoundIndex === 2) update({ RoundIndex: 1, data: st.current.data1, Area: UNCHOSEN });
+  };
+
+  const s = st.current;
+  const marked = s.RoundIndex === 0 ? s.ProvinceIndex : s.RoundIndex === 1 ? s.CityIndex : -1;
+  const tabs: [string, () => void][] = [
+    [s.Province, pressProvinceTab],
+    [s.City, pressCityTab],
+    [s.Area, noop],
+  ];
+
+  return (
+    <BottomSheet visible={s.visible} onDismiss={close} testID="region-free-area">
+      <SheetHeading title={title} LineHid={LineHid} RightCloseBtnShow={RightCloseBtnShow} onClose={close} />
+      <View style={styles.block}>
+        <View style={styles.tabs}>
+          {tabs.map(([label, onPress], i) => (
+            <Pressable key={i} style={styles.tab} onPress={onPress} testID={`region-tab-${i}`}>
+              <Text style={[styles.tabText, i === s.RoundIndex ? styles.tabTextOn : null]}>{label}</Text>
+              {i === s.RoundIndex ? <View style={styles.tabLine} /> : null}
+            </Pressable>
+          ))}
+        </View>
+        <SeparatorLine />
+        <FlatList
+          data={s.data}
+          keyExtractor={(item, i) => `${item.locationCode}-${i}`}
+          extraData={marked}
+          renderItem={({ item, index }) => (
+            <SheetRow
+              label={item.name}
+              marked={index === marked}
+              pressHeight={40}
+              checkSize={20}
+              checkGap={20}
+              onPress={() => pressRow(item, index)}
+            />
+          )}
+        />
+      </View>
+    </BottomSheet>
+  );
+});
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  block: { height: 300, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  tabs: { height: 44, flexDirection: 'row' },
+  tab: { width: device.width / 3, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 16, color: Theme.WIDGET.SheetRow },
+  tabTextOn: { color: Theme.MAINCOLOR.Main_Color },
+  tabLine: {
+    position: 'absolute',
+    bottom: 0,
+    left: 20,
+    right: 20,
+    height: 1,
+    backgroundColor: Theme.MAINCOLOR.Main_Color,
+  },
+});
