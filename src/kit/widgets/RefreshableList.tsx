@@ -71,6 +71,15 @@ export function mayLoadMore(state: number | undefined, rows: number): boolean {
   return rows > 0 && state === RefreshState.Idle;
 }
 
+/** A 44-high footer strip with one line of text ("" draws an empty strip). */
+function TextFooter({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.footer} testID={testID}>
+      <Text style={styles.footerText}>{text}</Text>
+    </View>
+  );
+}
+
 function RowSeparator() {
   return <View style={styles.separator} />;
 }
@@ -112,6 +121,12 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
   };
   const tapEmpty = () => onHeaderRefresh?.(RefreshState.HeaderRefreshing);
 
+  const tappable = (onPress: () => void, testID: string, custom: ReactElement | null | undefined, text: string) => (
+    <Pressable onPress={onPress} testID={testID}>
+      {custom ?? <TextFooter text={text} />}
+    </Pressable>
+  );
+
   let footer: ReactElement | null = null;
   switch (refreshState) {
     case RefreshState.Idle:
@@ -126,33 +141,13 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
       );
       break;
     case RefreshState.NoMoreData:
-      footer = footerNoMoreDataComponent ?? (
-        <View style={styles.footer} testID="list-footer-nomore">
-          <Text style={styles.footerText}>{footerNoMoreDataText}</Text>
-        </View>
-      );
+      footer = footerNoMoreDataComponent ?? <TextFooter text={footerNoMoreDataText} testID="list-footer-nomore" />;
       break;
     case RefreshState.Failure:
-      footer = (
-        <Pressable onPress={tapFailure} testID="list-footer-failure">
-          {footerFailureComponent ?? (
-            <View style={styles.footer}>
-              <Text style={styles.footerText}>{footerFailureText}</Text>
-            </View>
-          )}
-        </Pressable>
-      );
+      footer = tappable(tapFailure, 'list-footer-failure', footerFailureComponent, footerFailureText);
       break;
     case RefreshState.EmptyData:
-      footer = (
-        <Pressable onPress={tapEmpty} testID="list-footer-empty">
-          {footerEmptyDataComponent ?? (
-            <View style={styles.footer}>
-              <Text style={styles.footerText}>{footerEmptyDataText}</Text>
-            </View>
-          )}
-        </Pressable>
-      );
+      footer = tappable(tapEmpty, 'list-footer-empty', footerEmptyDataComponent, footerEmptyDataText);
       break;
     default:
       footer = null;
