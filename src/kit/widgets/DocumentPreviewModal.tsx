@@ -47,7 +47,7 @@ export const DocumentPreviewModal = forwardRef<DocumentPreviewModalHandle, Docum
               <Image
                 source={Images.btn_cancel}
                 style={device.isAndroid ? styles.closeImageAndroid : styles.closeImageIOS}
-                resizeMode={device.isAndroid ? 'center' : 'contain'}
+                resizeMode="contain"
               />
             </Pressable>
           </View>

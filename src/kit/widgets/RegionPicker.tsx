@@ -10,7 +10,7 @@ import { HttpClient, type Reply } from '@/net/HttpClient';
 import { BottomSheet } from './BottomSheet';
 import { Loading } from './Loading';
 import { SeparatorLine } from './SeparatorLine';
-import { SheetHeading, SheetRow } from './sheetParts';
+import { SHEET_ROW_HEIGHT, SheetHeading, SheetRow } from './sheetParts';
 
 /** One region as both requests deliver it. */
 export interface Region {
@@ -251,6 +251,7 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
           data={s.data}
           keyExtractor={(item, i) => `${item.locationCode}-${i}`}
           extraData={marked}
+          getItemLayout={rowLayout}
           renderItem={({ item, index }) => (
             <SheetRow
               label={item.name}
@@ -268,6 +269,12 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
 });
 
 function noop() {}
+
+const rowLayout = (_: unknown, index: number) => ({
+  length: SHEET_ROW_HEIGHT,
+  offset: SHEET_ROW_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   block: { height: 300, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },

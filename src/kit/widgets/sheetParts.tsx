@@ -42,6 +42,9 @@ export function SheetHeading({ title, LineHid, RightCloseBtnShow, onClose }: She
   );
 }
 
+/** Every list row of a sheet is this high. */
+export const SHEET_ROW_HEIGHT = 47;
+
 export interface SheetRowProps {
   /** the row's text */
   label: string;
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
   },
   headingClose: { position: 'absolute', top: 13, right: 16 },
   headingCloseImage: { width: 18, height: 18 },
-  row: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  row: { height: SHEET_ROW_HEIGHT, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   rowPress: { flexDirection: 'row', alignItems: 'center' },
   rowText: { marginLeft: 15, fontSize: 16, color: Theme.WIDGET.SheetRow },
   rowTextMarked: { color: Theme.MAINCOLOR.Main_Color },
