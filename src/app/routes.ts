@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { QuotesDetailShareParams, QuotesImageParams, QuotesParams } from '@/quotes/quoteRoutes';
 
 /** Parameters a route may take. Screens narrow their own entry below. */
 export type RouteParams = Record<string, unknown> | undefined;
@@ -46,13 +47,13 @@ export type RootStackParamList = {
   ShowContract: RouteParams;
   Refuse: RouteParams;
   ChangeContract: RouteParams;
-  Quotes: RouteParams;
-  QuotesList: RouteParams;
-  PriceMap: RouteParams;
+  Quotes: QuotesParams;
+  QuotesList: { qihuoType?: number | string } | undefined;
+  PriceMap: undefined;
   RegisterSuccess: RouteParams;
   AdDetail: RouteParams;
-  QuotesImage: RouteParams;
-  QuotesDetailShare: RouteParams;
+  QuotesImage: QuotesImageParams;
+  QuotesDetailShare: QuotesDetailShareParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,445 @@
+// The average-price statistics of one spot product: header, period, three averages, table or chart.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Images } from '@/assets/images';
+import { goBack, pushRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { device } from '@/kit/device';
+import { Permissions } from '@/kit/platform/Permissions';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useLatest, useMounted } from '@/kit/useMounted';
+import { Loading } from '@/kit/widgets/Loading';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { RefreshableList } from '@/kit/widgets/RefreshableList';
+import { ShareSheet, type ShareSheetHandle } from '@/kit/widgets/ShareSheet';
+import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
+import { buildChartOption } from './chart/buildChartOption';
+import { LineChart } from './chart/LineChart';
+import { CustomAverageDrawer } from './CustomAverageDrawer';
+import { Legend, NoData, TableHeader, TableRow, UpView, chartHeight, fullDate, todayText } from './QuoteParts';
+import {
+  DEFAULT_AVERAGE_DAYS,
+  DETAIL_FALLBACK_DAYS,
+  fixedPeriodBody,
+  isNodata,
+  isProxySuccess,
+  periodBody,
+  readAverageDays,
+  renderPriceText,
+  renderStatPeriodText,
+  requestAverages,
+  saveDefaultAverageDays,
+  type AverageValue,
+  type AveragePriceRow,
+  type PeriodIndex,
+} from './quoteRecords';
+import { QuotesSideDrawer } from './QuotesSideDrawer';
+import { StatPeriodDrawer } from './StatPeriodDrawer';
+
+export const PERMISSION_TITLE = '请求存储权限';
+export const PERMISSION_MESSAGE = '分享需要使用存储权限，是否允许？';
+export const PERMISSION_REFUSED = '您拒绝了存储权限请求，暂不能分享！';
+export const HEADER_DAYS: AverageValue[] = [3, 5, 'WEEK'];
+
+/** What a reply puts on screen; chips, columns, legend and suffix change together with the rows. */
+interface Shown {
+  rows: AveragePriceRow[];
+  slots: AverageValue[];
+  stat: number;
+  rangeAveragePrice: number | string;
+  releaseDateStart: string;
+  releaseDateEnd: string;
+}
+
+type Item = { key: string; kind: 'pinned' | 'chart' | 'empty' } | { key: string; kind: 'row'; row: AveragePriceRow };
+
+function rowsOf(reply: { averagePriceList?: unknown }): AveragePriceRow[] {
+  return Array.isArray(reply.averagePriceList) ? (reply.averagePriceList as AveragePriceRow[]) : [];
+}
+
+export function Quotes({ route }: ScreenProps<'Quotes'>) {
+  const { data, from } = route.params;
+  const tradeId = data?.tradeId;
+  const title = `Kalvo-${data?.originName ?? ''}${data?.tradeName ?? ''}`;
+  const today = useRef(todayText()).current;
+
+  const [currentSelectStat, setCurrentSelectStat] = useState<number>(6);
+  const [startDate, setStartDate] = useState(today);
+  const [endDate, setEndDate] = useState(today);
+  const [shown, setShown] = useState<Shown>({
+    rows: [],
+    slots: [...DEFAULT_AVERAGE_DAYS],
+    stat: 6,
+    rangeAveragePrice: 0,
+    releaseDateStart: today,
+    releaseDateEnd: today,
+  });
+  const [checks, setChecks] = useState([true, true, true]);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [statPeriodModalOpen, setStatPeriodModalOpen] = useState(false);
+  const [isOpen, setIsOpen] = useState(false);
+  const [headerList, setHeaderList] = useState<AveragePriceRow>({});
+  const [firstList, setFirstList] = useState<AveragePriceRow>({});
+  const [toastText, setToastText] = useState('');
+
+  const { alive, guard } = useMounted();
+  const latestReload = useLatest();
+  const reloadSent = useRef(false);
+  const reloadBusy = useRef(false);
+  const shareSheet = useRef<ShareSheetHandle>(null);
+  const toast = useRef<ToastHudHandle>(null);
+
+  // first requests: fixed sets, whatever is stored
+  useEffect(() => {
+    requestAverages(
+      fixedPeriodBody(tradeId, HEADER_DAYS, '0'),
+      guard((reply) => {
+        if (isNodata(reply)) setHeaderList({});
+        else if (isProxySuccess(reply)) setHeaderList(rowsOf(reply)[0] ?? {});
+      }),
+    );
+    requestAverages(
+      fixedPeriodBody(tradeId, DEFAULT_AVERAGE_DAYS, '6'),
+      guard((reply) => {
+        if (reloadSent.current) return; // a reload owns the rows now
+        if (isNodata(reply)) {
+          setShown((s) => ({ ...s, rows: [], rangeAveragePrice: '', releaseDateStart: today, releaseDateEnd: today }));
+          setFirstList({});
+        } else if (isProxySuccess(reply)) {
+          const rows = rowsOf(reply);
+          setShown({
+            rows,
+            slots: [...DEFAULT_AVERAGE_DAYS],
+            stat: 6,
+            rangeAveragePrice: reply.rangeAveragePrice ?? '',
+            releaseDateStart: String(reply.releaseDateStart ?? today),
+            releaseDateEnd: String(reply.releaseDateEnd ?? today),
+          });
+          setFirstList(rows[0] ?? {});
+        }
+      }),
+    );
+    return () => {
+      if (reloadBusy.current) Loading.hidden();
+    };
+  }, [guard, tradeId, today]);
+
+  const getRequestData = useCallback(
+    async (stat: number, start: string, end: string) => {
+      reloadSent.current = true;
+      const isLatest = latestReload();
+      const days = await readAverageDays(DETAIL_FALLBACK_DAYS);
+      if (!alive() || !isLatest()) return;
+      reloadBusy.current = true;
+      Loading.show();
+      const done = () => {
+        reloadBusy.current = false;
+        Loading.hidden();
+      };
+      requestAverages(
+        periodBody(tradeId, stat, start, end, days),
+        guard((reply) => {
+          if (!isLatest()) return;
+          done();
+          if (isNodata(reply)) {
+            setShown({ rows: [], slots: days, stat, rangeAveragePrice: '', releaseDateStart: start, releaseDateEnd: end });
+          } else if (isProxySuccess(reply)) {
+            setShown({
+              rows: rowsOf(reply),
+              slots: days,
+              stat,
+              rangeAveragePrice: reply.rangeAveragePrice ?? '',
+              releaseDateStart: String(reply.releaseDateStart ?? start),
+              releaseDateEnd: String(reply.releaseDateEnd ?? end),
+            });
+          }
+        }),
+        guard(() => {
+          if (isLatest()) done();
+        }),
+      );
+    },
+    [alive, guard, latestReload, tradeId],
+  );
+
+  const statCallback = useCallback(
+    (index: PeriodIndex, start: string, end: string) => {
+      setCurrentSelectStat(index);
+      setStartDate(start);
+      setEndDate(end);
+      setStatPeriodModalOpen(false);
+      void getRequestData(index, start, end);
+    },
+    [getRequestData],
+  );
+
+  const daysCallback = useCallback(
+    (close: boolean) => {
+      if (close) setIsOpen(false);
+      void getRequestData(currentSelectStat, startDate, endDate);
+    },
+    [getRequestData, currentSelectStat, startDate, endDate],
+  );
+  const closeCallback = useCallback(() => setIsOpen(false), []);
+  const drawerClosed = useCallback(() => {
+    setIsOpen(false);
+    setStatPeriodModalOpen(false);
+  }, []);
+
+  const clickCallback = useCallback(
+    (text: string) => {
+      if (!alive()) return;
+      setToastText(text);
+      toast.current?.showHUD();
+    },
+    [alive],
+  );
+
+  const share = async (shareType: 'jietu' | 2 | 3) => {
+    if (device.isAndroid) {
+      let answer: string;
+      try {
+        answer = await Permissions.requestStorageWrite({ title: PERMISSION_TITLE, message: PERMISSION_MESSAGE });
+      } catch {
+        answer = 'denied';
+      }
+      if (!alive()) return;
+      if (answer !== 'granted') {
+        setToastText(PERMISSION_REFUSED);
+        toast.current?.showHUD();
+        return;
+      }
+    }
+    pushRoute('QuotesDetailShare', { headerList: headerList ?? {}, title, tradeId, clickCallback, shareType });
+  };
+
+  const back = () => {
+    if (!from) void saveDefaultAverageDays();
+    goBack();
+  };
+
+  const switchChip = (i: number) => {
+    setChecks((c) => {
+      if (c[i] && c.filter(Boolean).length === 1) return c; // one chip always stays on
+      return c.map((v, k) => (k === i ? !v : v));
+    });
+  };
+
+  const option = useMemo(
+    () => buildChartOption(shown.rows, { values: shown.slots, checks }),
+    [shown.rows, shown.slots, checks],
+  );
+
+  const items = useMemo<Item[]>(() => {
+    const list: Item[] = [{ key: 'pinned', kind: 'pinned' }];
+    if (tabIndex === 0) {
+      if (shown.rows.length === 0) list.push({ key: 'empty', kind: 'empty' });
+      else shown.rows.forEach((row, i) => list.push({ key: String(i), kind: 'row', row }));
+    } else if (shown.rows.length > 0) {
+      list.push({ key: 'chart', kind: 'chart' });
+    }
+    return list;
+  }, [tabIndex, shown.rows]);
+
+  const onlyOneOn = checks.filter(Boolean).length === 1;
+
+  const pinned = (
+    <View style={styles.pinned}>
+      <View style={styles.tabs}>
+        {(['价格统计', '价格走势图'] as const).map((label, i) => (
+          <Pressable
+            key={label}
+            style={styles.tab}
+            onPress={() => setTabIndex(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tabIndex === i }}
+          >
+            <Text style={[styles.tabText, tabIndex === i ? styles.tabOn : null]}>{label}</Text>
+            {tabIndex === i ? <View style={styles.tabBar} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.periodRow}>
+        <Text style={styles.label}>统计周期</Text>
+        <Pressable
+          style={styles.periodBox}
+          onPress={() => setStatPeriodModalOpen((o) => !o)}
+          accessibilityRole="button"
+          testID="period-box"
+        >
+          <Image source={Images.calendar} style={styles.calendar} />
+          <Text style={styles.periodDate}>{fullDate(shown.releaseDateStart)}</Text>
+          <Text style={styles.periodTo}>至</Text>
+          <Text style={styles.periodDate}>{fullDate(shown.releaseDateEnd)}</Text>
+          <Image source={statPeriodModalOpen ? Images.shop_angleup : Images.shop_angledown} style={styles.arrow} />
+        </Pressable>
+      </View>
+      <View style={styles.averageRow}>
+        <Text style={styles.label}>区间均价</Text>
+        <Text style={styles.rangePrice} testID="range-average">
+          {String(shown.rangeAveragePrice ?? '')}
+        </Text>
+        <Text style={styles.suffix}>{renderStatPeriodText(shown.stat)}</Text>
+      </View>
+      <View style={styles.chipsRow}>
+        <Pressable style={styles.setButton} onPress={() => setIsOpen(true)} accessibilityRole="button">
+          <Image source={Images.icon16} style={styles.setIcon} />
+          <Text style={styles.setText}>设置</Text>
+        </Pressable>
+        {shown.slots.map((v, i) => {
+          const on = checks[i];
+          const label = renderPriceText(v);
+          const chip = <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{label}</Text>;
+          return (
+            <Pressable
+              key={i}
+              onPress={() => switchChip(i)}
+              disabled={on && onlyOneOn}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: on, disabled: on && onlyOneOn }}
+              testID={`chip-${i + 1}`}
+            >
+              {on ? (
+                <ImageBackground source={Images.shop_select3} style={styles.chip} imageStyle={styles.chipImage}>
+                  {chip}
+                </ImageBackground>
+              ) : (
+                <View style={[styles.chip, styles.chipOff]}>{chip}</View>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+      {tabIndex === 0 ? <TableHeader values={shown.slots} checks={checks} /> : null}
+    </View>
+  );
+
+  const renderItem = ({ item }: { item: Item }) => {
+    switch (item.kind) {
+      case 'pinned':
+        return pinned;
+      case 'empty':
+        return <NoData />;
+      case 'chart':
+        return (
+          <View testID="chart-area">
+            <LineChart option={option} width={device.width} height={chartHeight()} touchless />
+            <Legend values={shown.slots} />
+          </View>
+        );
+      default:
+        return <TableRow row={item.row} values={shown.slots} checks={checks} separator={!statPeriodModalOpen} />;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        backgroudImage="navigation"
+        title={title}
+        titleColor={Theme.TEXTCOLOR.Text_White_Color}
+        onPressLeftButton={back}
+        rightButtonImage="fastinfo_share"
+        onPressRightButton={() => shareSheet.current?.open()}
+      />
+      <View style={styles.body}>
+        <RefreshableList
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={(item) => item.key}
+          disabledSeparator
+          disabledHeaderRefresh
+          ListHeaderComponent={<UpView firstList={firstList} headerList={headerList} />}
+          stickyHeaderIndices={[1]}
+          scrollEventThrottle={1}
+          extraData={[checks, statPeriodModalOpen, shown.slots, option]}
+        />
+        {statPeriodModalOpen ? (
+          <View style={StyleSheet.absoluteFill}>
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.dim]}
+              onPress={() => setStatPeriodModalOpen(false)}
+              accessibilityLabel="关闭统计周期"
+              testID="period-dim"
+            />
+            <StatPeriodDrawer
+              defaultValue={currentSelectStat}
+              startDate={fullDate(shown.releaseDateStart)}
+              endDate={fullDate(shown.releaseDateEnd)}
+              statCallback={statCallback}
+            />
+          </View>
+        ) : null}
+        <QuotesSideDrawer open={isOpen} width={device.width * 0.8} onClose={drawerClosed}>
+          <CustomAverageDrawer daysCallback={daysCallback} closeCallback={closeCallback} />
+        </QuotesSideDrawer>
+      </View>
+      <ShareSheet
+        ref={shareSheet}
+        showSaveImage
+        HiddenQQ
+        HiddenWEIBO
+        weixin={() => void share(2)}
+        jietu={() => void share('jietu')}
+        pyq={() => void share(3)}
+      />
+      <ToastHud ref={toast} title={toastText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  body: { flex: 1 },
+  pinned: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  tabs: {
+    flexDirection: 'row',
+    height: 44,
+    borderTopWidth: 8,
+    borderTopColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: Theme.TEXTCOLOR.Text_III_Color },
+  tabOn: { color: Theme.MAIN_BUTTON_COLOR, fontWeight: 'bold' },
+  tabBar: { position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: Theme.MAIN_BUTTON_COLOR },
+  periodRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 44 },
+  label: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, marginRight: 10 },
+  periodBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 30,
+    paddingHorizontal: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Theme.TEXTCOLOR.Text_IV_Color,
+    borderRadius: 4,
+  },
+  calendar: { width: 14, height: 14, marginRight: 6 },
+  periodDate: { fontSize: 13, color: Theme.MAIN_BUTTON_COLOR },
+  periodTo: { fontSize: 13, marginHorizontal: 6, color: Theme.TEXTCOLOR.Text_II_Color },
+  arrow: { width: 10, height: 6, marginLeft: 8 },
+  averageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 32 },
+  rangePrice: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  suffix: { fontSize: 12, marginLeft: 4, color: Theme.TEXTCOLOR.Text_III_Color },
+  chipsRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 44 },
+  setButton: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  setIcon: { width: 14, height: 14, marginRight: 3 },
+  setText: { fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color },
+  chip: {
+    minWidth: 72,
+    height: 26,
+    marginRight: 8,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipImage: { borderRadius: 3 },
+  chipOff: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Theme.TEXTCOLOR.Text_IV_Color,
+    borderRadius: 3,
+  },
+  chipText: { fontSize: 12, color: Theme.TEXTCOLOR.Text_III_Color },
+  chipTextOn: { color: Theme.MAIN_BUTTON_COLOR },
+  dim: { backgroundColor: Theme.QUOTE.Dim },
+});
