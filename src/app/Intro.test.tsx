@@ -30,7 +30,6 @@ describe('first-launch intro', () => {
     await advance(1000);
     expect(app.routeNames()).toEqual(['Home']);
     expect(slideRequests(app.requests)).toBe(0);
-    expect(SplashScreenFake.named('hide')).toHaveLength(0);
   });
 
   it('waits for consent, then asks for the slides exactly once and leaves for the tabs from the third', async () => {

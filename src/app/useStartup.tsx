@@ -26,6 +26,12 @@ export function versionCheckUrl(): string {
   ]);
 }
 
+/** Runs once its siblings are mounted and their handles are set. */
+function OnMount({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
+}
+
 interface Offer {
   IsMustUpdata: boolean;
   updateUrl: string;
@@ -115,8 +121,12 @@ export function useStartup(): { dialogs: ReactNode; onBackAndroid: () => boolean
     getUpdata();
   }, [getUpdata, guard]);
 
-  // the consent gate
-  useEffect(() => {
+  // the consent gate; runs once the dialogs are mounted, which may be later than the root
+  // (the safe-area provider above them waits for the window's insets)
+  const gateStarted = useRef(false);
+  const consentGate = useCallback(() => {
+    if (gateStarted.current) return;
+    gateStarted.current = true;
     (async () => {
       if ((await store.getText(StoreKeys.isFirstOpen)) === 'N') return getIsShowUpdateModal();
       // any stored value counts as consent here (the intro itself waits for "Y")
@@ -167,9 +177,11 @@ export function useStartup(): { dialogs: ReactNode; onBackAndroid: () => boolean
           modalClose={modalClose}
           onBack={onDialogBack}
         />
+        <OnMount run={consentGate} />
       </>
     ),
     [
+      consentGate,
       agreeCallback,
       viewCallback,
       onDialogBack,

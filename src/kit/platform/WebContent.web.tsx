@@ -34,7 +34,10 @@ export function WebContent({
   return (
     <View style={style} testID={testID}>
       {isHtml ? (
+        // a new frame for new content: changing srcdoc in place would add a browser history entry,
+        // and the browser's back would then step the frame back instead of reaching the app
         <iframe
+          key={source.html}
           ref={frame}
           title="web-content"
           sandbox={FRAME_SANDBOX}
@@ -45,6 +48,7 @@ export function WebContent({
         />
       ) : address ? (
         <iframe
+          key={address}
           ref={frame}
           title="web-content"
           sandbox={REMOTE_FRAME_SANDBOX}
