@@ -1,24 +1,21 @@
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '@/testing/renderApp';
+import { trade } from '../../fake-backend/trade';
 import { advance, blur, fault, sellerLot, sentTo, type } from './ordersTesting';
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const lot = sellerLot((g) => g.moq === 2.5 && g.num > 100);
-const goods = lot.data;
+const { goods, params: lot } = sellerLot((g) => g.moq === 2.5 && g.num > 100);
 
 async function openForm(opts: { storage?: Record<string, string> } = {}) {
   const app = await renderApp({ member: 'buyer0001', route: 'Purchase', params: lot, storage: opts.storage });
+  jest.useFakeTimers();
   await advance();
   return app;
 }
 const field = () => screen.getByTestId('quantity-input');
 const total = () => screen.getByTestId('purchase-total').props.children;
-const confirm = async () => {
-  fireEvent.press(screen.getByText('确认下单', { selector: undefined }));
-  await advance();
-};
 const pressConfirm = () => fireEvent.press(screen.getAllByText('确认下单').slice(-1)[0]);
 
 describe('the form', () => {
@@ -27,7 +24,7 @@ describe('the form', () => {
     expect(field().props.value).toBe('2.5');
     expect(total()).toBe(` ¥${goods.price * 2.5}`);
     expect(screen.getByText('上海铜业贸易有限公司')).toBeTruthy();
-    expect(screen.getByText(goods.sellerCompanyName!)).toBeTruthy();
+    expect(screen.getByText(goods.sellerCompanyName)).toBeTruthy();
     expect(screen.getByText(`${lot.cidName} ${lot.brand}${lot.level} ${lot.diameter}`)).toBeTruthy();
     expect(screen.getByText('2吨起订')).toBeTruthy();
     expect(screen.getByText(`单      价:  ${goods.price}元/吨`)).toBeTruthy();
@@ -72,7 +69,9 @@ describe('the form', () => {
     expect(field().props.value).toBe(String(goods.num));
     blur('quantity-input');
     await advance();
-    expect(screen.queryByText(/采购量/, { exact: false })?.props.children).not.toMatch(/不可/);
+    for (const text of ['采购量不可小于起订量', '采购量不可大于可供量', '当前最多只能输入8位整数和4位小数']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
   });
 });
 
@@ -90,7 +89,8 @@ describe('placing the order', () => {
     expect(posted[0].body.orderType).toBe(53);
     expect(app.routeNames().slice(-2)).toEqual(['Purchase', 'ConfirmPurchase']);
     expect(await screen.findByText('数      量:  3.5吨')).toBeTruthy();
-    expect(screen.getByText(/^订单编号:  KV\d{8}008001$/)).toBeTruthy();
+    const code = trade.orders.find((o) => o.orderId === 8001)!.orderCode;
+    expect(screen.getByText(`订单编号:  ${code}`)).toBeTruthy();
   });
 
   it('a number from the lot goes as a number', async () => {
@@ -104,8 +104,7 @@ describe('placing the order', () => {
     // the lot sells out between opening the form and confirming
     await openForm();
     type('quantity-input', '20');
-    const backend = await import('../../fake-backend/trade');
-    backend.trade.sold.set(String(goods.itemId), goods.num - 5);
+    trade.sold.set(String(goods.itemId), goods.num - 5);
     pressConfirm();
     await advance();
     expect(field().props.value).toBe('2.5');
@@ -114,7 +113,9 @@ describe('placing the order', () => {
 
   it('an expired login shows the toast and the alert; "确定" opens Login', async () => {
     const app = await openForm({
-      storage: { USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001, comId: 101, comName: 'x' }) },
+      storage: {
+        USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001, comId: 101, comName: 'x' }),
+      },
     });
     pressConfirm();
     await advance();

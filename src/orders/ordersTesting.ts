@@ -1,7 +1,7 @@
 // Helpers for the order and contract screens' tests (never imported by the app).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { handle } from '../../fake-backend/handle';
-import { SEED_GOODS } from '../../fake-backend/seed/goods';
+import { SEED_GOODS, type SeedGoods } from '../../fake-backend/seed/goods';
 import { purchaseParams, type GoodsRecord } from '@/mall/goodsRecords';
 
 export const advance = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
@@ -27,7 +27,7 @@ export function sentTo(requests: { url: string; body: string }[], path: string) 
 }
 
 /** A lot on sale from company 102 (the seeded buyer's company is 101), as the goods list hands it on. */
-export function sellerLot(pick: (g: GoodsRecord) => boolean = () => true) {
+export function sellerLot(pick: (g: SeedGoods) => boolean = () => true) {
   const goods = SEED_GOODS.find((g) => g.sellerCompanyId === 102 && g.status === '销售中' && pick(g))!;
-  return purchaseParams(goods as GoodsRecord);
+  return { goods, params: purchaseParams(goods as unknown as GoodsRecord) };
 }

@@ -1,0 +1,167 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { goBack, goBackToRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { device } from '@/kit/device';
+import { AppEvents, Events } from '@/kit/events';
+import { looseEq } from '@/kit/loose';
+import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { Text, TextInput } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { ApiUrls } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import type { ContractRecord } from './contractRules';
+
+export interface RefuseParams {
+  /** the contract attachment to refuse */
+  data?: ContractRecord;
+  /** the member company's side, sent unchanged */
+  companyType?: unknown;
+}
+
+export const REASON_REQUIRED = '请输入拒绝签署的理由';
+
+/** The text a failed request reports: the client's words, or the error's own message. */
+export function failureText(outcome: unknown): string {
+  if (typeof outcome === 'string') return outcome;
+  if (outcome instanceof Error) return outcome.message;
+  return '';
+}
+
+/** Android: the content gives way to the keyboard only while it is shown. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!device.isAndroid) return;
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** "拒绝签署": refuse a contract attachment with a reason. */
+export function Refuse({ route }: ScreenProps<'Refuse'>) {
+  const params = (route.params ?? {}) as RefuseParams;
+  const { guard } = useMounted();
+  const alert = useRef<AlertDialogHandle>(null);
+  const message = useRef<MessageModalHandle>(null);
+  const [note, setNote] = useState('');
+  const [notes, setNotes] = useState(0);
+  const [reason, setReason] = useState('');
+  const userRef = useRef<UserRecord | undefined>(undefined);
+  const sending = useRef(false);
+  const keyboardShown = useKeyboardShown();
+
+  const loadUser = useCallback(() => {
+    readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
+  }, [guard]);
+
+  useEffect(() => {
+    loadUser();
+    const sub = AppEvents.addListener(Events.refreshrefuse, loadUser);
+    return () => sub.remove();
+  }, [loadUser]);
+
+  useEffect(() => {
+    if (notes > 0) message.current?.open();
+  }, [notes]);
+  const say = (text: string) => {
+    setNote(text);
+    setNotes((n) => n + 1);
+  };
+
+  const confirm = () => {
+    if (reason === '') return say(REASON_REQUIRED);
+    if (sending.current) return;
+    sending.current = true;
+    HttpClient.postOrder(
+      ApiUrls.Refuse_POST,
+      userRef.current?.token ?? '',
+      {
+        contractAttachmentId: params.data?.contractAttachmentId,
+        companyType: params.companyType,
+        dismissReason: reason,
+      },
+      guard((reply) => {
+        sending.current = false;
+        const r = reply as { status?: unknown; data?: { subCode?: unknown } };
+        if (looseEq(r?.status, 1) && looseEq(r.data?.subCode, '0')) {
+          AppEvents.emit(Events.refreshcontractlist, { reload: true });
+          goBackToRoute('MyContract'); // without the list in the stack the screen stays
+        } else if (isTokenMissing(reply)) alert.current?.show();
+      }),
+      guard((outcome) => {
+        sending.current = false;
+        say(failureText(outcome));
+      }),
+    );
+  };
+
+  const content = (
+    <>
+      <TextInput
+        testID="refuse-reason"
+        style={styles.input}
+        value={reason}
+        onChangeText={setReason}
+        placeholder="请输入拒绝签署的理由（必填）"
+        placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+        maxLength={200}
+        multiline
+        clearButtonMode="while-editing"
+        textAlignVertical="top"
+      />
+      <Pressable style={styles.button} onPress={confirm} accessibilityRole="button">
+        <Text style={styles.buttonText}>确认拒绝</Text>
+      </Pressable>
+    </>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <NavBar title="拒绝签署" onPressLeftButton={goBack} />
+      {device.isAndroid ? (
+        <KeyboardAvoidingView style={styles.body} behavior={keyboardShown ? 'height' : undefined}>
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.body}>{content}</View>
+      )}
+      <MessageModal ref={message} title={note} />
+      <LoginExpiredAlert
+        ref={alert}
+        LoginCallBack={(ok) => ok && AppEvents.emit(Events.refreshrefuse, { reload: true })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  body: { flex: 1, padding: 15 },
+  input: {
+    height: 160,
+    padding: 12,
+    fontSize: 15,
+    borderRadius: 6,
+    color: Theme.TEXTCOLOR.Text_II_Color,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color,
+  },
+  button: {
+    marginTop: 30,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.MAIN_BUTTON_COLOR,
+  },
+  buttonText: { fontSize: 17, color: Theme.TEXTCOLOR.Text_White_Color },
+});

@@ -1,0 +1,43 @@
+import { useCallback, useRef } from 'react';
+import type { UserRecord } from '@/kit/member';
+import { useMounted } from '@/kit/useMounted';
+import { ApiUrls } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import { signBody, signOutcome, type ContractRecord, type SignOutcome } from './contractRules';
+
+interface Handlers {
+  /** the signing page's address came back */
+  onOpen: (row: ContractRecord, url: string) => void;
+  /** any other reply; the caller reloads after it */
+  onRefused: (outcome: Exclude<SignOutcome, { kind: 'open' }>) => void;
+}
+
+/** "去签署": asks for the signing page; a press while one request runs is ignored; failures are silent. */
+export function useSignStart({ onOpen, onRefused }: Handlers) {
+  const { guard } = useMounted();
+  const busy = useRef(false);
+  const handlers = useRef({ onOpen, onRefused });
+  handlers.current = { onOpen, onRefused };
+
+  return useCallback(
+    (row: ContractRecord, user: UserRecord | undefined, comId: unknown = user?.comId) => {
+      if (busy.current || !user) return;
+      busy.current = true;
+      HttpClient.postCT(
+        ApiUrls.Econtract_Sign,
+        user.token ?? '',
+        signBody(row, comId),
+        guard((reply) => {
+          busy.current = false;
+          const outcome = signOutcome(reply);
+          if (outcome.kind === 'open') handlers.current.onOpen(row, outcome.url);
+          else handlers.current.onRefused(outcome);
+        }),
+        guard(() => {
+          busy.current = false;
+        }),
+      );
+    },
+    [guard],
+  );
+}
