@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/screenTypes';
 import { Images, type ImageName } from '@/assets/images';
 import { device } from '@/kit/device';
 import { Text, TextInput, type TextInputProps } from '@/kit/Text';
+import { showAppNotice } from '@/kit/appNotice';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
@@ -261,7 +262,8 @@ export function Register({ route }: ScreenProps<'Register'>) {
           next.registerBtnClick = false;
           next.showImage = false;
         });
-        toast('注册成功');
+        // the success page covers this screen at once: the toast is the app's, so it shows above the page
+        showAppNotice('注册成功', 1000);
         pushRoute('RegisterSuccess', { callBack: detailCallback });
       },
       () => {

@@ -1,0 +1,52 @@
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+import { act, screen } from '@testing-library/react-native';
+import { pushRoute } from '@/app/navigation';
+import { renderApp } from '@/testing/renderApp';
+import { bodiesTo, fault } from './accountTesting';
+import { agreementFor } from './protocolRules';
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+
+async function openProtocol(params?: { type?: string }) {
+  const app = await renderApp({ route: 'Protocol', params });
+  await settle();
+  return app;
+}
+const shownHtml = () => screen.getByTestId('html-view').props.source.html as string;
+
+describe('agreement page', () => {
+  it.each([
+    [undefined, { kind: 'register', title: '用户注册协议' }],
+    [{ type: 'privacy' }, { kind: 'licence', title: '隐私政策', licenceAgreementType: 404 }],
+    [{ type: 'digiCert' }, { kind: 'licence', title: '数字证书使用协议', licenceAgreementType: 434 }],
+    [{ type: 'other' }, { kind: 'licence', title: '隐私政策', licenceAgreementType: 404 }],
+    [{}, { kind: 'licence', title: '隐私政策', licenceAgreementType: 404 }],
+  ])('parameters %j show %j', (params, agreement) => {
+    expect(agreementFor(params)).toEqual(agreement);
+  });
+
+  it.each([
+    [undefined, '用户注册协议', 'Kalvo用户注册协议'],
+    [{ type: 'privacy' }, '隐私政策', 'Kalvo隐私政策'],
+    [{ type: 'digiCert' }, '数字证书使用协议', 'Kalvo数字证书使用协议'],
+  ])('%j loads its text under %p', async (params, title, text) => {
+    const app = await openProtocol(params);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(shownHtml()).toContain(text);
+    const proxied = bodiesTo(app.requests, '/common/proxy/app') as { path: string }[];
+    expect(proxied.filter((b) => b.path === 'LICENCE_AGREEMENT_GET')).toHaveLength(params ? 1 : 0);
+  });
+
+  it('a failed registration agreement leaves title and page empty; a failed licence keeps its title', async () => {
+    await renderApp();
+    fault('/cms/register_agree', 'empty');
+    fault('LICENCE_AGREEMENT_GET', 'empty');
+    act(() => pushRoute('Protocol'));
+    await settle();
+    expect(screen.queryByText('用户注册协议')).toBeNull();
+    expect(shownHtml()).not.toContain('Kalvo');
+    act(() => pushRoute('Protocol', { type: 'digiCert' }));
+    await settle();
+    expect(screen.getByText('数字证书使用协议')).toBeTruthy();
+  });
+});
