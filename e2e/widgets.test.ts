@@ -52,3 +52,60 @@ test('backend HTML in the browser build reports its height and cannot read the a
   assert.deepEqual(probe, { own: 'blocked', parentStore: 'blocked', parentPage: 'blocked', cookie: 'blocked' });
   await app.close();
 });
+
+test('the agreement text in the app: a sandboxed frame as high as its page, shut off from the app', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await page.getByText('《隐私政策》', { exact: true }).click();
+  const view = page.getByTestId('agreement-modal').getByTestId('html-view');
+  const frameElement = view.locator('iframe');
+  await page.frameLocator('[data-testid="agreement-modal"] iframe').getByText('Kalvo隐私政策').waitFor();
+  assert.equal(await frameElement.getAttribute('sandbox'), 'allow-scripts');
+
+  const frame = (await (await frameElement.elementHandle())!.contentFrame())!;
+  // no helper functions in here: the test runner's transform names them with a helper the page lacks
+  const inside = await frame.evaluate(() => {
+    let storageBlocked = false;
+    let parentBlocked = false;
+    try {
+      void localStorage.length;
+    } catch {
+      storageBlocked = true;
+    }
+    try {
+      void window.parent.document.title;
+    } catch {
+      parentBlocked = true;
+    }
+    return { storageBlocked, parentBlocked };
+  });
+  assert.equal(inside.storageBlocked, true);
+  assert.equal(inside.parentBlocked, true);
+  // the view takes the height the page reports through its one channel
+  const viewHeight = () =>
+    page.evaluate(() =>
+      Math.round(
+        document.querySelector('[data-testid="agreement-modal"] [data-testid="html-view"]')!.getBoundingClientRect()
+          .height,
+      ),
+    );
+  await frame.evaluate(() =>
+    (window as unknown as { ReactNativeWebView: { postMessage(d: string): void } }).ReactNativeWebView.postMessage(
+      '640',
+    ),
+  );
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="agreement-modal"] [data-testid="html-view"]');
+    return !!el && Math.round(el.getBoundingClientRect().height) === 640;
+  });
+  // a picture message is not a height
+  await frame.evaluate(() =>
+    (window as unknown as { ReactNativeWebView: { postMessage(d: string): void } }).ReactNativeWebView.postMessage(
+      JSON.stringify({ src: 'https://x.example/a.png' }),
+    ),
+  );
+  await page.waitForTimeout(200);
+  assert.equal(await viewHeight(), 640);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
