@@ -1,7 +1,7 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Modal } from 'react-native';
 import { ApkDownloaderFake } from '@/kit/platform/ApkDownloader.fake';
 import { AppManagerFake } from '@/kit/platform/AppManager.fake';
 import { renderApp } from '@/testing/renderApp';
@@ -125,6 +125,22 @@ describe('agreement dialog', () => {
     await advance(10);
     agreementTitle().getByText('数字证书使用协议');
     expect(proxyBodies(app.requests).map((b) => b.body.licenceAgreementType)).toEqual([404, 434]);
+  });
+
+  it('a back press that a shown dialog receives itself follows the same rule', async () => {
+    await firstStart();
+    press(CONSENT_TEXTS.reg);
+    await advance(10);
+    // on Android a shown modal gets the hardware back before any other handler
+    const topModal = () =>
+      screen
+        .UNSAFE_getAllByType(Modal)
+        .filter((m) => m.props.visible)
+        .pop()!;
+    act(() => topModal().props.onRequestClose());
+    expect(screen.queryByTestId('agreement-modal')).toBeNull();
+    act(() => topModal().props.onRequestClose());
+    screen.getByText(CONSENT_TEXTS.title);
   });
 
   it('shows the previous text until the new reply, and drops a reply for a type no longer shown', async () => {
