@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { Text } from '@/kit/Text';
 import { RefreshableList, RefreshState } from './RefreshableList';
 
@@ -125,6 +125,18 @@ describe('RefreshableList', () => {
     expect(onFooterRefresh).toHaveBeenCalledWith(FooterRefreshing);
   });
 
+  it('hands the inner list to listRef and passes other settings on', () => {
+    const listRef = React.createRef<FlatList<{ id: string }>>();
+    setup({ listRef, refreshState: Idle, style: { marginTop: 4 } });
+    expect(typeof listRef.current?.scrollToOffset).toBe('function');
+    expect(screen.getByTestId('list')).toHaveStyle({ marginTop: 4 });
+    // rows are parted by the 0.5-high rule
+    const Separator = screen.UNSAFE_getByType(FlatList).props.ItemSeparatorComponent;
+    expect(render(<Separator />).toJSON()).toMatchObject({
+      props: { style: { height: 0.5, backgroundColor: '#e0e0e0' } },
+    });
+  });
+
   it('a plain list: no pull, no separators, no footer', () => {
     render(
       <RefreshableList
@@ -136,6 +148,7 @@ describe('RefreshableList', () => {
       />,
     );
     const list = screen.getByTestId('list');
+    expect(screen.UNSAFE_getByType(FlatList).props.ItemSeparatorComponent).toBeUndefined();
     expect(list.props.refreshControl).toBeUndefined();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     expect(screen.queryByTestId(/list-footer/)).toBeNull();
