@@ -1,0 +1,181 @@
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setFault } from '../../fake-backend/faults';
+import { PermissionsFake } from '@/kit/platform/Permissions.fake';
+import { Loading } from '@/kit/widgets/Loading';
+import { navigationRef, renderApp } from '@/testing/renderApp';
+
+const SPOT_CU = { tradeId: 101, originName: '上海', tradeName: '1#电解铜' };
+
+type Sent = { url: string; body: string }[];
+function statBodies(requests: Sent) {
+  return requests
+    .filter((r) => r.url === '/common/proxy/app' && JSON.parse(r.body).path === 'MARKET_AVERAGEPRICE_GET')
+    .map((r) => JSON.parse(r.body).body);
+}
+
+async function openDetail(opts: { storage?: Record<string, string>; data?: object; from?: string } = {}) {
+  const app = await renderApp({
+    route: 'Quotes',
+    params: { data: opts.data ?? SPOT_CU, ...(opts.from ? { from: opts.from } : {}) },
+    storage: opts.storage,
+  });
+  await waitFor(() => expect(statBodies(app.requests)).toHaveLength(2));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+  return app;
+}
+
+const chipLabels = () => [1, 2, 3].map((i) => within(screen.getByTestId(`chip-${i}`)).getByText(/./).props.children);
+const headLabels = () => within(screen.getByTestId('table-head')).getAllByText(/./).map((n) => n.props.children);
+
+async function choosePeriod(option: string) {
+  fireEvent.press(screen.getByTestId('period-box'));
+  fireEvent.press(await screen.findByText(option));
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('stat-period-drawer')).getByText('确定'));
+  });
+  await waitFor(() => expect(Loading.isShown()).toBe(false));
+}
+
+beforeEach(() => PermissionsFake.reset());
+
+describe('Quotes', () => {
+  it('sends the two fixed first requests, ignoring the stored set, without the overlay', async () => {
+    const app = await openDetail({ storage: { averageDaysList: '[2,10,"MONTH"]' } });
+    expect(statBodies(app.requests)).toEqual([
+      { tradeId: 101, averageDaysList: [3, 5, 'WEEK'], rangeFlag: '0' },
+      { tradeId: 101, averageDaysList: [1, 5, 'WEEK'], rangeFlag: '6' },
+    ]);
+    expect(screen.getByText('Kalvo-上海1#电解铜')).toBeTruthy();
+    expect(chipLabels()).toEqual(['当日价', '前5日均价', '周均价']);
+    expect(headLabels()).toEqual(['日期', '当日价', '前5日均价', '周均价']);
+    expect(Loading.isShown()).toBe(false);
+  });
+
+  it('lists the rows newest first and fills the header from the two replies', async () => {
+    await openDetail();
+    const rows = screen.getAllByTestId('table-row');
+    expect(rows.length).toBeGreaterThan(5);
+    const years = rows.slice(0, 2).map((r) => within(r).getAllByText(/^\d{2}-\d{2}$/)[0].props.children);
+    expect(years[0] > years[1]).toBe(true);
+    expect(within(screen.getByTestId('header-box-averagePrice1')).getByText('前3日均价')).toBeTruthy();
+    expect(screen.getByText(/更新$/)).toBeTruthy();
+  });
+
+  it('a reload with nothing stored sends [1, 3, 5] and changes chips, columns and suffix with its reply', async () => {
+    const app = await openDetail();
+    expect(screen.queryByText('(近一年)')).toBeNull();
+    await choosePeriod('近一年');
+    expect(statBodies(app.requests).at(-1)).toEqual({ tradeId: 101, averageDaysList: [1, 3, 5], rangeFlag: '5' });
+    expect(chipLabels()).toEqual(['当日价', '前3日均价', '前5日均价']);
+    expect(screen.getByText('(近一年)')).toBeTruthy();
+  });
+
+  it('a failed reload leaves rows, chips and suffix as they were', async () => {
+    await openDetail();
+    const before = screen.getAllByTestId('table-row').length;
+    setFault('MARKET_AVERAGEPRICE_GET', { kind: 'empty', times: 1 });
+    await choosePeriod('近一年');
+    expect(screen.getAllByTestId('table-row')).toHaveLength(before);
+    expect(chipLabels()).toEqual(['当日价', '前5日均价', '周均价']);
+    expect(screen.queryByText('(近一年)')).toBeNull();
+  });
+
+  it.each([
+    [[false, true, true], ['日期', '前5日均价', '周均价']],
+    [[true, false, true], ['日期', '当日价', '周均价']],
+    [[false, true, false], ['日期', '前5日均价', '涨跌']],
+  ])('chips %j give the columns %j without a request', async (on, labels) => {
+    const app = await openDetail();
+    const sent = app.requests.length;
+    on.forEach((want, i) => {
+      if (!want) fireEvent.press(screen.getByTestId(`chip-${i + 1}`));
+    });
+    expect(headLabels()).toEqual(labels);
+    expect(app.requests.length).toBe(sent);
+    if (on.filter(Boolean).length === 1) {
+      // the last chip on cannot be switched off; its line shows the whole date
+      const last = on.indexOf(true) + 1;
+      expect(screen.getByTestId(`chip-${last}`).props.accessibilityState).toMatchObject({ disabled: true });
+      expect(within(screen.getAllByTestId('table-row')[0]).getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeTruthy();
+    }
+  });
+
+  it('"nodata" shows a blank average, today to today, "暂无数据" and header boxes with "0" and "+"', async () => {
+    await openDetail({ data: { tradeId: 208, originName: '沈阳', tradeName: 'A00铝' } });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId('range-average').props.children).toBe('');
+    const box = within(screen.getByTestId('header-box-averagePrice2'));
+    expect(box.getByText('0')).toBeTruthy();
+    expect(box.getByText('+')).toBeTruthy();
+    expect(screen.getByTestId('latest-badge').props.children).toBe('+0');
+    fireEvent.press(screen.getByText('价格走势图'));
+    expect(screen.queryByTestId('line-chart')).toBeNull();
+  });
+
+  it('draws the chart with its legend on the chart tab', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByText('价格走势图'));
+    expect(screen.getByTestId('line-chart')).toBeTruthy();
+    expect(within(screen.getByTestId('chart-legend')).getByText('单位：元/吨')).toBeTruthy();
+    expect(screen.queryByTestId('table-head')).toBeNull();
+  });
+
+  it.each([
+    [undefined, [1, 5, 'WEEK']],
+    ['quotesList', [2, 10, 'MONTH']],
+  ])('the title-bar back with from=%j leaves %j stored', async (from, stored) => {
+    const app = await openDetail({ storage: { averageDaysList: '[2,10,"MONTH"]' }, from });
+    fireEvent.press(screen.getByTestId('nav-back'));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe('Home'));
+    expect(JSON.parse((await AsyncStorage.getItem('averageDaysList'))!)).toEqual(stored);
+  });
+
+  it('sharing asks for storage first; a refusal toasts and opens nothing', async () => {
+    const app = await openDetail();
+    PermissionsFake.answerWith('denied');
+    fireEvent.press(screen.getByTestId('nav-right-image'));
+    fireEvent.press(await screen.findByText('微信'));
+    await screen.findByText('您拒绝了存储权限请求，暂不能分享！');
+    expect(PermissionsFake.last('requestStorageWrite')?.args[0]).toEqual({
+      title: '请求存储权限',
+      message: '分享需要使用存储权限，是否允许？',
+    });
+    expect(app.routeNames().at(-1)).toBe('Quotes');
+
+    PermissionsFake.answerWith('granted');
+    fireEvent.press(screen.getByTestId('nav-right-image'));
+    fireEvent.press(await screen.findByText('朋友圈'));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe('QuotesDetailShare'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      title: 'Kalvo-上海1#电解铜',
+      tradeId: 101,
+      shareType: 3,
+      headerList: expect.objectContaining({ averagePrice1: expect.any(Number) }),
+    });
+  });
+
+  it('the average drawer stores the set and the next request sends it', async () => {
+    const app = await openDetail();
+    fireEvent.press(screen.getByText('设置'));
+    const drawer = within(screen.getByTestId('average-drawer'));
+    fireEvent.press(screen.getByTestId('average-slot-2'));
+    const values = within(screen.getByTestId('average-drawer-values'));
+    // the title names the slot's value; the list offers the 29 values no slot holds
+    expect(values.getAllByText('前5日均价')).toHaveLength(1);
+    expect(values.queryByText('当日价')).toBeNull();
+    expect(values.getAllByRole('button')).toHaveLength(1 + 29);
+    fireEvent.press(values.getByText('月均价 (当月26日-次月25日)'));
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('average-drawer')).getByText('确定'));
+    });
+    await waitFor(() => expect(Loading.isShown()).toBe(false));
+    expect(drawer).toBeTruthy();
+    expect(statBodies(app.requests).at(-1)).toEqual({ tradeId: 101, averageDaysList: [1, 'MONTH', 'WEEK'], rangeFlag: '6' });
+    expect(chipLabels()).toEqual(['当日价', '月均价', '周均价']);
+    expect(JSON.parse((await AsyncStorage.getItem('averageDaysList'))!)).toEqual([1, 'MONTH', 'WEEK']);
+  });
+});
