@@ -223,6 +223,7 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
         </View>
       ) : (
         <RefreshableList
+          testID="orders-list"
           data={list.rows}
           renderItem={renderItem}
           keyExtractor={(o, i) => `${o.orderId ?? i}`}

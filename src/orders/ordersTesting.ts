@@ -7,8 +7,13 @@ import { purchaseParams, type GoodsRecord } from '@/mall/goodsRecords';
 export const advance = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 /** Makes one endpoint misbehave for the rest of the test, or for `times` requests. */
-export function fault(target: string, kind: string, times?: number) {
-  handle({ method: 'POST', url: '/__control/fault', headers: {}, body: JSON.stringify({ target, kind, times }) });
+export function fault(target: string, kind: string, times?: number, delayMs?: number) {
+  handle({
+    method: 'POST',
+    url: '/__control/fault',
+    headers: {},
+    body: JSON.stringify({ target, kind, times, delayMs }),
+  });
 }
 
 export function control(name: string): unknown {

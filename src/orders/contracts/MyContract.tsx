@@ -236,6 +236,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
         </View>
       ) : (
         <RefreshableList
+          testID="contracts-list"
           data={list.rows}
           renderItem={renderItem}
           keyExtractor={(c, i) => `${c.contractAttachmentId ?? i}`}

@@ -1,0 +1,119 @@
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ClipboardFake } from '@/kit/platform/Clipboard.fake';
+import { renderApp } from '@/testing/renderApp';
+import { orderRecord, trade } from '../../fake-backend/trade';
+import { preselectedIndex, SLOT_WIDTH } from './BankAccountCarousel';
+import { advance, fault } from './ordersTesting';
+
+afterEach(() => {
+  jest.useRealTimers();
+  ClipboardFake.reset();
+});
+
+/** Opens the detail of a seeded order as the list would pass it, changed by `patch`. */
+async function openDetail(
+  orderId: number,
+  patch: (o: Record<string, unknown>) => void = () => undefined,
+  member = 'buyer0001',
+  beforeOpen = () => {},
+) {
+  const app = await renderApp({ member });
+  beforeOpen();
+  const passed = orderRecord(trade.orders.find((o) => o.orderId === orderId)!);
+  patch(passed);
+  const successCallback = jest.fn();
+  jest.useFakeTimers();
+  await act(async () => {
+    const { pushRoute } = jest.requireActual('@/app/navigation');
+    pushRoute('OrderDetail', { data: passed, successCallback });
+  });
+  await advance();
+  await advance();
+  return { app, successCallback };
+}
+
+describe('what the detail draws from which record', () => {
+  it('prices from the passed order, title and deal from the fetched one', async () => {
+    await openDetail(7003, (o) => {
+      o.tradeOrderDetailOutDTO = {
+        ...(o.tradeOrderDetailOutDTO as object),
+        contractPrice: 22.123456,
+        weight: 3,
+        totalAmount: 9999.5,
+        cidName: '一级:旧;二级:旧',
+      };
+      o.orderCode = 'PASSED-1';
+    });
+    expect(screen.getByText('PASSED-1')).toBeTruthy();
+    expect(screen.getByText('22.1235元/吨')).toBeTruthy();
+    expect(screen.getByText('3吨')).toBeTruthy();
+    expect(screen.getByText('￥9,999.50')).toBeTruthy();
+    expect(screen.getByText(/^电解铜-1号电解铜 /)).toBeTruthy();
+    expect(screen.getByText('交易完成')).toBeTruthy();
+    expect(screen.getByText(/^实际成交单价：69070元\/吨$/)).toBeTruthy();
+  });
+
+  it('a closed order shows its header and no actual deal, the accounts still', async () => {
+    await openDetail(7004);
+    expect(screen.getByText('交易关闭')).toBeTruthy();
+    expect(screen.queryByText('实际成交')).toBeNull();
+    expect(screen.getByText('对方账户信息')).toBeTruthy();
+  });
+
+  it('the title-bar back calls successCallback', async () => {
+    const { successCallback } = await openDetail(7001);
+    fireEvent.press(screen.getAllByTestId('nav-back').slice(-1)[0]);
+    await advance();
+    expect(successCallback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bank accounts', () => {
+  it.each<[number[], number]>([
+    [[0, 1, 0], 1],
+    [[1, 0, 1], 2],
+    [[0, 0], 0],
+    [[], 0],
+  ])('types %p open on card %p', (types, index) => {
+    expect(preselectedIndex(types.map((type) => ({ type })))).toBe(index);
+  });
+
+  it('opens on the recommended account and copies it', async () => {
+    await openDetail(7001);
+    const carousel = screen.getByTestId('bank-carousel');
+    expect(screen.getAllByTestId('icon_recommend')).toHaveLength(1);
+    expect(carousel.props.data).toHaveLength(3);
+    fireEvent.press(screen.getByText('复制'));
+    await advance();
+    expect(ClipboardFake.text()).toBe(
+      '开户银行：中国建设银行无锡分行 银行卡号：6217 0000 1000 2345 678 公司信息：无锡铝材加工有限公司',
+    );
+    expect(screen.getByText('复制成功')).toBeTruthy();
+  });
+
+  it('accounts arriving after the order open on the first card; a swipe moves the copy', async () => {
+    await openDetail(7001, undefined, 'buyer0001', () => fault('/users/bank_list', 'delay', 1, 2000));
+    expect(screen.queryByText('对方账户信息')).toBeNull();
+    await advance(2500);
+    fireEvent.press(screen.getByText('复制'));
+    await advance();
+    expect(ClipboardFake.text()).toContain('中国工商银行无锡新区支行');
+    fireEvent.scroll(screen.getByTestId('bank-carousel'), {
+      nativeEvent: {
+        contentOffset: { x: SLOT_WIDTH * 2, y: 0 },
+        layoutMeasurement: { width: 390, height: 120 },
+        contentSize: { width: SLOT_WIDTH * 3, height: 120 },
+      },
+    });
+    fireEvent.press(screen.getByText('复制'));
+    await advance();
+    expect(ClipboardFake.text()).toContain('招商银行无锡分行营业部');
+  });
+
+  it('a seller without accounts shows neither heading nor card', async () => {
+    await openDetail(7101, undefined, 'seller0002');
+    expect(screen.queryByText('对方账户信息')).toBeNull();
+    expect(screen.getByTestId('bank-carousel').props.data).toHaveLength(0);
+  });
+});
