@@ -87,6 +87,11 @@ test('first start: consent texts, each agreement loaded once, "同意", three sl
   }
   assert.equal(asked.filter((p) => p === '/cms/appstart').length, 1);
 
+  // swiping to the last page brings the slider's done control
+  await page.getByTestId('intro-slider').evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 2;
+  });
+  await page.getByText('完成', { exact: true }).waitFor();
   await page.getByText('立即体验', { exact: true }).click();
   for (const label of TABS) await page.getByText(label, { exact: true }).first().waitFor();
   assert.equal(await stored(page, 'isFirstOpen'), 'N');

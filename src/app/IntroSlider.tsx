@@ -36,7 +36,7 @@ export function IntroSlider<T extends { key: string }>({
   const [index, setIndex] = useState(0);
   const width = device.width;
 
-  const onScrollEnd = useCallback(
+  const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(e.nativeEvent.contentOffset.x / width);
       setIndex(Math.max(0, Math.min(data.length - 1, page)));
@@ -63,8 +63,9 @@ export function IntroSlider<T extends { key: string }>({
         renderItem={render}
         keyExtractor={(item) => item.key}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        // the browser reports no momentum end, so the page follows every scroll step
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         testID="intro-slider"
       />
       <View style={styles.bottom} pointerEvents="box-none">
