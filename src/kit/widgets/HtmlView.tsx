@@ -30,7 +30,8 @@ export function HtmlView({ source, isNews, autoHeight = true, defaultHeight, wid
     if (h !== undefined) setWebViewHeight(h);
   }, []);
 
-  const html = isNews ? articlePage(source.html) : source.html;
+  const fragment = typeof source.html === 'string' ? source.html : '';
+  const html = isNews ? articlePage(fragment) : fragment;
   const height = autoHeight ? webViewHeight : defaultHeight;
   return (
     <WebContent

@@ -84,3 +84,27 @@ describe('NavBar', () => {
     expect(screen.getByTestId('nav-bar')).toHaveStyle({ height: 44 });
   });
 });
+
+describe('NavBar on iOS', () => {
+  it.each([
+    [812, false, 44],
+    [812, true, 44],
+    [811, false, 20],
+    [811, true, 20],
+  ])('a window %p high, picture bar %p: status strip %p', (height, picture, strip) => {
+    const outerReact = require('react');
+    const outerNative = require('react-native');
+    jest.isolateModules(() => {
+      // one React and one react-native for the renderer and the fresh NavBar
+      jest.doMock('react', () => outerReact);
+      jest.doMock('react-native', () => outerNative);
+      jest.doMock('@/kit/device', () => {
+        const actual = jest.requireActual('@/kit/device');
+        return { ...actual, device: actual.computeDevice('ios', 375, height) };
+      });
+      const { NavBar: IOSNavBar } = require('./NavBar') as typeof import('./NavBar');
+      render(<IOSNavBar title="设置" backgroudImage={picture ? 'navigation' : undefined} />);
+      expect(screen.getByTestId('nav-status')).toHaveStyle({ height: strip });
+    });
+  });
+});
