@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, RETURNING, shutdown } from './harness';
+
+after(shutdown);
+
+type Nav = { __kalvoNav: { push(n: string, p?: unknown): void; routes(): { routeName: string }[] } };
+
+/** Controls of the fake backend, sent from the page so they carry its session cookie. */
+function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
+  return page.evaluate(
+    ([n, b]) => fetch(`/__control/${n}`, { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    [name, body] as const,
+  ) as Promise<T>;
+}
+const captchaText = async (page: Page) => (await control<{ text: string }>(page, 'captcha')).text;
+const smsCode = async (page: Page, mobile: string) => (await control<{ code: string }>(page, 'sms', { mobile })).code;
+
+async function openLogin(page: Page) {
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  // a string: the test runner's transpiler would wrap an inner function in a helper the page lacks
+  await page.evaluate('window.__kalvoNav.push("Login", { LoginCallBack: function () {} })');
+  await page.getByText('登录Kalvo').waitFor();
+}
+
+async function fill(page: Page, testId: string, text: string) {
+  const input = page.getByTestId(testId);
+  await input.fill(text);
+  await input.blur();
+}
+
+/** Resolves once the captcha picture has loaded in its frame, so the session holds a text to read. */
+const pictureLoaded = (page: Page) => page.waitForResponse((r) => r.url().includes('/captcha/index'));
+
+async function passwordLogin(page: Page, name: string, password: string, remember = false) {
+  await page.getByTestId('login-name').fill(name);
+  await page.getByTestId('login-password').fill(password);
+  if (remember) await page.getByTestId('login-remember').click();
+  await page.getByTestId('consent-tick').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByText('登录成功').waitFor();
+}
+
+test('a new company member registers with an SMS code, logs in remembering the password, and finds the form prefilled after a relaunch', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  await control(page, 'reset');
+  await openLogin(page);
+  const picture = pictureLoaded(page);
+  await page.getByText('手机快速注册').click();
+  await page.getByText('手机快速注册').last().waitFor();
+
+  await fill(page, 'register-userName', 'copper2027');
+  await fill(page, 'register-companyName', '苏州铜箔有限公司');
+  await fill(page, 'register-contactName', '赵敏');
+  await fill(page, 'register-phoneNum', '13911112222');
+  await picture;
+  await fill(page, 'register-captcha', await captchaText(page));
+  await page.getByTestId('sms-send').click();
+  await page.getByText('验证码已发送到手机号').waitFor();
+  await fill(page, 'register-SMSNum', await smsCode(page, '13911112222'));
+  await fill(page, 'register-passwordFirst', 'Copper2027pw');
+  await fill(page, 'register-passwordSecond', 'Copper2027pw');
+  await page.getByTestId('consent-tick').last().click();
+  const submit = page.getByTestId('register-submit');
+  await page.waitForFunction(() => document.querySelector('[data-testid="register-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  await submit.click();
+  await page.getByText('恭喜您注册成功').waitFor();
+  await page.getByTestId('register-done').click();
+  await page.getByText('登录Kalvo').waitFor();
+  assert.deepEqual(
+    (await page.evaluate(() => (window as unknown as Nav).__kalvoNav.routes())).map((r) => r.routeName),
+    ['Home', 'Login'],
+  );
+
+  await passwordLogin(page, 'copper2027', 'Copper2027pw', true);
+  // the password is kept encrypted, never in the plain store
+  const plain = await page.evaluate(() => JSON.stringify(localStorage));
+  assert.ok(!plain.includes('Copper2027pw'));
+
+  await page.reload();
+  await openLogin(page);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="login-password"]') as HTMLInputElement)?.value !== '');
+  assert.equal(await page.getByTestId('login-name').inputValue(), 'copper2027');
+  assert.equal(await page.getByTestId('login-password').inputValue(), 'Copper2027pw');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a member logs in by SMS code', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  await control(page, 'reset');
+  await openLogin(page);
+  const picture = pictureLoaded(page);
+  await page.getByText('验证码登录').click();
+  await fill(page, 'sms-phone', '13800000001');
+  await picture;
+  await fill(page, 'sms-captcha', await captchaText(page));
+  await page.getByTestId('sms-send').click();
+  await page.getByText('验证码已发送，请稍后').waitFor();
+  await page.getByTestId('sms-code').fill(await smsCode(page, '13800000001'));
+  await page.getByTestId('consent-tick').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByText('登录成功').waitFor();
+  await page.getByText('登录Kalvo').waitFor({ state: 'detached' });
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('USERINFORMATION') ?? 'null'));
+  assert.equal(user.userName, 'buyer0001');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a forgotten password is reset by SMS code and the new one logs in', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  await control(page, 'reset');
+  await openLogin(page);
+  const picture = pictureLoaded(page);
+  await page.getByText('忘记密码？').click();
+  await page.getByText('找回密码').waitFor();
+  await fill(page, 'sms-phone', '13800000002');
+  await picture;
+  await fill(page, 'sms-captcha', await captchaText(page));
+  await page.getByTestId('sms-send').click();
+  await page.getByText('验证码已发送，请稍后').waitFor();
+  await page.getByTestId('sms-code').fill(await smsCode(page, '13800000002'));
+  await page.getByTestId('forgot-next').click();
+  await fill(page, 'reset-password', 'newpass2026');
+  await fill(page, 'reset-confirm', 'newpass2026');
+  await page.getByTestId('reset-submit').click();
+  await page.getByText('恭喜您修改成功').waitFor();
+  await page.getByTestId('back-to-login').click();
+  await page.getByText('登录Kalvo').waitFor();
+  await passwordLogin(page, 'seller0002', 'newpass2026');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
