@@ -8,7 +8,7 @@ import { navigationRef, renderApp } from '@/testing/renderApp';
 const control = (name: string, body: unknown) =>
   handle({ method: 'POST', url: `/__control/${name}`, headers: {}, body: JSON.stringify(body) });
 
-function proxyCalls(requests: { url: string; body: string }[], path: string) {
+function proxyCalls(requests: { url: string; body: string; headers: Record<string, string> }[], path: string) {
   return requests.filter((r) => r.url === '/common/proxy/app' && JSON.parse(r.body).path === path);
 }
 

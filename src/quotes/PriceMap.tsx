@@ -1,0 +1,28 @@
+// The price map: a page shipped with the app, framed under a title bar. It asks the backend for nothing.
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { goBack } from '@/app/navigation';
+import { WebContent } from '@/kit/platform/WebContent';
+import { Theme } from '@/kit/Theme';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { priceMapPage } from './priceMapPage';
+
+export function PriceMap() {
+  const page = useMemo(() => priceMapPage(), []);
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        backgroudImage="navigation"
+        title="价格地图"
+        titleColor={Theme.TEXTCOLOR.Text_White_Color}
+        onPressLeftButton={goBack}
+      />
+      <WebContent source={{ uri: page.uri }} localFolder={page.folder} style={styles.page} testID="price-map" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+});

@@ -1,0 +1,62 @@
+// The spot list of one metal as one tall picture, saved to the album and optionally shared.
+import React, { useEffect, useMemo, useRef } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Images } from '@/assets/images';
+import type { ScreenProps } from '@/app/screenTypes';
+import { device } from '@/kit/device';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { LIST_SHARE_FAILED } from './pictureFlow';
+import { originGroups } from './quoteRecords';
+import { SpotCard } from './SpotCards';
+import { LoadingToast, usePictureScreen } from './usePictureScreen';
+
+export const SAVE_ONLY_LIST = '截图';
+const CAPTURE_DELAY_MS = 1000;
+
+export function QuotesImage({ route }: ScreenProps<'QuotesImage'>) {
+  const { data, title, clickCallback, shareType } = route.params;
+  const records = useMemo(() => (Array.isArray(data) ? data : []), [data]);
+  const picture = useRef<View>(null);
+  const { toastShown, startAfter } = usePictureScreen(route.key, picture, clickCallback);
+  const groups = useMemo(() => originGroups(records), [records]);
+
+  useEffect(() => {
+    const saveOnly = shareType === SAVE_ONLY_LIST;
+    // an empty list draws nothing: the flow then reports its failure and leaves
+    startAfter(
+      CAPTURE_DELAY_MS,
+      { saveOnly, platform: Number(shareType), shareFailedText: LIST_SHARE_FAILED, leaveOnAnswer: true },
+      records.length > 0,
+    );
+    // the flow starts once, when the screen is shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        {records.length > 0 ? (
+          <View ref={picture} collapsable={false} style={styles.picture} testID="quotes-picture">
+            <ImageBackground source={Images.quotes_bg} style={styles.banner}>
+              <Text style={styles.bannerText}>{`Kalvo${title ?? ''}`}</Text>
+            </ImageBackground>
+            {groups.map((g) => (
+              <SpotCard key={g.originName} group={g} rawDate={device.isiOS} />
+            ))}
+            <View style={styles.bottom} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <LoadingToast visible={toastShown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  picture: { width: device.width, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  banner: { width: device.width, height: 100 },
+  bannerText: { marginTop: 16, marginLeft: 15, fontSize: 20, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_White_Color },
+  bottom: { height: 16 },
+});
