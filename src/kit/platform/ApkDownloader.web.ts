@@ -9,11 +9,14 @@ function emit<E extends DownloadEvent>(event: E, payload: DownloadPayloads[E]) {
   for (const l of Array.from(listeners.get(event) ?? [])) l(payload);
 }
 
+let running = false;
+
 async function download(url: string, fileName: string) {
   const target = trustedPackageUrl(url);
   if (!target) return;
   const res = await fetch(target);
   if (!res.ok || !res.body) return;
+  const total = Number(res.headers.get('content-length')) || 0;
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -31,7 +34,8 @@ async function download(url: string, fileName: string) {
       lastAt = now;
       lastBytes = received;
     }
-    emit('speedSize', received);
+    // the last bytes are reported once the file is kept, so an install never finds it missing
+    if (total === 0 || received < total) emit('speedSize', received);
   }
   webDownload.blob = new Blob(chunks as BlobPart[]);
   webDownload.fileName = fileName;
@@ -42,7 +46,14 @@ async function download(url: string, fileName: string) {
 // A real download in the browser that reports real progress.
 export const ApkDownloader: ApkDownloaderApi = {
   downloading(url, fileName) {
-    download(url, fileName).catch(() => undefined);
+    // one download at a time: two streams would report interleaved progress
+    if (running) return;
+    running = true;
+    download(url, fileName)
+      .catch(() => undefined)
+      .finally(() => {
+        running = false;
+      });
   },
   addListener(event, cb): Subscription {
     let set = listeners.get(event);
