@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
@@ -22,7 +22,7 @@ import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
 import { CategoryChooser } from './widgets/CategoryChooser';
 import { DealNoticeMarquee, MARQUEE_ROW_HEIGHT } from './widgets/DealNoticeMarquee';
 import { GoodsFilterDrawer } from './widgets/GoodsFilterDrawer';
-import { GoodsRow } from './widgets/GoodsRow';
+import { GOODS_ROW_HEIGHT, GoodsRow } from './widgets/GoodsRow';
 import { LoadingPage } from './widgets/LoadingPage';
 import { SideDrawer } from './widgets/SideDrawer';
 
@@ -32,6 +32,9 @@ export const REPLACEMENT_MS = 2000;
 const DRAWER_WIDTH = device.width * 0.9;
 
 const MemoRow = memo(GoodsRow);
+const BANNER_HEIGHT = 90;
+const BANNER_BLOCK = BANNER_HEIGHT + 12;
+const noMoreFooter = <View />;
 
 /** The mall's goods list of one category, with the inline chooser, the filter drawer and the deal band. */
 export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
@@ -175,6 +178,26 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
     [purchase.start],
   );
 
+  const hasBanner = banners.length > 0;
+  const listHeader = useMemo(
+    () =>
+      hasBanner ? (
+        <View style={styles.banner}>
+          <BannerSwiper imageUrl={banners} width={device.width - 24} height={BANNER_HEIGHT} notAuto />
+        </View>
+      ) : null,
+    [banners, hasBanner],
+  );
+  // fixed rows: the list places them by arithmetic (offsets count the banner above them)
+  const getItemLayout = useCallback(
+    (_: ArrayLike<GoodsRecord> | null | undefined, index: number) => ({
+      length: GOODS_ROW_HEIGHT,
+      offset: (hasBanner ? BANNER_BLOCK : 0) + GOODS_ROW_HEIGHT * index,
+      index,
+    }),
+    [hasBanner],
+  );
+
   const { rows, loaded, refreshState } = paging;
   const shownTitle = cutName(title, TITLE_MAX);
   const bandShown = deals.length > 0 && loaded && rows.length > 0 && !marqueeClosed;
@@ -204,14 +227,9 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
         onHeaderRefresh={onHeaderRefresh}
         onFooterRefresh={onFooterRefresh}
         disabledSeparator
-        footerNoMoreDataComponent={<View />}
-        ListHeaderComponent={
-          banners.length > 0 ? (
-            <View style={styles.banner}>
-              <BannerSwiper imageUrl={banners} width={device.width - 24} height={90} notAuto />
-            </View>
-          ) : null
-        }
+        footerNoMoreDataComponent={noMoreFooter}
+        ListHeaderComponent={listHeader}
+        getItemLayout={getItemLayout}
         contentContainerStyle={loaded && !marqueeClosed ? styles.bandSpace : undefined}
         initialNumToRender={10}
         windowSize={11}
@@ -263,9 +281,16 @@ function keyOfGoods(g: GoodsRecord, i: number): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color, overflow: 'hidden' },
+  // bounded by the window: in the browser the stack lets a page grow with its content, which would
+  // draw every row of the list at once
+  page: {
+    flex: 1,
+    maxHeight: device.height,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
+    overflow: 'hidden',
+  },
   body: { flex: 1 },
-  banner: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 2 },
+  banner: { height: BANNER_BLOCK, paddingHorizontal: 12, paddingTop: 10, paddingBottom: 2 },
   bandSpace: { paddingBottom: MARQUEE_ROW_HEIGHT },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },

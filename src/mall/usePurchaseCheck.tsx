@@ -22,17 +22,20 @@ interface Options {
 }
 
 /** The check run by "购买" before the order form opens; its message and alert are drawn by the caller. */
-export function usePurchaseCheck({ user, reloadUser }: Options) {
+export function usePurchaseCheck(options: Options) {
   const { guard } = useMounted();
+  // the rows hold `start`: it stays the same function for the life of the screen
+  const opts = useRef(options);
+  opts.current = options;
   const message = useRef<MessageModalHandle>(null);
   const alert = useRef<AlertDialogHandle>(null);
   const [alertState, setAlertState] = useState({ text: LOGIN_EXPIRED_TEXT, button: CONFIRM });
 
-  const login = useCallback(() => openLogin((ok) => ok && reloadUser()), [reloadUser]);
+  const login = useCallback(() => openLogin((ok) => ok && opts.current.reloadUser()), []);
 
   const start = useCallback(
     (goods: GoodsRecord) => {
-      const member = user();
+      const member = opts.current.user();
       const first = checkStart(goods, member);
       if (first === 'login' || !member) return login();
       if (first === 'ownGoods') return message.current?.open();
@@ -53,7 +56,7 @@ export function usePurchaseCheck({ user, reloadUser }: Options) {
         () => undefined, // a failed check shows nothing; the member may tap again
       );
     },
-    [guard, login, user],
+    [guard, login],
   );
 
   const onAlertPress = useCallback(() => {

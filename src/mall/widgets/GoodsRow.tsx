@@ -11,6 +11,9 @@ import {
   type GoodsRecord,
 } from '../goodsRecords';
 
+/** Every row is this high, so the list can place rows without measuring them. */
+export const GOODS_ROW_HEIGHT = 126;
+
 export interface GoodsRowProps {
   /** the item shown */
   goods: GoodsRecord;
@@ -63,25 +66,26 @@ export function GoodsRow({ goods, onBuy }: GoodsRowProps) {
 
 const styles = StyleSheet.create({
   row: {
+    height: GOODS_ROW_HEIGHT,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 12,
     backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.EXTRA.Separator,
   },
   info: { flex: 1 },
-  title: { fontSize: 15, lineHeight: 21, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
-  price: { marginTop: 4, fontSize: 16, color: Theme.MAINCOLOR.Main_Color },
-  badges: { flexDirection: 'row', marginTop: 6 },
+  title: { height: 42, fontSize: 15, lineHeight: 21, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  price: { marginTop: 2, fontSize: 16, lineHeight: 20, color: Theme.MAINCOLOR.Main_Color },
+  badges: { flexDirection: 'row', marginTop: 4 },
   badge: { paddingHorizontal: 6, height: 18, borderRadius: 2, justifyContent: 'center', marginRight: 6 },
   badgeText: { fontSize: 11 },
   deliveryBg: { backgroundColor: Theme.MALL.DeliveryBg },
   deliveryText: { color: Theme.MALL.DeliveryText },
   pickupBg: { backgroundColor: Theme.MALL.PickupBg },
   pickupText: { color: Theme.MALL.PickupText },
-  place: { marginTop: 6, fontSize: 12, color: Theme.TEXTCOLOR.Text_III_Color },
+  place: { marginTop: 6, fontSize: 12, lineHeight: 16, color: Theme.TEXTCOLOR.Text_III_Color },
   action: { width: 72, alignItems: 'flex-end' },
   buy: {
     height: 28,
