@@ -34,12 +34,14 @@ describe('start-up on iOS', () => {
     exit.mockRestore();
   });
 
-  it.each<[string, string, string[][]]>([
-    ['an https page opens outside the app', 'https://apps.example.com/kalvo', [['https://apps.example.com/kalvo']]],
-    ['any other address opens nothing', 'http://apps.example.com/kalvo', []],
-  ])('optional update: %s and the dialog stays as it was', async (_name, updateUrl, opened) => {
+  const PAGE = 'https://apps.example.com/kalvo';
+  it.each<[string, number, string, string[][]]>([
+    ['optional: an https page opens outside the app', 2, PAGE, [[PAGE]]],
+    ['optional: any other address opens nothing', 2, 'http://apps.example.com/kalvo', []],
+    ['forced: the page opens', 3, PAGE, [[PAGE]]],
+  ])('%s; the dialog stays as it was', async (_name, isNeedUpdate, updateUrl, opened) => {
     const app = await renderApp({ firstStart: true, storage: { isFirstOpen: 'N' } });
-    control('version', { isNeedUpdate: 2, updateUrl, updateInfo: '', releaseVersion: '3.6.0' });
+    control('version', { isNeedUpdate, updateUrl, updateInfo: '', releaseVersion: '3.6.0' });
     await screen.findByTestId('update-modal');
     expect(app.requests.find((r) => r.url.startsWith('/version/get'))?.url).toBe(
       '/version/get?terminalCode=IOS&appVersion=3.5.9',
@@ -51,7 +53,7 @@ describe('start-up on iOS', () => {
     expect(AppManagerFake.named('DownLoadURL')).toHaveLength(0);
     expect(ApkDownloaderFake.named('downloading')).toHaveLength(0);
     expect(ApkDownloaderFake.listenerCount('speedSize')).toBe(0);
-    screen.getByTestId('update-next');
     screen.getByTestId('update-now');
+    expect(screen.queryByTestId('update-next') !== null).toBe(isNeedUpdate === 2);
   });
 });
