@@ -83,6 +83,14 @@ export function NavBar(props: NavBarProps) {
   const status = statusHeight(picture);
   const offset = titleOffset(!leftButtonHidden, !!rightTitle, !!rightButtonImage);
 
+  const titleContent =
+    titleView ??
+    (title ? (
+      <Text style={[styles.title, { left: offset }, titleColor ? { color: titleColor } : null]} numberOfLines={1}>
+        {title}
+      </Text>
+    ) : null);
+
   const bar = (
     <View style={picture ? styles.bar : [styles.bar, { backgroundColor }, style]} testID="nav-bar">
       {leftButtonHidden ? null : (
@@ -99,26 +107,21 @@ export function NavBar(props: NavBarProps) {
           />
         </Pressable>
       )}
-      <Pressable
-        style={dimWhenPressed(styles.titleArea)}
-        disabled={!titleImage}
-        onPress={titleImage ? onPressTitle : undefined}
-        testID="nav-title"
-      >
-        {titleView ??
-          (title ? (
-            <Text style={[styles.title, { left: offset }, titleColor ? { color: titleColor } : null]} numberOfLines={1}>
-              {title}
-            </Text>
-          ) : null)}
-        {titleImage ? (
+      {titleImage ? (
+        <Pressable style={dimWhenPressed(styles.titleArea)} onPress={onPressTitle} testID="nav-title">
+          {titleContent}
           <Image
             source={Images[titleImage]}
             style={[styles.titleImage, { left: titleView ? 0 : offset }]}
             resizeMode="contain"
           />
-        ) : null}
-      </Pressable>
+        </Pressable>
+      ) : (
+        // a plain area: a disabled press area would mark the controls of a drawn title disabled too
+        <View style={styles.titleArea} testID="nav-title">
+          {titleContent}
+        </View>
+      )}
       <View style={styles.right}>
         {rightTitle ? (
           <Pressable style={dimWhenPressed(styles.rightItem)} onPress={onPressRightTitle} accessibilityRole="button">
