@@ -10,7 +10,7 @@ import { priceMapPage } from './priceMapPage';
 export function PriceMap() {
   const page = useMemo(() => priceMapPage(), []);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="price-map-screen">
       <NavBar
         backgroudImage="navigation"
         title="价格地图"

@@ -334,7 +334,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="quotes-detail">
       <NavBar
         backgroudImage="navigation"
         title={title}

@@ -116,7 +116,7 @@ export function QuotesDetailShare({ route }: ScreenProps<'QuotesDetailShare'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="quotes-detail-share">
       <ScrollView>
         <View ref={picture} collapsable={false} style={styles.picture} testID="detail-picture">
           <ImageBackground source={Images.quotes_bg} style={styles.banner}>

@@ -34,7 +34,7 @@ export function QuotesImage({ route }: ScreenProps<'QuotesImage'>) {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="quotes-image">
       <ScrollView>
         {records.length > 0 ? (
           <View ref={picture} collapsable={false} style={styles.picture} testID="quotes-picture">

@@ -203,7 +203,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="quotes-list">
       <NavBar
         backgroudImage="navigation"
         titleColor={Theme.TEXTCOLOR.Text_White_Color}
