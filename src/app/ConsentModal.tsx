@@ -36,6 +36,8 @@ export const CONSENT_TEXTS = {
   agree: '同意',
 } as const;
 
+const LINK_SLOP = { left: 30, right: 30, top: 3, bottom: 3 };
+
 /** Asks the member to accept the agreements before the app may be used. */
 export const ConsentModal = forwardRef<ConsentModalHandle, ConsentModalProps>(function ConsentModal(
   { agreeCallback, viewCallback, onBack },
@@ -54,10 +56,10 @@ export const ConsentModal = forwardRef<ConsentModalHandle, ConsentModalProps>(fu
     else BackHandler.exitApp();
   };
   const link = (type: AgreementType) => (
-    // a link inside the wrapped line: nested text cannot take a wider touch area than its glyphs
-    <Text style={styles.link} onPress={() => viewCallback(type)} accessibilityRole="link">
-      {CONSENT_TEXTS[type]}
-    </Text>
+    // an inline press area inside the wrapped line, so its touch area can reach past the glyphs
+    <Pressable hitSlop={LINK_SLOP} onPress={() => viewCallback(type)} accessibilityRole="link">
+      <Text style={[styles.body, styles.link]}>{CONSENT_TEXTS[type]}</Text>
+    </Pressable>
   );
 
   return (
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   body: { fontSize: 14, lineHeight: 22, color: Theme.TEXTCOLOR.Text_II_Color, marginBottom: 8 },
-  link: { color: Theme.MAIN_BUTTON_UNDERLAY_COLOR },
+  link: { color: Theme.MAIN_BUTTON_UNDERLAY_COLOR, marginBottom: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: {
     width: device.width * 0.35,
