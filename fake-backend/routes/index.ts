@@ -9,4 +9,5 @@ import './waipan';
 import './mall';
 import './order';
 import './econtract';
+import './news';
 import './location';

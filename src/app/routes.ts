@@ -15,8 +15,8 @@ export type TabParamList = {
 export type RootStackParamList = {
   Intro: undefined;
   DrawerList: { cid?: number | string; title?: string; selectIndex?: number; secondSelectIndex?: number } | undefined;
-  FastInfo: RouteParams;
-  FastInfoDetail: RouteParams;
+  FastInfo: undefined;
+  FastInfoDetail: { data: { url: string; date?: string; [field: string]: unknown }; title?: string };
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Purchase: RouteParams;
   ConfirmPurchase: RouteParams;
@@ -40,7 +40,7 @@ export type RootStackParamList = {
   Safe: RouteParams;
   Authentication: RouteParams;
   Protocol: { type?: string } | undefined;
-  Information: RouteParams;
+  Information: { title?: string; imageTitle?: string } | undefined;
   MyContract: RouteParams;
   ContractDetail: RouteParams;
   PDFView: RouteParams;

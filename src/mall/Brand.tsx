@@ -1,0 +1,45 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import { Images } from '@/assets/images';
+import { device } from '@/kit/device';
+import { Theme } from '@/kit/Theme';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { SERVICES } from './homeRules';
+
+/** The "服务" tab: one tile per service the platform offers, each opening its information page. */
+export function Brand() {
+  return (
+    <View style={styles.page}>
+      <NavBar title="服务" titleColor={Theme.TEXTCOLOR.Text_White_Color} backgroudImage="navigation" leftButtonHidden />
+      <ScrollView contentContainerStyle={styles.grid}>
+        {SERVICES.map((s) => (
+          <Pressable
+            key={s.imageTitle}
+            style={styles.tile}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={s.title}
+            onPress={() => openRoute('Information', { title: s.title, imageTitle: s.imageTitle })}
+          >
+            <Image source={Images[s.tile]} style={styles.picture} resizeMode="stretch" />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const TILE_WIDTH = (device.width - 36) / 2;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
+  tile: { width: TILE_WIDTH, height: TILE_WIDTH * 1.53, marginTop: 12, backgroundColor: Theme.MALL.TileGround },
+  picture: { width: TILE_WIDTH, height: TILE_WIDTH * 1.53 },
+});

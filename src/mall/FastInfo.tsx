@@ -1,0 +1,220 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { goBack, openRoute } from '@/app/navigation';
+import { device } from '@/kit/device';
+import { looseEq } from '@/kit/loose';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useLatest, useMounted } from '@/kit/useMounted';
+import { Loading } from '@/kit/widgets/Loading';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
+import { ApiUrls } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import { listOf, NEWS_FAILED, NEWS_TABS, newsDate, newsListUrl, timelineHeight } from './homeRules';
+import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
+
+/** The overlay of a list request comes down after this even without a reply. */
+export const NEWS_OVERLAY_MS = 5000;
+
+export interface NewsItem {
+  title?: string;
+  date?: string;
+  src?: string;
+  url: string;
+  [field: string]: unknown;
+}
+
+const CAROUSEL_HEIGHT = device.height * 0.23;
+
+/** The news: recommended items over four tabs of news categories; only page 1 of a tab is shown. */
+export function FastInfo() {
+  const { alive, guard } = useMounted();
+  const newest = useLatest();
+  const [selectIndex, setSelectIndex] = useState(0);
+  const [selectIndexName, setSelectIndexName] = useState('');
+  const [imagedata, setImagedata] = useState<BannerItem[]>([]);
+  const [listData, setListData] = useState<NewsItem[]>([]);
+  const page = 1;
+  const toast = useRef<ToastHudHandle>(null);
+  const overlay = useRef<{ timer?: ReturnType<typeof setTimeout>; up: boolean }>({ up: false });
+
+  const dropOverlay = useCallback(() => {
+    clearTimeout(overlay.current.timer);
+    if (!overlay.current.up) return;
+    overlay.current.up = false;
+    Loading.hidden();
+  }, []);
+
+  const requestList = useCallback(
+    (tab: number) => {
+      // a reply for a tab the member has left changes nothing
+      const isNewest = newest();
+      clearTimeout(overlay.current.timer);
+      overlay.current.up = true;
+      Loading.show();
+      overlay.current.timer = setTimeout(dropOverlay, NEWS_OVERLAY_MS);
+      const failed = () => toast.current?.showHUD();
+      HttpClient.get(
+        newsListUrl(ApiUrls.FastInfo_List, NEWS_TABS[tab], page),
+        (reply) => {
+          if (!alive() || !isNewest()) return;
+          dropOverlay();
+          if (looseEq(reply?.status, 1)) setListData(listOf(reply.data));
+          else failed();
+        },
+        () => {
+          if (!alive() || !isNewest()) return;
+          dropOverlay();
+          failed();
+        },
+      );
+    },
+    [alive, newest, dropOverlay],
+  );
+
+  useEffect(() => {
+    HttpClient.get(ApiUrls.Recommend_GET, guard((reply) => setImagedata(listOf(reply?.data))), () => undefined);
+    requestList(0);
+    return dropOverlay;
+  }, [guard, requestList, dropOverlay]);
+
+  const ordersSelect = (tab: number) => {
+    setListData([]);
+    setSelectIndex(tab);
+    setSelectIndexName(NEWS_TABS[tab].name);
+    requestList(tab);
+  };
+
+  const openItem = useCallback(
+    (item: NewsItem) => openRoute('FastInfoDetail', { data: item, title: selectIndexName }),
+    [selectIndexName],
+  );
+
+  return (
+    <View style={styles.page}>
+      <NavBar
+        title="资讯"
+        titleColor={Theme.TEXTCOLOR.Text_White_Color}
+        backgroudImage="fastinfo_navigation"
+        onPressLeftButton={goBack}
+      />
+      <View style={styles.carousel}>
+        {imagedata.length > 0 ? (
+          <BannerSwiper
+            imageUrl={imagedata}
+            width={device.width}
+            height={CAROUSEL_HEIGHT}
+            callBack={(item) => openRoute('FastInfoDetail', { data: item, title: '资讯' })}
+          />
+        ) : null}
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {NEWS_TABS.map((tab) => {
+          const selected = tab.creadeID === selectIndex;
+          return (
+            <Pressable
+              key={tab.creadeID}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => ordersSelect(tab.creadeID)}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{tab.name}</Text>
+              {selected ? <View style={styles.underline} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      <SeparatorLine />
+      <ScrollView style={styles.list} testID="news-list">
+        {selectIndex === 0
+          ? listData.map((item, i) => <FlashItem key={`${item.url}-${i}`} item={item} />)
+          : listData.map((item, i) => (
+              <NewsRow key={`${item.url}-${i}`} item={item} thumbnail={selectIndex !== 3} onOpen={openItem} />
+            ))}
+      </ScrollView>
+      <ToastHud ref={toast} title={NEWS_FAILED} hideTime={1000} opacity={0.9} />
+    </View>
+  );
+}
+
+/** A flash item on the timeline; it cannot be opened. */
+const FlashItem = memo(function FlashItem({ item }: { item: NewsItem }) {
+  return (
+    <View style={styles.flash}>
+      <View style={styles.flashHead}>
+        <View style={styles.ring} />
+        <Text style={styles.flashDate}>{newsDate(item.date)}</Text>
+      </View>
+      <View style={styles.flashBody}>
+        <View style={[styles.timeline, { height: timelineHeight(item.title) }]} />
+        <Text style={styles.flashTitle} numberOfLines={5}>
+          {item.title}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const NewsRow = memo(function NewsRow({
+  item,
+  thumbnail,
+  onOpen,
+}: {
+  item: NewsItem;
+  thumbnail: boolean;
+  onOpen: (item: NewsItem) => void;
+}) {
+  return (
+    <View>
+      <Pressable style={styles.row} accessibilityRole="button" onPress={() => onOpen(item)}>
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle} numberOfLines={2}>
+            {item.title}
+          </Text>
+          <Text style={styles.rowDate}>{newsDate(item.date)}</Text>
+        </View>
+        {thumbnail && item.src ? <Image source={{ uri: item.src }} style={styles.thumb} /> : null}
+      </Pressable>
+      <SeparatorLine />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  carousel: { height: CAROUSEL_HEIGHT },
+  tabs: { flexDirection: 'row', height: 44 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
+  tabTextSelected: { color: Theme.MAINCOLOR.Main_Color },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    width: 40,
+    height: 2,
+    backgroundColor: Theme.MAINCOLOR.Main_Color,
+  },
+  list: { flex: 1 },
+  flash: { paddingHorizontal: 15, paddingTop: 12 },
+  flashHead: { flexDirection: 'row', alignItems: 'center' },
+  ring: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: Theme.MAINCOLOR.Main_Color,
+    marginRight: 8,
+  },
+  flashDate: { fontSize: 13, color: Theme.MAINCOLOR.Main_Color },
+  flashBody: { flexDirection: 'row', marginTop: 6 },
+  timeline: { width: 1, marginLeft: 4.5, marginRight: 12, backgroundColor: Theme.MALL.TimelineLine },
+  flashTitle: { flex: 1, fontSize: 14, lineHeight: 22, color: Theme.TEXTCOLOR.Text_II_Color },
+  row: { height: 93, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  rowText: { flex: 1, height: 70, justifyContent: 'space-between' },
+  rowTitle: { fontSize: 15, lineHeight: 21, color: Theme.TEXTCOLOR.Text_II_Color },
+  rowDate: { fontSize: 12, color: Theme.TEXTCOLOR.Text_III_Color },
+  thumb: { width: 110, height: 70, marginLeft: 12, borderRadius: 3 },
+});

@@ -1,0 +1,319 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import { Images, type ImageName } from '@/assets/images';
+import { device } from '@/kit/device';
+import { isTruthy, looseEq } from '@/kit/loose';
+import { readUser } from '@/kit/member';
+import { AppManager } from '@/kit/platform/AppManager';
+import { SplashScreen } from '@/kit/platform/SplashScreen';
+import { PushBridge } from '@/kit/PushBridge';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { Loading } from '@/kit/widgets/Loading';
+import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import {
+  futuresChangeText,
+  isProxySuccess,
+  requestFutures,
+  saveDefaultAverageDays,
+  type FuturesQuote,
+  type SpotQuote,
+} from '@/quotes/quoteRecords';
+import { ContractReminderModal, type ContractReminderHandle } from './ContractReminderModal';
+import { FuturesTicker } from './FuturesTicker';
+import { buildGoodsKinds, dealCategory, type DealRecord, type GoodsKind } from './goodsRecords';
+import {
+  cardChangeColor,
+  cardTradeName,
+  contractCountOutcome,
+  listOf,
+  monthDayText,
+  priceCards,
+  pushQuoteData,
+} from './homeRules';
+import { LatestDealsTicker } from './LatestDealsTicker';
+import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
+
+/** The overlay of the first requests comes down at the category reply or after this, whichever is first. */
+export const HOME_OVERLAY_MS = 2000;
+
+// The tab mounts again whenever the stack is reset to Home; opened notifications must still open
+// the quote detail once, so the subscription belongs to the app run, not to a mount.
+let pushSubscribed = false;
+function subscribeOpenedMessages(): void {
+  if (pushSubscribed) return;
+  pushSubscribed = true;
+  PushBridge.didOpenMessage((message) => {
+    const data = pushQuoteData(message, device.isAndroid);
+    if (data) openRoute('Quotes', { data });
+  });
+}
+
+const FLAGSHIP = { title: '企业线上营销解决方案', imageTitle: 'server_4' } as const;
+const CONTRACT_SERVICE = { title: '合同全生命周期管理系统', imageTitle: 'server_1' } as const;
+
+function openArticle(item: BannerItem): void {
+  openRoute('FastInfoDetail', { data: item, title: '资讯' });
+}
+
+function jumpQuotesList(): void {
+  void saveDefaultAverageDays();
+  openRoute('QuotesList');
+}
+
+/** The "首页" tab. Everything is requested once per mount; coming back to the tab reloads nothing. */
+export function Home() {
+  const { alive, guard } = useMounted();
+  const [bannerImage, setBannerImage] = useState<BannerItem[]>([]);
+  const [adBannerimage, setAdBannerimage] = useState<BannerItem[]>([]);
+  // undefined: a successful reply without a list removes the whole section
+  const [dataAry, setDataAry] = useState<SpotQuote[] | undefined>([]);
+  const [bannerAll, setBannerAll] = useState<FuturesQuote[]>([]);
+  const [econtractNum, setEcontractNum] = useState<number | string>(0);
+  const goodsKinds = useRef<GoodsKind[]>([]);
+  const reminder = useRef<ContractReminderHandle>(null);
+
+  useEffect(() => {
+    if (device.isAndroid) AppManager.initUMeng();
+    subscribeOpenedMessages();
+
+    HttpClient.get(ApiUrls.BANNER_GET, guard((reply) => setBannerImage(listOf(reply?.data))), () => undefined);
+    HttpClient.get(
+      withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appzhongbulunhuan']]),
+      guard((reply) => setAdBannerimage(listOf(reply?.data))),
+      () => undefined,
+    );
+    requestFutures(
+      true,
+      guard((copper, reply) => {
+        if (!looseEq(reply?.status, 1) || copper.length === 0) return;
+        requestFutures(
+          false,
+          guard((aluminium, replyLv) => {
+            if (looseEq(replyLv?.status, 1) && aluminium.length > 0) setBannerAll([copper[0], aluminium[0]]);
+          }),
+          () => undefined,
+        );
+      }),
+      () => undefined,
+    );
+
+    // the overlay is ours until the category reply or the timer takes it down
+    let overlayUp = true;
+    const dropOverlay = () => {
+      if (!overlayUp) return;
+      overlayUp = false;
+      Loading.hidden();
+    };
+    Loading.show();
+    const overlayTimer = setTimeout(dropOverlay, HOME_OVERLAY_MS);
+    HttpClient.newPost(
+      ApiUrls.CommonUrl,
+      ProxyPaths.MARKET_MARKETDATA_RELEASE_GET,
+      '',
+      {},
+      'get',
+      guard((reply) => {
+        if (isProxySuccess(reply)) setDataAry(Array.isArray(reply.list) ? reply.list : undefined);
+      }),
+      () => undefined,
+    );
+
+    void readUser().then((user) => {
+      if (!user || !alive()) return;
+      HttpClient.getToken(
+        withQuery(ApiUrls.Econtract_Presigncount_GET, [['comId', user.comId]]),
+        user.token ?? '',
+        guard((reply) => {
+          const outcome = contractCountOutcome(reply);
+          if (outcome.econtractNum !== undefined) setEcontractNum(outcome.econtractNum);
+          if (outcome.open) reminder.current?.open();
+          else reminder.current?.close();
+        }),
+        guard(() => reminder.current?.close()),
+      );
+    });
+
+    HttpClient.get(
+      ApiUrls.PRODUCTCLASS,
+      guard((reply) => {
+        dropOverlay();
+        if (isTruthy(reply?.status)) goodsKinds.current = buildGoodsKinds(reply.data);
+      }),
+      guard(dropOverlay),
+    );
+
+    SplashScreen.hide();
+    return () => {
+      clearTimeout(overlayTimer);
+      dropOverlay();
+    };
+  }, [alive, guard]);
+
+  const goToClass = useCallback(() => {
+    const child = goodsKinds.current[0]?.child[0];
+    openRoute('DrawerList', { title: child?.name, cid: child?.cid, selectIndex: 0, secondSelectIndex: 0 });
+  }, []);
+
+  const goToShop = useCallback((deal: DealRecord) => {
+    const { title, cid, selectIndex, secondSelectIndex } = dealCategory(deal, goodsKinds.current);
+    openRoute('DrawerList', { title, cid, selectIndex, secondSelectIndex });
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView bounces={false} style={styles.scroll} testID="home-scroll">
+        {bannerImage.length > 0 ? (
+          <BannerSwiper imageUrl={bannerImage} width={device.width} height={device.width / 2} callBack={openArticle} />
+        ) : (
+          <View style={styles.bannerWait} testID="banner-wait">
+            <ActivityIndicator size="large" color={Theme.MAINCOLOR.Main_Color} />
+          </View>
+        )}
+        <View style={styles.shortcuts}>
+          <Shortcut label="商城" picture="home_shop" onPress={goToClass} />
+          <Shortcut label="旗舰店" picture="home_shopq" onPress={() => openRoute('Information', FLAGSHIP)} />
+          <Shortcut label="资讯" picture="home_info" onPress={() => openRoute('FastInfo')} />
+          <Shortcut label="行情" picture="quotes" onPress={jumpQuotesList} />
+        </View>
+        {dataAry ? (
+          <View style={styles.section}>
+            <Pressable style={styles.sectionHead} accessibilityRole="button" onPress={jumpQuotesList}>
+              <Text style={styles.sectionTitle}>最新行情</Text>
+              <View style={styles.more}>
+                <Text style={styles.moreText}>更多</Text>
+                <Image source={Images.icon19} style={styles.moreArrow} />
+              </View>
+            </Pressable>
+            <PriceCards dataAry={dataAry} />
+            <View style={styles.futuresStrip}>{bannerAll.length > 0 ? <FuturesTicker data={bannerAll} /> : null}</View>
+          </View>
+        ) : null}
+        <LatestDealsTicker gotoSee={goToShop} />
+        {adBannerimage.length > 0 ? (
+          <View style={styles.ad}>
+            <BannerSwiper imageUrl={adBannerimage} width={AD_WIDTH} height={AD_WIDTH / 3.98} />
+          </View>
+        ) : null}
+        <View style={styles.tiles}>
+          <Pressable accessibilityRole="imagebutton" onPress={() => openRoute('Information', FLAGSHIP)}>
+            <Image source={Images.banner_qijiandian} style={styles.tile} resizeMode="stretch" />
+          </Pressable>
+          <Pressable accessibilityRole="imagebutton" onPress={() => openRoute('Information', CONTRACT_SERVICE)}>
+            <Image source={Images.banne_qianzhang} style={styles.tile} resizeMode="stretch" />
+          </Pressable>
+        </View>
+      </ScrollView>
+      <ContractReminderModal ref={reminder} econtractNum={econtractNum} />
+    </View>
+  );
+}
+/** The screen's class name in the original layout of the app. */
+export const HomeUI = Home;
+
+function Shortcut({ label, picture, onPress }: { label: string; picture: ImageName; onPress: () => void }) {
+  return (
+    <Pressable style={styles.shortcut} accessibilityRole="button" onPress={onPress}>
+      <Image source={Images[picture]} style={styles.shortcutPicture} />
+      <Text style={styles.shortcutLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const PriceCards = memo(function PriceCards({ dataAry }: { dataAry: SpotQuote[] }) {
+  const { copper, aluminium } = priceCards(dataAry);
+  return (
+    <View style={styles.cards}>
+      {copper.map((q, i) => (
+        <PriceCard key={`cu-${String(q.tradeId)}-${i}`} quote={q} copper />
+      ))}
+      {aluminium.map((q, i) => (
+        <PriceCard key={`al-${String(q.tradeId)}-${i}`} quote={q} copper={false} />
+      ))}
+    </View>
+  );
+});
+
+function PriceCard({ quote, copper }: { quote: SpotQuote; copper: boolean }) {
+  const color = cardChangeColor(quote.priceChange);
+  const open = () => {
+    // copper cards start the detail on the default average set; aluminium keeps what is stored
+    if (copper) void saveDefaultAverageDays();
+    openRoute('Quotes', { data: quote });
+  };
+  return (
+    <Pressable style={styles.card} accessibilityRole="button" onPress={open} testID={`price-card-${String(quote.tradeId)}`}>
+      <Text style={styles.origin} numberOfLines={1}>
+        {quote.originName}
+      </Text>
+      <Text style={styles.trade} numberOfLines={1}>
+        {cardTradeName(quote.tradeName)}
+      </Text>
+      <View style={styles.priceLine}>
+        <View style={[styles.badge, { backgroundColor: color }]}>
+          <Text style={styles.badgeText}>均</Text>
+        </View>
+        <Text style={[styles.price, { color }]}>{String(quote.averagePrice ?? '')}</Text>
+      </View>
+      <View style={styles.priceLine}>
+        <Text style={[styles.change, { color }]}>{futuresChangeText(quote.priceChange)}</Text>
+        <Text style={styles.date}>{monthDayText(quote.releaseDate)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const CARD_WIDTH = Math.floor((device.width - 36) / 3);
+const AD_WIDTH = device.width - 24;
+const TILE_WIDTH = (device.width - 36) / 2;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  // on iOS the page runs up under the status bar
+  scroll: { flex: 1, marginTop: device.isiOS ? (device.isiOSX_pro ? -48 : -20) : 0 },
+  bannerWait: { height: device.height / 4, alignItems: 'center', justifyContent: 'center' },
+  shortcuts: {
+    flexDirection: 'row',
+    paddingVertical: 14,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color,
+  },
+  shortcut: { flex: 1, alignItems: 'center' },
+  shortcutPicture: { width: 44, height: 44 },
+  shortcutLabel: { marginTop: 6, fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color },
+  section: { marginTop: 10, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  sectionHead: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color, marginRight: 4 },
+  moreArrow: { width: 7, height: 12 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, columnGap: 6, rowGap: 6 },
+  card: {
+    width: CARD_WIDTH,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
+  },
+  origin: { fontSize: 11, color: Theme.TEXTCOLOR.Text_III_Color },
+  trade: { marginTop: 3, fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color },
+  priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  badge: { width: 14, height: 14, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: 10, color: Theme.TEXTCOLOR.Text_White_Color },
+  price: { fontSize: 18, fontWeight: 'bold' },
+  change: { fontSize: 12, marginRight: 6 },
+  date: { fontSize: 12, color: Theme.TEXTCOLOR.Text_III_Color },
+  futuresStrip: { height: 40 },
+  ad: { marginTop: 10, alignItems: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, marginVertical: 12 },
+  tile: { width: TILE_WIDTH, height: TILE_WIDTH * 0.635 },
+});
