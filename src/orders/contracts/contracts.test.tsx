@@ -1,0 +1,274 @@
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackDispatcher } from '@/app/backButton';
+import { pushRoute } from '@/app/navigation';
+import { AppEvents, Events } from '@/kit/events';
+import { renderApp } from '@/testing/renderApp';
+import { findContractByAttachment, trade } from '../../../fake-backend/trade';
+import { advance, control, fault, sentTo, type } from '../ordersTesting';
+
+afterEach(() => jest.useRealTimers());
+
+type App = Awaited<ReturnType<typeof renderApp>>;
+
+async function open(route: 'MyContract' | 'ContractDetail', params: Record<string, unknown>, before = () => {}) {
+  const app = await renderApp({ member: 'buyer0001' });
+  before();
+  jest.useFakeTimers();
+  await act(async () => pushRoute(route, params as never));
+  await advance();
+  await advance();
+  return app;
+}
+const listBodies = (app: App) => sentTo(app.requests, '/econtract/econtract_pagelist').map((r) => r.body);
+const top = (app: App) => app.routeNames().slice(-1)[0];
+const rows = () => screen.getByTestId('contracts-list').props.data as { contractId: number }[];
+const row = (contractId: number) => screen.getByTestId(`contract-${contractId * 10 + 1}`);
+const press = (text: string) => fireEvent.press(screen.getAllByText(text).slice(-1)[0]);
+
+describe('contract list', () => {
+  it('"待我签署" asks for status 1 by 500, labels the rows and completes at the total', async () => {
+    const app = await open('MyContract', { selectIndex: 1 });
+    expect(listBodies(app)[0]).toEqual({ comId: 101, attachmentStatus: 1, pageSize: 500, pageNum: 1 });
+    expect(
+      rows()
+        .map((r) => r.contractId)
+        .sort(),
+    ).toEqual([9001, 9002, 9004, 9005, 9006]);
+    expect(screen.getByTestId('list-footer-empty')).toBeTruthy();
+    const other = row(9002);
+    expect(other).toHaveTextContent(/待对方签署/);
+    expect(other).not.toHaveTextContent(/去签署/);
+    expect(row(9004)).toHaveTextContent(/待我签署.*去签署/s);
+  });
+
+  it('a failed first page shows "暂无合同"; the refresh event loads again', async () => {
+    const app = await open('MyContract', { selectIndex: 0 }, () =>
+      fault('/econtract/econtract_pagelist', 'http500', 1),
+    );
+    expect(screen.getByText('暂无合同')).toBeTruthy();
+    await act(async () => AppEvents.emit(Events.refreshcontractlist, { reload: true }));
+    await advance();
+    expect(listBodies(app)[1]).toEqual({ comId: 101, attachmentStatus: '', pageSize: 20, pageNum: 1 });
+    expect(rows()).toHaveLength(7);
+  });
+
+  it('a refused signature start on a voided contract shows nothing and reloads page 1', async () => {
+    const app = await open('MyContract', { selectIndex: 1 });
+    fireEvent.press(screen.getAllByText('去签署')[rows().findIndex((r) => r.contractId === 9004)]);
+    await advance();
+    expect(top(app)).toBe('MyContract');
+    expect(listBodies(app)).toHaveLength(2);
+  });
+
+  it('"去签署" opens the signing page with the address the backend gave', async () => {
+    const app = await open('MyContract', { selectIndex: 1 });
+    fireEvent.press(row(9001).findAll((n) => n.props.children === '去签署')[0]);
+    await advance();
+    expect(top(app)).toBe('ShowContract');
+    expect(screen.getByTestId('signing-page').props.source.uri).toMatch(/\/esign\/sign\?ticket=\w+$/);
+  });
+
+  it('Android back on the detail leaves through the list handler; on the signing page it does nothing', async () => {
+    const callBack = jest.fn();
+    const badge = jest.fn();
+    const sub = AppEvents.addListener(Events.REFRESHCONTRACTNUMBER, badge);
+    const app = await open('MyContract', { selectIndex: 1, callBack });
+    fireEvent.press(screen.getAllByText('查看合同')[0]);
+    await advance();
+    expect(top(app)).toBe('ContractDetail');
+    await act(async () => void BackDispatcher.press());
+    await advance();
+    expect(top(app)).toBe('MyContract');
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(badge).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getAllByText('去签署')[0]);
+    await advance();
+    await act(async () => void BackDispatcher.press());
+    await advance();
+    sub.remove();
+    expect(top(app)).toBe('ShowContract');
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('contract detail', () => {
+  const detail = (id: number, extra: Record<string, unknown> = {}) =>
+    open('ContractDetail', { comId: 101, contractId: id, contractAttachmentId: id * 10 + 1, selectIndex: 2, ...extra });
+
+  it('a traditional seal shows its page tiles, the PDF one with its icon, and the five orders', async () => {
+    await detail(9005);
+    expect(screen.getByText('签章类型：传统签章')).toBeTruthy();
+    expect(screen.getByTestId('contract-tile-2')).toBeTruthy();
+    expect(screen.queryByTestId('contract-tile-3')).toBeNull();
+    expect(screen.getAllByTestId('icon_pdf')).toHaveLength(1);
+    expect(screen.getByText('关联订单（5）')).toBeTruthy();
+    expect(screen.getByText('去签署')).toBeTruthy();
+  });
+
+  it('an electronic seal asks for the document and opens it; a failure says so', async () => {
+    const app = await detail(9001);
+    fireEvent.press(screen.getByText('点击查看'));
+    await advance();
+    expect(top(app)).toBe('PDFView');
+    expect(screen.getByTestId('contract-pdf').props.uri).toMatch(/\/econtract\/document\?contractAttachmentId=90011/);
+    fireEvent.press(screen.getAllByTestId('nav-back').slice(-1)[0]);
+    await advance();
+    fault('/econtract/econtract_get', 'http500', 1);
+    fireEvent.press(screen.getByText('点击查看'));
+    await advance();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+  });
+
+  it('a voided contract has no sign bar; one without orders says so', async () => {
+    await detail(9004);
+    expect(screen.queryByText('去签署')).toBeNull();
+    expect(screen.getByText('合同状态：')).toBeTruthy();
+  });
+
+  it('without linked orders: heading 0 and "没有关联的订单"; the title-bar back hands the tab back', async () => {
+    const callBack = jest.fn();
+    const reload = jest.fn();
+    const sub = AppEvents.addListener(Events.refreshcontractlist, reload);
+    await detail(9007, { callBack });
+    expect(screen.getByText('关联订单（0）')).toBeTruthy();
+    expect(screen.getByText('没有关联的订单')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('nav-back').slice(-1)[0]);
+    await advance();
+    sub.remove();
+    expect(reload).toHaveBeenCalledWith({ selectIndex: 2 });
+    expect(callBack).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('signing page', () => {
+  async function signing(contractId: number, fromDetail = false) {
+    const app = await open('MyContract', { selectIndex: 1 });
+    if (fromDetail) {
+      fireEvent.press(row(contractId).findAll((n) => n.props.children === '查看合同')[0]);
+      await advance();
+      press('去签署');
+    } else fireEvent.press(row(contractId).findAll((n) => n.props.children === '去签署')[0]);
+    await advance();
+    const page = screen.getByTestId('signing-page');
+    const say = async (data: string) => {
+      await act(async () => fireEvent(screen.getByTestId('signing-page'), 'message', { nativeEvent: { data } }));
+      await advance();
+    };
+    return { app, page, say };
+  }
+  const result = (id: number, hasNext: unknown) =>
+    JSON.stringify({
+      hasNext,
+      contractIdApi: `esign-${id}`,
+      comId: 101,
+      contractMainId: id + 100000,
+      contractAttachmentId: id * 10 + 1,
+      companyType: 1,
+    });
+  const signedByBuyer = (id: number) => (findContractByAttachment(id * 10 + 1)!.attachment.signTimes[0] = Date.now());
+
+  it('offers the refusal until the first page message; foreign words change nothing', async () => {
+    const { page, say } = await signing(9001);
+    expect(screen.getByText('拒绝签署')).toBeTruthy();
+    await say(result(9002, 'true'));
+    expect(screen.getByText('拒绝签署')).toBeTruthy();
+    fireEvent(page, 'navigationStateChange', { url: 'https://elsewhere.example.com/', loading: false });
+    await say('backToContract');
+    expect(screen.getByText('拒绝签署')).toBeTruthy();
+    fireEvent(page, 'navigationStateChange', { url: page.props.source.uri, loading: false });
+    await say('not json');
+    expect(screen.queryByText('拒绝签署')).toBeNull();
+  });
+
+  it.each<[number, string, (n: Record<string, unknown>) => void]>([
+    [
+      9001,
+      'sms',
+      (n) =>
+        expect(n).toEqual({
+          kind: 'sms',
+          vcodeMobile: '13800000002',
+          datas: [expect.stringMatching(/\/esign\/sign\?ticket=/)],
+        }),
+    ],
+    [9006, 'auto', (n) => expect(n).toEqual({ kind: 'auto', vcodeMobile: '13800000005', datas: ['contact-90061'] })],
+  ])('after the member signed %p, "true" sends exactly one %s notice to the next signer', async (id, _kind, check) => {
+    const { app, say } = await signing(id);
+    signedByBuyer(id);
+    // a boolean true is no "true": no continuing signature, the listed receivers are told instead
+    await say(result(id, true));
+    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(1);
+    await say(result(id, 'true'));
+    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(2);
+    const notices = (control('notices') as Record<string, unknown>[]).filter((n) => n.kind !== 'receiver');
+    expect(notices).toHaveLength(1);
+    check(notices[0]);
+  });
+
+  it('a result without "true" notifies every listed receiver', async () => {
+    const { app, say } = await signing(9006);
+    await say(result(9006, 'false'));
+    expect(sentTo(app.requests, '/rn/contract_msreceiver')[0].body).toEqual({ contractAttachmentId: 90061 });
+    expect((control('notices') as { vcodeMobile: string }[]).map((n) => n.vcodeMobile)).toEqual([
+      '13800000005',
+      '13800000003',
+    ]);
+  });
+
+  it('"backToContract" returns to the list, which reloads', async () => {
+    const { app, say } = await signing(9001);
+    await say('backToContract');
+    expect(top(app)).toBe('MyContract');
+    expect(listBodies(app)).toHaveLength(2);
+  });
+
+  it('"contractDetail" from a page the detail opened leaves the list and a fresh detail', async () => {
+    const { app, say } = await signing(9001, true);
+    expect(app.routeNames().slice(-3)).toEqual(['MyContract', 'ContractDetail', 'ShowContract']);
+    await say('contractDetail');
+    expect(app.routeNames().slice(-2)).toEqual(['MyContract', 'ContractDetail']);
+  });
+});
+
+describe('refusal', () => {
+  async function refusing(id: number) {
+    const app = await open('MyContract', { selectIndex: 1 });
+    fireEvent.press(row(id).findAll((n) => n.props.children === '去签署')[0]);
+    await advance();
+    press('拒绝签署');
+    await advance();
+    return app;
+  }
+
+  it('an empty reason is refused here; blanks are sent; success returns to the list, which drops the row', async () => {
+    const app = await refusing(9005);
+    press('确认拒绝');
+    await advance();
+    expect(screen.getByText('请输入拒绝签署的理由')).toBeTruthy();
+    expect(sentTo(app.requests, '/econtract/econtract_deny')).toHaveLength(0);
+    type('refuse-reason', '  ');
+    press('确认拒绝');
+    await advance();
+    expect(sentTo(app.requests, '/econtract/econtract_deny')[0].body).toEqual({
+      contractAttachmentId: 90051,
+      companyType: 1,
+      dismissReason: '  ',
+    });
+    expect(top(app)).toBe('MyContract');
+    expect(rows().map((r) => r.contractId)).not.toContain(9005);
+    expect(trade.contracts.find((c) => c.contractId === 9005)!.attachment.refusedBy).toBe(101);
+  });
+
+  it('a failed request shows the client text; the Android back stays', async () => {
+    const app = await refusing(9005);
+    type('refuse-reason', '价格有误');
+    fault('/econtract/econtract_deny', 'http500', 1);
+    press('确认拒绝');
+    await advance();
+    expect(screen.getByText('系统繁忙，请稍后再试')).toBeTruthy();
+    await act(async () => void BackDispatcher.press());
+    await advance();
+    expect(top(app)).toBe('Refuse');
+  });
+});
