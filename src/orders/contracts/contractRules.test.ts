@@ -11,11 +11,13 @@ import {
   separatorAfter,
   showsSignBar,
   signOutcome,
+  type ContractRecord,
 } from './contractRules';
+import type { OrderLine } from '../orderRecords';
 import { continues, fromSigningPage, readPageMessage } from './signingMessages';
 
 describe('status labels', () => {
-  it.each<[object, string, string, string]>([
+  it.each<[ContractRecord, string, string, string]>([
     // row, text, list colour, detail colour
     [{ attachmentStatus: 1, isShowSign: true }, '待我签署', '#F65822', '#F65822'],
     [{ attachmentStatus: '1', isShowSign: false }, '待对方签署', '#FF6724', 'rgb(184,184,184)'],
@@ -38,7 +40,7 @@ describe('status labels', () => {
 });
 
 describe('seal kind and pictures', () => {
-  it.each<[object, unknown]>([
+  it.each<[ContractRecord, unknown]>([
     [{ contractMainOutDTO: { signType: 1 } }, 1],
     [{ contractMainOutDTO: { signType: '2' } }, '2'],
     [{}, 0],
@@ -65,7 +67,7 @@ describe('the linked-orders card', () => {
     weight: 12.5,
   };
 
-  it.each<[object, string, string]>([
+  it.each<[OrderLine, string, string]>([
     [line, '1号电解铜 铜陵 A级 标准', '1号电解铜 铜陵A级  标准 捆'],
     [{ ...line, propsName: '品牌:铜陵' }, '1号电解铜 铜陵 标准', '1号电解铜 铜陵  标准 捆'],
     [{ ...line, propertiesName: 'empty' }, '1号电解铜 铜陵 A级 ', '1号电解铜 铜陵A级 '],
@@ -89,7 +91,7 @@ describe('the linked-orders card', () => {
     expect([...Array(count).keys()].filter((i) => separatorAfter(i, count))).toEqual(after);
   });
 
-  it.each<[object, number | undefined]>([
+  it.each<[ContractRecord, number | undefined]>([
     [{ signNum: 2, signTypeName: '电子签章' }, 2],
     [{ signNum: 0, signTypeName: '电子签章' }, undefined],
     [{ signNum: 2, signTypeName: '传统签章' }, undefined],
