@@ -73,3 +73,7 @@ jest.mock('@/kit/platform/Permissions', () => require('@/kit/platform/Permission
 jest.mock('@/kit/platform/ShareBridge', () => require('@/kit/platform/ShareBridge.fake'));
 jest.mock('@/kit/platform/ViewCapture', () => require('@/kit/platform/ViewCapture.fake'));
 jest.mock('@/kit/platform/PhotoAlbum', () => require('@/kit/platform/PhotoAlbum.fake'));
+
+// The safe-area provider waits for native insets that Jest never reports; use the library's fixed insets.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/kit/platform/ImagePicker', () => require('@/kit/platform/ImagePicker.fake'));

@@ -12,7 +12,14 @@ import { NavStateStore } from '@/app/NavStateStore';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 
 /** Lets the navigator finish its frame callbacks; call inside act. */
-export const settle = (ms = 30) => new Promise<void>((r) => setTimeout(r, ms));
+export const settle = (ms = 30): Promise<void> => {
+  // under fake timers a real wait would never end: move the fake clock instead
+  if ('clock' in (setTimeout as unknown as object)) {
+    jest.advanceTimersByTime(ms);
+    return Promise.resolve();
+  }
+  return new Promise<void>((r) => setTimeout(r, ms));
+};
 
 export interface RenderAppOptions {
   /** seeded member to log in as (e.g. "buyer0001"); none = guest */
