@@ -4,9 +4,16 @@ import { openApp, RETURNING, shutdown } from './harness';
 
 after(shutdown);
 
+type Nav = { __kalvoNav: { push(n: string): void; routes(): { routeName: string }[] } };
+const stackNames = (page: import('playwright-core').Page) =>
+  page.evaluate(() => (window as unknown as Nav).__kalvoNav.routes().map((r) => r.routeName));
+
 test('a returning member lands on the four tabs; tabs switch; a pushed route slides in and back returns', async () => {
-  const app = await openApp({ storage: RETURNING });
+  // AUTHMINE keeps the Mine tab from sending a guest to Login on its first visit
+  const app = await openApp({ storage: { ...RETURNING, AUTHMINE: '{"auth":true}' } });
   const { page } = app;
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
   for (const label of ['首页', '分类', '服务', '我的']) {
     await page.getByText(label, { exact: true }).first().waitFor();
   }
@@ -16,14 +23,26 @@ test('a returning member lands on the four tabs; tabs switch; a pushed route sli
   assert.equal(await page.getByTestId('tab-Mine').getAttribute('aria-selected'), 'true');
 
   // push a route through the navigator, then use the browser's back (the hardware back stand-in)
-  await page.evaluate(() =>
-    (window as unknown as { __kalvoNav: { push(n: string): void } }).__kalvoNav.push('AboutUs'),
-  );
-  await page.getByText('AboutUs', { exact: true }).waitFor();
+  await page.evaluate(() => (window as unknown as Nav).__kalvoNav.push('AboutUs'));
+  await page.waitForFunction(() => (window as unknown as Nav).__kalvoNav.routes().length === 2);
+  assert.deepEqual(await stackNames(page), ['Home', 'AboutUs']);
+  await page.waitForTimeout(400); // let the card finish sliding in
   await page.goBack();
-  await page.getByText('AboutUs', { exact: true }).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window as unknown as Nav).__kalvoNav.routes().length === 1);
   assert.equal(await page.getByTestId('tab-Mine').getAttribute('aria-selected'), 'true');
 
   assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test("the page's requests reach the fake backend on its own origin", async () => {
+  const app = await openApp({ storage: RETURNING });
+  const seen: string[] = [];
+  app.page.on('request', (r) => seen.push(r.url()));
+  await app.page.reload();
+  await app.page.waitForRequest((r) => r.url().includes('/version/get'));
+  const api = seen.filter((u) => u.includes('/version/get') || u.includes('/cms/'));
+  assert.ok(api.length > 0);
+  for (const u of api) assert.equal(new URL(u).origin, app.base);
   await app.close();
 });
