@@ -215,6 +215,8 @@ function callApp(text){
   var tries = 0;
   (function attempt(){
     if (typeof window.signSuccess === 'function') { window.signSuccess(text); return; }
+    // framed in a browser, where nothing can be injected: the service posts to its host page
+    if (window.parent && window.parent !== window) { window.parent.postMessage(text, '*'); return; }
     if (++tries < 100) setTimeout(attempt, 50);
   })();
 }
