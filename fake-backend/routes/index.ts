@@ -11,3 +11,4 @@ import './order';
 import './econtract';
 import './news';
 import './location';
+import './filters';

@@ -1,11 +1,49 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Images } from '@/assets/images';
+import { device } from '@/kit/device';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useLatest, useMounted } from '@/kit/useMounted';
+import { Loading } from '@/kit/widgets/Loading';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import {
+  BRAND_TITLE,
+  brandsFromReply,
+  entryOfBrand,
+  entryOfValue,
+  fileEntry,
+  groupsFromReply,
+  NO_REGION,
+  regionList,
+  regionString,
+  removeEntry,
+  shownGroups,
+  type BrandSection,
+  type BrandValue,
+  type FilterGroup,
+  type FilterValue,
+  type RegionChoice,
+  type RegionItem,
+} from '../filterRules';
 import type { FilterEntry } from '../goodsQuery';
 import type { Id } from '../goodsRecords';
+import { searchData } from '../searchData';
+import { BrandIndexList } from './BrandIndexList';
+import { FilterPropertyGroup } from './FilterPropertyGroup';
+import { PagedList, type PagedListHandle } from './PagedList';
+
+export const DRAWER_RESET_MS = 500;
+const FOREST_ORIGIN = 173;
+const PANEL_WIDTH = device.width * 0.9;
+const ALL_AREAS = '全部';
+const CHOOSE = '请选择';
 
 export interface GoodsFilterDrawerProps {
   /** groups to start with; the goods list passes none */
-  Kinds: readonly unknown[];
+  Kinds: readonly FilterGroup[];
   /** the goods list's category */
   SelectGoods: Id | undefined;
   /** true for a while after the goods list changed its category */
@@ -14,6 +52,430 @@ export interface GoodsFilterDrawerProps {
   OnOK: (chosen: Map<string, FilterEntry>, region: string) => void;
 }
 
-export function GoodsFilterDrawer(_props: GoodsFilterDrawerProps) {
-  return <View />;
+type Step = 1 | 2 | 3;
+
+function animate() {
+  LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 }
+
+/** The goods list's right-hand filter: property values, brand and region, handed over on "确定". */
+export function GoodsFilterDrawer({ Kinds, SelectGoods, replacement, OnOK }: GoodsFilterDrawerProps) {
+  const { guard } = useMounted();
+  const nextGroupsTag = useLatest();
+  const nextBrandsTag = useLatest();
+  const nextRegionTag = useLatest();
+  const category = useRef(SelectGoods);
+  category.current = SelectGoods;
+
+  const [groups, setGroups] = useState<FilterGroup[]>(() => Kinds.slice());
+  const [brands, setBrands] = useState<BrandSection[]>([]);
+  const [chosen, setChosen] = useState<Map<string, FilterEntry>>(() => new Map());
+  const chosenRef = useRef(chosen);
+  const [resetFlag, setResetFlag] = useState(false);
+  const resetTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const [region, setRegion] = useState<RegionChoice>(NO_REGION);
+  const [areasNameTitle, setAreasNameTitle] = useState(ALL_AREAS);
+  const [step, setStep] = useState<Step>(1);
+  const [locationList, setLocationList] = useState<RegionItem[]>([]);
+  const [locationListNull, setLocationListNull] = useState(false);
+
+  const [secondOpen, setSecondOpen] = useState(false);
+  const [secondDrawerData, setSecondDrawerData] = useState<FilterGroup | undefined>();
+  const [nextTitle, setNextTitle] = useState('');
+  const [selectAddress, setSelectAddress] = useState(false);
+  const brandListShown = useRef(false);
+  brandListShown.current = secondOpen && !selectAddress && nextTitle === BRAND_TITLE;
+  const paged = useRef<PagedListHandle<unknown>>(null);
+
+  const choose = useCallback((next: Map<string, FilterEntry>) => {
+    chosenRef.current = next;
+    setChosen(next);
+    searchData.set(Array.from(next.values()));
+  }, []);
+
+  const reset = useCallback(() => {
+    choose(new Map());
+    setResetFlag(true);
+    const t = setTimeout(() => {
+      resetTimers.current.delete(t);
+      setResetFlag(false);
+    }, DRAWER_RESET_MS);
+    resetTimers.current.add(t);
+    setAreasNameTitle(ALL_AREAS);
+    setRegion(NO_REGION);
+    // the region menu starts again at the provinces, so it never offers a list of no chosen place
+    nextRegionTag();
+    setStep(1);
+    setLocationList([]);
+    setLocationListNull(false);
+  }, [choose, nextRegionTag]);
+
+  const loadSources = useCallback(() => {
+    const cid = category.current;
+    const groupsCurrent = nextGroupsTag();
+    HttpClient.get(
+      withQuery(ApiUrls.ChooseRequest_Get, [
+        ['cid', cid],
+        ['isAppSearchProp', true],
+      ]),
+      guard((reply) => {
+        if (!groupsCurrent()) return;
+        const built = groupsFromReply(reply);
+        if (built) setGroups(built);
+        if (brandListShown.current) paged.current?.notifyList([], 0, true);
+      }),
+    );
+    const brandsCurrent = nextBrandsTag();
+    HttpClient.get(
+      withQuery(ApiUrls.Brand_GET, [['cid', cid]]),
+      guard((reply) => {
+        const built = brandsFromReply(reply);
+        if (brandsCurrent() && built) setBrands(built);
+      }),
+    );
+  }, [guard, nextBrandsTag, nextGroupsTag]);
+
+  useEffect(() => {
+    reset();
+    loadSources();
+    const timers = resetTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      searchData.clear();
+    };
+    // created once with the goods list
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // the goods list changed its category: start again for the new one, without its old groups and brands
+  const created = useRef(false);
+  useEffect(() => {
+    if (!created.current) {
+      created.current = true;
+      return;
+    }
+    if (!replacement) return;
+    reset();
+    setGroups([]);
+    setBrands([]);
+    loadSources();
+  }, [replacement, SelectGoods, reset, loadSources]);
+
+  // ---------- region ----------
+
+  const askRegion = useCallback(
+    (which: Step, code: string) => {
+      const current = nextRegionTag();
+      const cid = category.current;
+      const url =
+        which === 1
+          ? withQuery(ApiUrls.ProvinceRequest, [
+              ['cid', cid],
+              ['forestOrigin', FOREST_ORIGIN],
+            ])
+          : which === 2
+            ? withQuery(ApiUrls.CityRequest, [
+                ['cid', cid],
+                ['forestOrigin', FOREST_ORIGIN],
+                ['provinceCode', code],
+              ])
+            : withQuery(ApiUrls.AreaRequest, [
+                ['cid', cid],
+                ['forestOrigin', FOREST_ORIGIN],
+                ['cityCode', code],
+              ]);
+      Loading.show();
+      // a failed or empty step shows "暂无数据", never the rows of the step before
+      const apply = (list: RegionItem[] | undefined) => {
+        if (!current()) return;
+        Loading.hidden();
+        animate();
+        setLocationList(list ?? []);
+        setLocationListNull(!list);
+      };
+      HttpClient.get(
+        url,
+        guard((reply) => apply(regionList(reply))),
+        guard(() => apply(undefined)),
+      );
+    },
+    [guard, nextRegionTag],
+  );
+
+  const openRegion = () => {
+    animate();
+    setSelectAddress(true);
+    setNextTitle('区域');
+    setSecondOpen(true);
+    if (step === 1) askRegion(1, '');
+  };
+
+  const tabTo = (which: Step) => {
+    animate();
+    setStep(which);
+    askRegion(which, which === 1 ? '' : which === 2 ? region.provinceCode : region.cityCode);
+  };
+
+  const pickPlace = (item: RegionItem) => {
+    if (step === 1) {
+      const next = { ...NO_REGION, province: item.provinceName ?? '', provinceCode: item.provinceCode ?? '' };
+      setRegion(next);
+      setAreasNameTitle(next.province);
+      setStep(2);
+      askRegion(2, next.provinceCode);
+    } else if (step === 2) {
+      const next = { ...region, city: item.cityName ?? '', cityCode: item.cityCode ?? '', area: '', areaCode: '' };
+      setRegion(next);
+      setAreasNameTitle(next.city);
+      setStep(3);
+      askRegion(3, next.cityCode);
+    } else {
+      const next = { ...region, area: item.districtName ?? '', areaCode: item.districtCode ?? '' };
+      setRegion(next);
+      setAreasNameTitle(`${next.city}/${next.area}`);
+    }
+  };
+
+  // ---------- choosing ----------
+
+  const commonClickCallBack = useCallback(
+    (value: FilterValue) => choose(fileEntry(chosenRef.current, entryOfValue(value))),
+    [choose],
+  );
+  const cancelClickCallBack = useCallback(
+    (value: FilterValue) => choose(removeEntry(chosenRef.current, value.title)),
+    [choose],
+  );
+  const clcikCallBack = useCallback((group: FilterGroup) => {
+    animate();
+    setNextTitle(group.title);
+    setSecondDrawerData(group);
+    setSelectAddress(false);
+    setSecondOpen(true);
+  }, []);
+  const pickBrand = useCallback(
+    (brand: BrandValue) => {
+      choose(fileEntry(chosenRef.current, entryOfBrand(brand)));
+      animate();
+      setSecondOpen(false);
+    },
+    [choose],
+  );
+
+  const leaveSecond = () => {
+    animate();
+    setSelectAddress(false);
+    setSecondOpen(false);
+  };
+
+  const complete = () => {
+    const text = regionString(region);
+    leaveSecond();
+    OnOK(chosenRef.current, text);
+  };
+
+  if (groups.length === 0) return <View style={styles.blank} testID="filter-drawer-blank" />;
+
+  const buttons = (
+    <View style={styles.buttons}>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.resetButton]} onPress={reset}>
+        <Text style={styles.resetText}>重置</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.okButton]} onPress={complete}>
+        <Text style={styles.okText}>确定</Text>
+      </Pressable>
+    </View>
+  );
+
+  const regionNames = [region.province, region.city, region.area];
+  let secondContent: React.ReactNode = null;
+  if (selectAddress) {
+    const chosenName = regionNames[step - 1];
+    secondContent = (
+      <View style={styles.fill}>
+        <View style={styles.tabs}>
+          {([1, 2, 3] as Step[]).map((s) => (
+            <Pressable
+              key={s}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: s === step }}
+              style={styles.tab}
+              onPress={() => tabTo(s)}
+            >
+              <Text style={[styles.tabText, s === step ? styles.tabTextOn : null]} numberOfLines={1}>
+                {regionNames[s - 1] || CHOOSE}
+              </Text>
+              {s === step ? <View style={styles.tabBar} /> : null}
+            </Pressable>
+          ))}
+        </View>
+        {locationListNull ? (
+          <View style={styles.noData}>
+            <Image source={Images.wushuju} style={styles.noDataPicture} resizeMode="contain" />
+            <Text style={styles.noDataText}>暂无数据</Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.places}>
+            {locationList.map((item, i) => {
+              const name = (step === 1 ? item.provinceName : step === 2 ? item.cityName : item.districtName) ?? '';
+              const on = name !== '' && name === chosenName;
+              return (
+                <Pressable
+                  key={`${step}-${i}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  style={styles.placeBox}
+                  onPress={() => pickPlace(item)}
+                >
+                  {on ? (
+                    <ImageBackground source={Images.shop_select1} resizeMode="stretch" style={styles.place}>
+                      <Text style={[styles.placeText, styles.placeTextOn]} numberOfLines={1}>
+                        {name}
+                      </Text>
+                    </ImageBackground>
+                  ) : (
+                    <View style={[styles.place, styles.placePlain]}>
+                      <Text style={styles.placeText} numberOfLines={1}>
+                        {name}
+                      </Text>
+                    </View>
+                  )}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </View>
+    );
+  } else if (nextTitle === BRAND_TITLE) {
+    secondContent = (
+      <View style={styles.fill}>
+        {brands.length > 0 ? <BrandIndexList dataSource={brands} onClickCallBack={pickBrand} /> : null}
+        <View style={styles.pagedBox}>
+          <PagedList ref={paged} needPage={false} inflatItemView={() => <View />} />
+        </View>
+      </View>
+    );
+  } else if (secondDrawerData) {
+    secondContent = (
+      <ScrollView style={styles.fill}>
+        <FilterPropertyGroup
+          data={secondDrawerData}
+          hideTitle
+          noLimit
+          selectedIcon="shop_select1"
+          replacement={resetFlag}
+          commonClickCallBack={commonClickCallBack}
+          cancelClickCallBack={cancelClickCallBack}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.drawer} testID="filter-drawer">
+      <View style={styles.panel}>
+        <ScrollView style={styles.fill}>
+          {shownGroups(groups).map((g) => (
+            <FilterPropertyGroup
+              key={`${String(g.pid)}-${g.title}`}
+              data={g}
+              replacement={resetFlag}
+              clcikCallBack={clcikCallBack}
+              commonClickCallBack={commonClickCallBack}
+              cancelClickCallBack={cancelClickCallBack}
+            />
+          ))}
+          <View style={styles.regionBlock}>
+            <Text style={styles.regionTitle}>区域</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={`区域 ${areasNameTitle}`} onPress={openRegion}>
+              {areasNameTitle === ALL_AREAS ? (
+                <View style={[styles.regionCell, styles.placePlain]}>
+                  <Text style={styles.placeText}>{areasNameTitle}</Text>
+                </View>
+              ) : (
+                <ImageBackground source={Images.shop_select2} resizeMode="stretch" style={styles.regionCell}>
+                  <Text style={[styles.placeText, styles.placeTextOn]} numberOfLines={1}>
+                    {areasNameTitle}
+                  </Text>
+                </ImageBackground>
+              )}
+            </Pressable>
+          </View>
+        </ScrollView>
+        {buttons}
+      </View>
+      <View
+        testID="filter-second-panel"
+        accessibilityElementsHidden={!secondOpen}
+        importantForAccessibility={secondOpen ? 'auto' : 'no-hide-descendants'}
+        pointerEvents={secondOpen ? 'auto' : 'none'}
+        style={[styles.panel, styles.second, { left: secondOpen ? 0 : PANEL_WIDTH }]}
+      >
+        <View style={styles.secondHeader}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回筛选" onPress={leaveSecond} hitSlop={10}>
+            <Image source={Images.login_back} style={styles.back} tintColor={Theme.TEXTCOLOR.Text_III_Color} />
+          </Pressable>
+          <Text style={styles.secondTitle} numberOfLines={1}>
+            {selectAddress ? '区域' : nextTitle}
+          </Text>
+        </View>
+        <SeparatorLine />
+        {secondContent}
+        {buttons}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1 },
+  drawer: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: PANEL_WIDTH,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color,
+  },
+  second: {},
+  regionBlock: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 20 },
+  regionTitle: { fontSize: 14, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, marginBottom: 10 },
+  regionCell: {
+    width: (PANEL_WIDTH - 40) / 3,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  buttons: { flexDirection: 'row', height: 50 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  resetButton: { backgroundColor: Theme.MALL.SelectedCellBg },
+  okButton: { backgroundColor: Theme.MAIN_BUTTON_COLOR },
+  resetText: { fontSize: 16, color: Theme.MAINCOLOR.Main_Color },
+  okText: { fontSize: 16, color: Theme.TEXTCOLOR.Text_White_Color },
+  secondHeader: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  back: { width: 20, height: 20 },
+  secondTitle: { flex: 1, marginLeft: 8, fontSize: 16, color: Theme.TEXTCOLOR.Text_II_Color },
+  tabs: { flexDirection: 'row', height: 44 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color },
+  tabTextOn: { color: Theme.MAINCOLOR.Main_Color },
+  tabBar: { position: 'absolute', bottom: 4, width: 24, height: 2, backgroundColor: Theme.MAINCOLOR.Main_Color },
+  places: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 10 },
+  placeBox: { width: '33.33%', paddingHorizontal: 4, marginBottom: 8 },
+  place: { height: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  placePlain: {
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Theme.MALL.CellBorder,
+  },
+  placeText: { fontSize: 12, color: Theme.TEXTCOLOR.Text_II_Color },
+  placeTextOn: { color: Theme.MAINCOLOR.Main_Color },
+  noData: { flex: 1, alignItems: 'center', paddingTop: 60 },
+  noDataPicture: { width: 100, height: 100 },
+  noDataText: { marginTop: 10, fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color },
+  pagedBox: { height: 0, overflow: 'hidden' },
+});

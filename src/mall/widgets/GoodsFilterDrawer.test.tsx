@@ -1,0 +1,120 @@
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp } from '@/testing/renderApp';
+import { setFault } from '../../../fake-backend/faults';
+import { BRANDS, GRADES, REGIONS, SALE_VALUES, SEED_GOODS } from '../../../fake-backend/seed/goods';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const press = async (label: string) => {
+  await act(async () => fireEvent.press(screen.getAllByLabelText(label).pop()!));
+  await settle();
+};
+const pressText = async (text: string) => {
+  await act(async () => fireEvent.press(screen.getAllByText(text).pop()!));
+  await settle();
+};
+const lastQuery = (requests: { url: string; body: string }[]) =>
+  JSON.parse(requests.filter((r) => r.url === '/item/pageindex').pop()!.body);
+const rows = () => screen.getByTestId('goods-list').props.data as { itemId: number; props: string; geographic: string }[];
+
+// one listed item of 低氧铜杆 with a district: filtering by its values must find it
+const target = SEED_GOODS.find((g) => g.cid === 101 && g.marketFlag === 20 && !g.geographic.endsWith('-0'))!;
+const [brandVid, gradeVid] = target.props.split(';').map((p) => Number(p.split(':')[1]));
+const saleVid = Number(target.skuDTO.properties.split(':')[1]);
+const [p, c, d] = target.geographic.split(':')[1].split('-');
+const province = REGIONS.find((r) => r.code === p)!;
+const city = province.cities.find((x) => x.code === c)!;
+const district = city.districts.find((x) => x.code === d)!;
+const name = (list: { vid: number; name: string }[], vid: number) => list.find((v) => v.vid === vid)!.name;
+
+async function openDrawer() {
+  const app = await renderApp({ route: 'DrawerList', params: { cid: 101, title: '低氧铜杆' } });
+  await screen.findByText('低氧铜杆');
+  await act(async () => fireEvent.press(screen.getAllByTestId('nav-right-image').pop()!));
+  await screen.findByLabelText(`牌号 ${name(GRADES, gradeVid)}`);
+  return app;
+}
+
+describe('GoodsFilterDrawer', () => {
+  it('two values, a brand and a district narrow the list; a reset gives the whole list back', async () => {
+    const app = await openDrawer();
+    expect(screen.queryByText('发货地')).toBeNull();
+    expect(screen.queryByText('仓库')).toBeNull();
+    await press(`牌号 ${name(GRADES, gradeVid)}`);
+    await press('直径 全部');
+    await press(`直径 ${name(SALE_VALUES[3], saleVid)}`);
+    await press('返回筛选');
+    await press('品牌 全部');
+    await pressText(name(BRANDS, brandVid));
+    await press('区域 全部');
+    await pressText(province.name);
+    await pressText(city.name);
+    await pressText(district.name);
+    expect(screen.getAllByLabelText(`区域 ${city.name}/${district.name}`)).toHaveLength(1);
+    await pressText('确定');
+
+    await waitFor(() => expect(rows().map((g) => g.itemId)).toContain(target.itemId));
+    expect(lastQuery(app.requests)).toMatchObject({
+      pageNum: 1,
+      cid: 101,
+      geographic: `:${p}-${c}-${d}`,
+      search: `2:${gradeVid}=propsSearch;3:${saleVid}=propertiesSearch;1:${brandVid}=propsSearch`,
+    });
+    for (const g of rows()) {
+      expect(g.props.split(';')).toEqual(expect.arrayContaining([`1:${brandVid}`, `2:${gradeVid}`]));
+      expect(g.geographic).toBe(target.geographic);
+    }
+
+    await act(async () => fireEvent.press(screen.getAllByTestId('nav-right-image').pop()!));
+    await pressText('重置');
+    await pressText('确定');
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const all = lastQuery(app.requests);
+    expect(all).not.toHaveProperty('search');
+    expect(all).not.toHaveProperty('geographic');
+  });
+
+  it('a province only sends ":P"; a city tab without a province asks with an empty code', async () => {
+    const app = await openDrawer();
+    await press('区域 全部');
+    await act(async () => fireEvent.press(screen.getAllByText('请选择')[1]));
+    await settle();
+    expect(app.requests.map((r) => r.url)).toContain('/geographic/city?cid=101&forestOrigin=173&provinceCode=');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByText('请选择')[0]));
+    await settle();
+    await pressText(province.name);
+    await pressText('确定');
+    await waitFor(() => expect(lastQuery(app.requests).geographic).toBe(`:${p}`));
+    expect(app.requests.map((r) => r.url)).toContain(`/geographic/city?cid=101&forestOrigin=173&provinceCode=${p}`);
+  });
+
+  it('a failed region step shows "暂无数据" instead of the provinces', async () => {
+    await openDrawer();
+    await press('区域 全部');
+    expect(screen.getByText(province.name)).toBeTruthy();
+    setFault('/geographic/city', { kind: 'http500', times: 1 });
+    await pressText(province.name);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText(REGIONS[1].name)).toBeNull();
+  });
+
+  it('another category in the goods list drops the old groups, the choice and late replies', async () => {
+    const app = await openDrawer();
+    await press(`牌号 ${name(GRADES, gradeVid)}`);
+    await act(async () => fireEvent.press(screen.getAllByTestId('nav-right-image').pop()!));
+    // the old category's groups answer late, after the new category's
+    setFault('/property/get_search', { kind: 'delay', delayMs: 300, times: 1 });
+    await act(async () => fireEvent.press(screen.getAllByTestId('nav-title').pop()!));
+    await pressText('铝锭');
+    await pressText('A00铝锭');
+    await waitFor(() => expect(app.requests.map((r) => r.url)).toContain('/property/get_search?cid=501&isAppSearchProp=true'));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // copper grades are gone; the aluminium ones show, with nothing chosen
+    expect(screen.queryByLabelText(`牌号 ${name(GRADES, gradeVid)}`)).toBeNull();
+    expect(screen.getAllByRole('button').some((b) => b.props.accessibilityState?.selected && /牌号/.test(b.props.accessibilityLabel ?? ''))).toBe(false);
+    await act(async () => fireEvent.press(screen.getAllByTestId('nav-right-image').pop()!));
+    await pressText('确定');
+    expect(lastQuery(app.requests)).not.toHaveProperty('search');
+  });
+});
