@@ -176,7 +176,7 @@ const NewsRow = memo(function NewsRow({
           </Text>
           <Text style={styles.rowDate}>{newsDate(item.date)}</Text>
         </View>
-        {thumbnail && item.src ? <Image source={{ uri: item.src }} style={styles.thumb} /> : null}
+        {thumbnail && item.src ? <Image source={{ uri: item.src }} style={styles.thumb} testID="news-thumb" /> : null}
       </Pressable>
       <SeparatorLine />
     </View>

@@ -56,9 +56,9 @@ describe('news list', () => {
     await openNews();
     await pickTab('深度分析');
     const rows = () => within(screen.getByTestId('news-list')).queryAllByRole('button');
-    expect(rows()[0].findAll((n) => n.type === 'Image' && !!n.props.source?.uri)).not.toHaveLength(0);
+    expect(within(rows()[0]).queryAllByTestId('news-thumb')).toHaveLength(1);
     await pickTab('平台动态');
-    expect(rows()[0].findAll((n) => n.type === 'Image' && !!n.props.source?.uri)).toHaveLength(0);
+    expect(within(rows()[0]).queryAllByTestId('news-thumb')).toHaveLength(0);
   });
 
   it('tapping the selected tab again empties and reloads its list', async () => {
