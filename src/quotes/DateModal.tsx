@@ -96,7 +96,7 @@ export const DateModal = forwardRef<DateModalHandle, DateModalProps>(function Da
           <View style={styles.box}>
             <View style={styles.bar}>
               <Text style={styles.title}>选择日期</Text>
-              <Pressable onPress={confirm} accessibilityRole="button" style={styles.confirm}>
+              <Pressable onPress={confirm} accessibilityRole="button" style={styles.confirm} testID="date-confirm">
                 <Text style={styles.confirmText}>确定</Text>
               </Pressable>
             </View>
