@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { BRANDS, GRADES, REGIONS, SALE_VALUES, SEED_GOODS } from '../fake-backend/seed/goods';
 import { openApp, RETURNING, shutdown } from './harness';
 
 after(shutdown);
@@ -99,4 +100,66 @@ test('"购买" sends a guest to Login and a member with the right to the order f
   assert.equal(await topRoute(member.page), 'Purchase');
   assert.deepEqual(member.errors, []);
   await member.close();
+});
+
+test('the filter drawer narrows the list by two values, a brand and a district; a reset gives it all back', async () => {
+  // an item of 低氧铜杆 with a district: its own values must find it
+  const target = SEED_GOODS.find((g) => g.cid === 101 && g.marketFlag === 20 && !g.geographic.endsWith('-0'))!;
+  const [brandVid, gradeVid] = target.props.split(';').map((p) => Number(p.split(':')[1]));
+  const saleVid = Number(target.skuDTO.properties.split(':')[1]);
+  const [p, c, d] = target.geographic.split(':')[1].split('-');
+  const province = REGIONS.find((r) => r.code === p)!;
+  const city = province.cities.find((x) => x.code === c)!;
+  const district = city.districts.find((x) => x.code === d)!;
+  const nameOf = (list: { vid: number; name: string }[], vid: number) => list.find((v) => v.vid === vid)!.name;
+
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  const replies: { itemId: number; props: string; geographic: string }[][] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('/item/pageindex')) replies.push((await r.json()).data.pageInfo.list);
+  });
+  const byLabel = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+
+  await page.getByTestId('tab-Home').waitFor();
+  await page.evaluate(() =>
+    (window as unknown as { __kalvoNav: { push(n: string, p: object): void } }).__kalvoNav.push('DrawerList', {
+      cid: 101,
+      title: '低氧铜杆',
+    }),
+  );
+  await page.getByText('购买').first().waitFor();
+  await page.getByTestId('nav-right-image').filter({ visible: true }).click();
+  await byLabel(`牌号 ${nameOf(GRADES, gradeVid)}`).click();
+  await byLabel('直径 全部').click();
+  await byLabel(`直径 ${nameOf(SALE_VALUES[3], saleVid)}`).click();
+  await byLabel('返回筛选').click();
+  await byLabel('品牌 全部').click();
+  // the brand list lies over the main panel's brand cells
+  await page.getByText(nameOf(BRANDS, brandVid), { exact: true }).filter({ visible: true }).last().click();
+  await byLabel('区域 全部').click();
+  await shown(page, province.name).click();
+  await shown(page, city.name).click();
+  await shown(page, district.name).click();
+  await byLabel(`区域 ${city.name}/${district.name}`).waitFor({ state: 'attached' });
+  const before = replies.length;
+  // the region menu's own "确定", over the main panel's
+  await page.getByText('确定', { exact: true }).filter({ visible: true }).last().click();
+  for (let i = 0; i < 50 && replies.length === before; i++) await page.waitForTimeout(100);
+  const narrowed = replies.at(-1)!;
+  assert.ok(narrowed.some((g) => g.itemId === target.itemId));
+  for (const g of narrowed) {
+    assert.ok(g.props.split(';').includes(`1:${brandVid}`) && g.props.split(';').includes(`2:${gradeVid}`));
+    assert.equal(g.geographic, target.geographic);
+  }
+  await page.getByTestId(`goods-${target.itemId}`).waitFor();
+
+  await page.getByTestId('nav-right-image').filter({ visible: true }).click();
+  await shown(page, '重置').click();
+  const narrowedCount = replies.length;
+  await shown(page, '确定').click();
+  for (let i = 0; i < 50 && replies.length === narrowedCount; i++) await page.waitForTimeout(100);
+  assert.equal(replies.at(-1)!.length, 10);
+  assert.deepEqual(app.errors, []);
+  await app.close();
 });
