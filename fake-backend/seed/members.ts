@@ -73,4 +73,14 @@ export const SEED_MEMBERS: SeedMember[] = [
     realName: '陈静',
     groupCode: 65,
   },
+  {
+    // registered before the contact person was asked for: no contact yet
+    userId: 1006,
+    userName: 'nocontact06',
+    userMobile: '13800000006',
+    password: 'nocontact2026',
+    comId: 105,
+    realName: '',
+    groupCode: 66,
+  },
 ];

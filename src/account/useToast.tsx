@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
 
 /**
@@ -26,4 +27,22 @@ export function useToast(hideTime = 1000) {
 
   const toastView = <ToastHud ref={ref} title={warningTitle} hideTime={hideTime} opacity={0.9} />;
   return { toast, toastView, warningTitle };
+}
+
+/** The screen's bottom note (3000 ms, or until tapped): the text goes into state, then the note opens. */
+export function useNote() {
+  const ref = useRef<MessageModalHandle>(null);
+  const [warningTitle, setWarningTitle] = useState('');
+  const [opens, setOpens] = useState(0);
+  useEffect(() => {
+    if (opens > 0) ref.current?.open();
+  }, [opens]);
+  const note = useCallback((text: string) => {
+    setWarningTitle(text);
+    setOpens((n) => n + 1);
+  }, []);
+  /** sets the text without opening the note (a passed check) */
+  const setNoteText = setWarningTitle;
+  const noteView = <MessageModal ref={ref} title={warningTitle} />;
+  return { note, setNoteText, noteView, warningTitle };
 }

@@ -35,10 +35,10 @@ export function isValidRecord(user: UserRecord | undefined): user is UserRecord 
   return !!user && looseEq(user.code, 200);
 }
 
-// Bumped at every login and logout, so a screen can drop replies to requests sent before it.
-let session = 0;
-export function memberSession(): number {
-  return session;
+// Bumped at every logout, so a screen can drop replies to requests it sent before the member left.
+let logouts = 0;
+export function logoutCount(): number {
+  return logouts;
 }
 
 /**
@@ -49,7 +49,6 @@ export async function saveLogin(
   data: UserRecord,
   form: { loginName: string; rememberPSW: boolean; password: string },
 ): Promise<void> {
-  session += 1;
   const info: LoginInfo = { loginName: form.loginName, rememberPSW: form.rememberPSW };
   const writes = [
     store.save(StoreKeys.USERINFORMATION, data),
@@ -76,7 +75,7 @@ export async function readLoginForm(): Promise<(LoginInfo & { password: string }
 
 /** Logout is local: only the user record and the token go; the login form, credential and AUTHMINE stay. */
 export function logout(): void {
-  session += 1;
+  logouts += 1;
   void store.remove(StoreKeys.USERINFORMATION);
   void store.remove(StoreKeys.TOKEN);
 }

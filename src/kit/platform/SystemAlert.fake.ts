@@ -12,8 +12,8 @@ export const SystemAlert: SystemAlertApi = {
   },
 };
 
-export const SystemAlertFake = {
-  ...rec,
+// a getter must not sit beside a spread: the spread helper would read it once, at creation
+const controls = {
   get shown() {
     return shown;
   },
@@ -33,3 +33,4 @@ export const SystemAlertFake = {
     shown = undefined;
   },
 };
+export const SystemAlertFake = Object.assign(controls, { calls: rec.calls, named: rec.named, last: rec.last });

@@ -1,0 +1,144 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { goBack, goBackToRoute, openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { isTokenMissing, readUser, updateUser, type UserRecord } from '@/kit/member';
+import { looseEq } from '@/kit/loose';
+import { Text, TextInput } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { AlertDialog, LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
+import { Loading } from '@/kit/widgets/Loading';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { ApiUrls } from '@/net/ApiUrls';
+import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
+import { CaptchaPicture, KeyboardScroll, SendButton } from './accountParts';
+import { BottomButton } from './accountRows';
+import { CAPTCHA_PLACEHOLDER, useSmsBlock } from './smsBlock';
+import { useNote } from './useToast';
+
+/** Last step of a phone change: the new number, proved by an SMS code sent to it. */
+export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
+  const { alive } = useMounted();
+  const { note, noteView } = useNote();
+  const expiredAlert = useRef<AlertDialogHandle>(null);
+  const sentAlert = useRef<AlertDialogHandle>(null);
+  const [userInfo, setUserInfo] = useState<UserRecord>({});
+  const userRef = useRef(userInfo);
+  userRef.current = userInfo;
+
+  const block = useSmsBlock('ChangeNewPhone', {
+    notify: note,
+    token: () => userRef.current.token,
+    onTokenMissing: () => expiredAlert.current?.show(),
+    onSent: () => sentAlert.current?.show(),
+  });
+  const s = block.state;
+
+  const loginCallBack = useCallback(() => {
+    readUser().then((u) => {
+      if (alive()) setUserInfo(u ?? {});
+    });
+  }, [alive]);
+  useEffect(loginCallBack, [loginCallBack]);
+
+  const gotoReset = () => {
+    const { phoneNum, verifyCode } = block.current();
+    Loading.show();
+    HttpClient.postOrder(
+      ApiUrls.MobileUpdata,
+      userRef.current.token ?? '',
+      { userId: route.params.userInfo?.userId, userMobile: phoneNum, captcha: verifyCode },
+      (reply) => {
+        Loading.hidden();
+        if (!alive()) return;
+        const data = reply?.data;
+        if (looseEq(reply?.status, 1) && data && typeof data === 'object' && looseEq(data.code, 200)) {
+          // written without waiting: the new Safe asks the backend, not the store
+          void updateUser({ userMobile: phoneNum });
+          goBackToRoute('Setting');
+          openRoute('Safe');
+          return;
+        }
+        if (isTokenMissing(reply)) return expiredAlert.current?.show();
+        // a handled reply without data is as good as a failed request
+        if (looseEq(reply?.status, 1) && (!data || typeof data !== 'object')) return;
+        note(typeof reply?.message === 'string' && reply.message ? reply.message : BUSY_TEXT);
+      },
+      () => Loading.hidden(),
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavBar title="更换手机号码" onPressLeftButton={goBack} />
+      <KeyboardScroll>
+        <View style={styles.row}>
+          <Text style={styles.label}>{block.config.numberLabel}</Text>
+          <TextInput
+            style={styles.input}
+            value={s.phoneNum}
+            onChangeText={block.setPhoneNum}
+            onBlur={block.checkPhone}
+            placeholder={block.config.numberPlaceholder}
+            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+            keyboardType="numeric"
+            maxLength={11}
+            testID="sms-phone"
+          />
+        </View>
+        <SeparatorLine />
+        <View style={styles.row}>
+          <Text style={styles.label}>图形验证码</Text>
+          <TextInput
+            style={styles.input}
+            value={s.imageVerify}
+            onChangeText={block.setImageVerify}
+            onBlur={block.imagenumonblur}
+            placeholder={CAPTCHA_PLACEHOLDER}
+            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            testID="sms-captcha"
+          />
+          <CaptchaPicture uri={s.imageURL} reloadKey={s.captchaKey} onPress={block.reloadCaptcha} />
+        </View>
+        <SeparatorLine />
+        <View style={styles.row}>
+          <Text style={styles.label}>{block.config.codeLabel}</Text>
+          <TextInput
+            style={styles.input}
+            value={s.verifyCode}
+            onChangeText={block.setVerifyCode}
+            placeholder={block.config.codePlaceholder}
+            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+            keyboardType="numeric"
+            testID="sms-code"
+          />
+          <SendButton title={s.authCodeButtonTitle} enabled={s.buttonClick} accent="brand" onPress={block.pressSend} />
+        </View>
+        <SeparatorLine />
+        <Text style={styles.tip}>提示：更换手机号后，需使用新手机号登录Kalvo</Text>
+        <Text style={styles.tip}>{`当前手机号码：${String(userInfo.userMobile ?? '')}`}</Text>
+      </KeyboardScroll>
+      <BottomButton
+        title="确认更换"
+        enabled={s.phoneNum.length > 10 && s.verifyCode.length === 6}
+        onPress={gotoReset}
+        testID="newphone-submit"
+      />
+      {noteView}
+      <AlertDialog ref={sentAlert} title="验证码已发送到手机号" buttonText="确定" />
+      <LoginExpiredAlert ref={expiredAlert} LoginCallBack={loginCallBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 15 },
+  label: { width: 84, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
+  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
+  tip: { marginHorizontal: 15, marginTop: 12, fontSize: 13, color: Theme.MAINCOLOR.Main_Color },
+});

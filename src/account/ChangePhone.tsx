@@ -1,0 +1,113 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { goBack, openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { Images } from '@/assets/images';
+import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { isTruthy, looseEq } from '@/kit/loose';
+import { Text, TextInput } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
+import { Loading } from '@/kit/widgets/Loading';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import { BottomButton } from './accountRows';
+import { useNote } from './useToast';
+
+/**
+ * The login-password check before a phone change. The backend takes the password in the query: the value is
+ * percent-encoded and the address is never logged.
+ */
+export function checkPasswordUrl(phoneNum: string, password: string): string {
+  return withQuery(ApiUrls.Check_Password, [
+    ['userMobile', phoneNum],
+    ['userPassword', password],
+  ]);
+}
+
+/** Second step of a phone change: the login password, checked by the backend. */
+export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
+  const { alive } = useMounted();
+  const { note, noteView } = useNote();
+  const alert = useRef<AlertDialogHandle>(null);
+  const [password, setPassword] = useState('');
+  const [isHidePass, setIsHidePass] = useState(true);
+  const [phoneNum, setPhoneNum] = useState(String(route.params.userInfo?.userMobile ?? ''));
+  const [userInfo, setUserInfo] = useState<UserRecord>({});
+
+  const loginCallBack = useCallback(() => {
+    readUser().then((u) => {
+      if (!alive()) return;
+      setUserInfo(u ?? {});
+      if (u) setPhoneNum(String(u.userMobile ?? ''));
+    });
+  }, [alive]);
+  useEffect(loginCallBack, [loginCallBack]);
+
+  const gotoCheck = () => {
+    Loading.show();
+    HttpClient.getToken(
+      checkPasswordUrl(phoneNum, password),
+      userInfo.token ?? '',
+      (reply) => {
+        Loading.hidden();
+        if (!alive()) return;
+        if (looseEq(reply?.status, 1) && isTruthy(reply.data)) {
+          openRoute('ChangeNewPhone', { userInfo: route.params.userInfo });
+          return;
+        }
+        if (isTokenMissing(reply)) return alert.current?.show();
+        note('密码输入错误');
+      },
+      () => Loading.hidden(),
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavBar title="更换手机号码" onPressLeftButton={goBack} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'android' ? 'height' : undefined}>
+        <Text style={styles.lead}>
+          您正在为当前账号更换绑定手机号，当前手机号码：
+          <Text style={styles.phone}>{String(userInfo.userMobile ?? '')}</Text>
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>登录密码</Text>
+          <TextInput
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="请输入登录密码"
+            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+            secureTextEntry={isHidePass}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="phone-password"
+          />
+          <Pressable onPress={() => setIsHidePass((v) => !v)} hitSlop={10} accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}>
+            <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.eye} />
+          </Pressable>
+        </View>
+        <SeparatorLine />
+        <View style={styles.fill} />
+        <BottomButton title="填写新手机号" enabled={password.length > 7} onPress={gotoCheck} testID="phone-next" />
+      </KeyboardAvoidingView>
+      {noteView}
+      <LoginExpiredAlert ref={alert} LoginCallBack={loginCallBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  fill: { flex: 1 },
+  lead: { padding: 15, fontSize: 14, lineHeight: 20, color: Theme.TEXTCOLOR.Text_II_Color },
+  phone: { color: Theme.MAINCOLOR.Main_Color },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
+  label: { width: 80, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
+  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
+  eye: { width: 20, height: 20, marginLeft: 8 },
+});
