@@ -4,6 +4,7 @@ import './startup';
 import './users';
 import './captcha';
 import './sms';
+import './account';
 import './market';
 import './waipan';
 import './mall';
