@@ -117,6 +117,10 @@ route('POST', '/order/update', (ctx) => {
   if (!p || !w || !QUANTITY.test(price) || !QUANTITY.test(weight) || p.units === 0n || w.units === 0n) {
     return ok({ code: 500, subCode: '1', subMessage: '实际成交数据不正确' });
   }
+  // a receipt far beyond what was ordered is refused as the backend's own error
+  if (cmpDec(w, parseDec(String(order.line.weight))!) > 0 && Number(weight) > 2 * Number(order.line.weight)) {
+    return ok({ code: 500, subCode: '1', subMessage: '实际数量超出订单数量' });
+  }
   order.line.actualPrice = price;
   order.line.actualWeight = weight;
   order.line.actualAmount = String(money(price, weight));

@@ -120,6 +120,14 @@ export const Theme = {
     TimelineLine: '#E5E5E5',
     Transparent: 'transparent',
   },
+  /** Certification screen: the state header and the picture slots' frame. */
+  CERT: {
+    PassedBg: '#F5FBF4',
+    Passed: '#3CB62D',
+    Review: '#F5A623',
+    Rejected: '#FF5959',
+    SlotFrame: 'rgb(233,233,233)',
+  },
   /** Account screens: the send button, disabled buttons, error marks, the Mine badge. */
   ACCOUNT: {
     SendActive: 'rgb(236,118,65)',

@@ -7,7 +7,10 @@ import { Refuse } from './contracts/Refuse';
 import { ShowContract } from './contracts/ShowContract';
 import { MyOrders } from './MyOrders';
 import { OrderDetail } from './OrderDetail';
+import { OrderSuccess } from './OrderSuccess';
 import { Purchase } from './Purchase';
+import { UploadBill } from './UploadBill';
+import { UploadDocuments } from './UploadDocuments';
 
 // The routes this part of the app fills in; the navigator shows a placeholder for the rest.
 export const ordersScreens: ScreenMap = {
@@ -15,6 +18,9 @@ export const ordersScreens: ScreenMap = {
   ConfirmPurchase,
   MyOrders,
   OrderDetail,
+  UploadDocuments,
+  OrderSuccess,
+  UploadBill,
   MyContract,
   ContractDetail,
   PDFView,

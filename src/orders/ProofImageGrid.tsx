@@ -1,0 +1,95 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Images } from '@/assets/images';
+import { ImagePicker } from '@/kit/platform/ImagePicker';
+import { pictureData, type PickedPicture, type PickOptions } from '@/kit/platform/pickerTypes';
+import { useMounted } from '@/kit/useMounted';
+import { DocumentPreviewModal, type DocumentPreviewModalHandle } from '@/kit/widgets/DocumentPreviewModal';
+import { PhotoSourceSheet, type PhotoSourceSheetHandle } from '@/kit/widgets/PhotoSourceSheet';
+
+export const MAX_PROOFS = 5;
+
+/** Every picture is cropped to 300 × 400 before it is encoded. */
+export const PROOF_PICK: PickOptions = { width: 300, height: 400, cropping: true };
+
+export interface ProofEntry {
+  /** what the thumbnail and the preview show */
+  path: string;
+  /** what the upload sends: a data address for a camera picture, bare base64 for an album picture */
+  data: string;
+}
+
+export function cameraEntry(p: PickedPicture): ProofEntry {
+  return { path: p.uri, data: pictureData(p) };
+}
+export function albumEntry(p: PickedPicture): ProofEntry {
+  return { path: p.uri, data: p.base64 };
+}
+
+export interface ProofImageGridHandle {
+  /** the upload data of the pictures, in grid order */
+  uploadData(): string[];
+}
+
+/** Up to five proof pictures: thumbnails with a delete badge, an add tile, a full-window preview. */
+export const ProofImageGrid = forwardRef<ProofImageGridHandle>(function ProofImageGrid(_, ref) {
+  const { guard } = useMounted();
+  const [entries, setEntries] = useState<ProofEntry[]>([]);
+  const held = useRef(entries);
+  held.current = entries;
+  const sheet = useRef<PhotoSourceSheetHandle>(null);
+  const preview = useRef<DocumentPreviewModalHandle>(null);
+  const [previewed, setPreviewed] = useState<string | undefined>();
+
+  useImperativeHandle(ref, () => ({ uploadData: () => held.current.map((e) => e.data) }), []);
+
+  const add = (entry: ProofEntry) => setEntries((list) => (list.length < MAX_PROOFS ? [...list, entry] : list));
+  const pick = (source: 'camera' | 'album') => {
+    const run = source === 'camera' ? ImagePicker.openCamera(PROOF_PICK) : ImagePicker.openPicker(PROOF_PICK);
+    run.then(
+      guard((p: PickedPicture | null) => {
+        if (p) add(source === 'camera' ? cameraEntry(p) : albumEntry(p));
+      }),
+      () => undefined, // a refused camera or a failed pick changes nothing
+    );
+  };
+
+  // only the tapped picture goes; the others keep their order
+  const remove = (index: number) => setEntries((list) => list.filter((_, i) => i !== index));
+
+  return (
+    <View style={styles.grid}>
+      {entries.map((e, i) => (
+        <View key={`${i}-${e.path}`} style={styles.cell}>
+          <Pressable
+            onPress={() => {
+              setPreviewed(e.path);
+              preview.current?.open();
+            }}
+            testID={`proof-${i}`}
+          >
+            <Image source={{ uri: e.path }} style={styles.thumb} />
+          </Pressable>
+          <Pressable style={styles.badge} onPress={() => remove(i)} hitSlop={6} testID={`proof-delete-${i}`}>
+            <Image source={Images.qyrz_cancel} style={styles.badgeIcon} />
+          </Pressable>
+        </View>
+      ))}
+      {entries.length < MAX_PROOFS ? (
+        <Pressable style={styles.cell} onPress={() => sheet.current?.open()} testID="proof-add">
+          <Image source={Images.qyrz_shangchuan} style={styles.thumb} />
+        </Pressable>
+      ) : null}
+      <PhotoSourceSheet ref={sheet} takePhotos={() => pick('camera')} loadLibrary={() => pick('album')} />
+      <DocumentPreviewModal ref={preview} selectImage={previewed} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 10 },
+  cell: { width: 80, height: 80, margin: 5 },
+  thumb: { width: 80, height: 80, borderRadius: 4 },
+  badge: { position: 'absolute', top: -6, right: -6 },
+  badgeIcon: { width: 18, height: 18 },
+});

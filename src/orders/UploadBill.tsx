@@ -1,0 +1,234 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { goBack, pushRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { showAppNotice } from '@/kit/appNotice';
+import { isTruthy, looseEq } from '@/kit/loose';
+import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { Text, TextInput } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { Loading } from '@/kit/widgets/Loading';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { ApiUrls } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import type { OrderRecord } from './orderRecords';
+import { ProofImageGrid, type ProofImageGridHandle } from './ProofImageGrid';
+import { UploadOrderSummary, UploadParties } from './UploadParts';
+import {
+  dealAmount,
+  DealTexts,
+  EMPTY_FIELD,
+  failureToast,
+  leaveFigure,
+  typeFigure,
+  uploadKind,
+  UploadTexts,
+  type DealField,
+} from './uploadRules';
+import { useProofUpload } from './useProofUpload';
+import { useToast } from './useToast';
+
+export interface UploadBillParams {
+  /** the title bar's title and the caption above the pictures */
+  title?: string;
+  /** the order */
+  data?: OrderRecord;
+  /** sent as `upload_word` */
+  type?: string;
+  /** the order's picture field */
+  img_type?: string;
+  /** a delivery receipt: the actual deal is entered and saved first */
+  giveGoods?: boolean;
+  /** called after a successful upload */
+  successCallback?: () => void;
+  /** passed by openers, not read */
+  nextTitle?: string;
+}
+
+type FieldName = 'price' | 'quantity';
+
+/** The invoice, or the signed delivery receipt with the actual deal, for one order. */
+export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
+  const params = (route.params ?? {}) as UploadBillParams;
+  const order = params.data ?? {};
+  const line = order.tradeOrderDetailOutDTO;
+  const { guard } = useMounted();
+  const { toast, toastView } = useToast();
+  const alert = useRef<AlertDialogHandle>(null);
+  const grid = useRef<ProofImageGridHandle>(null);
+  const userRef = useRef<UserRecord | undefined>(undefined);
+  const busy = useRef(false);
+  const upload = useProofUpload('bill');
+  const [fields, setFields] = useState<Record<FieldName, DealField>>({ price: EMPTY_FIELD, quantity: EMPTY_FIELD });
+  const held = useRef(fields);
+  held.current = fields;
+  const [amount, setAmount] = useState('');
+
+  const loadUser = useCallback(() => {
+    readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
+  }, [guard]);
+  useEffect(() => {
+    loadUser();
+    return () => Loading.hidden();
+  }, [loadUser]);
+
+  const recompute = (f: Record<FieldName, DealField>) => setAmount(dealAmount(f.price.value, f.quantity.value));
+
+  const change = (name: FieldName, text: string) => {
+    const next = typeFigure(held.current[name], text);
+    const all = { ...held.current, [name]: next.field };
+    held.current = all;
+    setFields(all);
+    recompute(all);
+    if (next.toast) toast(next.toast);
+  };
+  const leave = (name: FieldName) => {
+    const next = leaveFigure(held.current[name]);
+    const all = { ...held.current, [name]: next.field };
+    held.current = all;
+    setFields(all);
+    if (next.toast) toast(next.toast);
+  };
+
+  const stop = (text?: string, expired = false) => {
+    busy.current = false;
+    Loading.hidden();
+    if (expired) alert.current?.show();
+    if (text) toast(text);
+  };
+
+  const runUpload = (files: string[]) =>
+    upload({
+      order,
+      kind: uploadKind('bill', params.type, params.img_type),
+      files,
+      token: userRef.current?.token ?? '',
+      finish: (outcome) => {
+        if (outcome.kind === 'failed') return stop(outcome.toast, outcome.alert);
+        stop();
+        showAppNotice(UploadTexts.done);
+        goBack();
+        params.successCallback?.();
+      },
+    });
+
+  const confirm = () => {
+    if (busy.current) return;
+    busy.current = true;
+    Loading.show();
+    const f = held.current;
+    const current = dealAmount(f.price.value, f.quantity.value);
+    setAmount(current);
+    const files = grid.current?.uploadData() ?? [];
+    if (files.length === 0) return stop(UploadTexts.noProof);
+    if (!params.giveGoods) return runUpload(files);
+    if (current === '') return stop(DealTexts.noAmount);
+    if (!f.price.valid || !f.quantity.valid) return stop(DealTexts.notValid);
+    HttpClient.postOrder(
+      ApiUrls.Goods_POST,
+      userRef.current?.token ?? '',
+      { orderDetailId: line?.orderDetailId, actualPrice: f.price.value, actualWeight: f.quantity.value },
+      guard((reply) => {
+        const r = reply as { status?: unknown; data?: { code?: unknown } };
+        if (isTruthy(r?.status)) {
+          if (looseEq(r.data?.code, 200)) return runUpload(files);
+          if (looseEq(r.data?.code, 500)) return stop(DealTexts.busy);
+          return stop(undefined, true);
+        }
+        if (isTokenMissing(reply)) return stop(undefined, true);
+        stop(DealTexts.busy);
+      }),
+      guard((failure) => stop(failureToast(failure))),
+    );
+  };
+
+  const unit = line?.meterageUnitCn ?? '';
+  const field = (name: FieldName, placeholder: string) => (
+    <TextInput
+      testID={`deal-${name}`}
+      style={styles.input}
+      value={fields[name].text}
+      onChangeText={(t) => change(name, t)}
+      onBlur={() => leave(name)}
+      onEndEditing={() => recompute(held.current)}
+      keyboardType="numeric"
+      placeholder={placeholder}
+      placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+      textAlign="center"
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <NavBar title={params.title} onPressLeftButton={goBack} />
+      <ScrollView style={styles.scroll}>
+        <View style={styles.block}>
+          <Text style={styles.caption}>{params.title}</Text>
+          <SeparatorLine />
+          <ProofImageGrid ref={grid} />
+        </View>
+        {params.giveGoods ? (
+          <View style={[styles.block, styles.deal]}>
+            <Text style={styles.caption}>实际成交</Text>
+            <View style={styles.dealRow}>
+              <Text style={styles.label}>实际单价：</Text>
+              {field('price', '输入单价')}
+              <Text style={styles.unit}>{`${line?.currencyUnitCn ?? ''}/${unit}`}</Text>
+            </View>
+            <View style={styles.dealRow}>
+              <Text style={styles.label}>实际数量：</Text>
+              {field('quantity', '输入重量')}
+              <Text style={styles.unit}>{unit}</Text>
+            </View>
+            <View style={styles.dealRow}>
+              <Text style={styles.label}>实际金额：</Text>
+              <Text style={styles.amount} testID="deal-amount">
+                {amount}
+              </Text>
+              <Text style={styles.unit}>元</Text>
+            </View>
+          </View>
+        ) : null}
+        <UploadParties order={order} />
+        <UploadOrderSummary order={order} />
+        <View style={styles.strip} />
+      </ScrollView>
+      <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button" testID="upload-confirm">
+        <Text style={styles.submitText}>确 认</Text>
+      </Pressable>
+      {toastView}
+      <LoginExpiredAlert
+        ref={alert}
+        onPress={() => pushRoute('Login', { LoginCallBack: (ok: boolean) => ok && loadUser() })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  scroll: { flex: 1 },
+  block: { marginTop: 10, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  caption: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, padding: 15 },
+  deal: { paddingBottom: 10 },
+  dealRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 15 },
+  label: { width: 80, fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color },
+  input: {
+    flex: 1,
+    height: 34,
+    padding: 0,
+    fontSize: 14,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Theme.TEXTCOLOR.Text_IV_Color,
+    color: Theme.TEXTCOLOR.Text_II_Color,
+  },
+  unit: { width: 60, marginLeft: 8, fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },
+  amount: { flex: 1, textAlign: 'center', fontSize: 15, color: Theme.ORDER.Total },
+  strip: { height: 20, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  submit: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.MAIN_BUTTON_COLOR },
+  submitText: { fontSize: 17, color: Theme.TEXTCOLOR.Text_White_Color },
+});

@@ -1,0 +1,159 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { goBack, pushRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/screenTypes';
+import { showAppNotice } from '@/kit/appNotice';
+import { isTruthy } from '@/kit/loose';
+import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { store, StoreKeys } from '@/kit/store';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
+import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { Loading } from '@/kit/widgets/Loading';
+import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
+import { NavBar } from '@/kit/widgets/NavBar';
+import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { HttpClient } from '@/net/HttpClient';
+import { BankAccountCarousel } from './BankAccountCarousel';
+import { fetchBankAccounts, useCopyAccount } from './OrderDetail';
+import { firstOrderOf, type BankAccountRecord, type OrderRecord } from './orderRecords';
+import { ProofImageGrid, type ProofImageGridHandle } from './ProofImageGrid';
+import { UploadOrderSummary, UploadParties } from './UploadParts';
+import { uploadKind, UploadTexts } from './uploadRules';
+import { useProofUpload } from './useProofUpload';
+import { useToast } from './useToast';
+
+export interface UploadDocumentsParams {
+  /** the order paid for */
+  data?: OrderRecord;
+  /** sent as `upload_word`; "P" when absent */
+  type?: string;
+  /** the order's picture field; "paymentImg" when absent */
+  img_type?: string;
+  /** when set, the confirmation screen follows a successful upload */
+  index?: boolean;
+  /** called after a successful upload without `index` */
+  successCallback?: () => void;
+}
+
+/** "上传付款凭证": the seller's accounts, the proof pictures and the order, uploaded on "确 认". */
+export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
+  const params = (route.params ?? {}) as UploadDocumentsParams;
+  const passed = params.data ?? {};
+  const { guard } = useMounted();
+  const { toast, toastView } = useToast();
+  const alert = useRef<AlertDialogHandle>(null);
+  const copied = useRef<MessageModalHandle>(null);
+  const grid = useRef<ProofImageGridHandle>(null);
+  const userRef = useRef<UserRecord | undefined>(undefined);
+  const uploading = useRef(false);
+  const [accounts, setAccounts] = useState<BankAccountRecord[]>([]);
+  const [order, setOrder] = useState<OrderRecord | undefined>();
+  const upload = useProofUpload('payment');
+
+  const load = useCallback(() => {
+    readUser().then(
+      guard((u: UserRecord | undefined) => {
+        userRef.current = u;
+        fetchBankAccounts(u ?? {}, passed.sellerCompanyId, guard(setAccounts));
+        HttpClient.getToken(
+          withQuery(ApiUrls.Order_Find_GET, [['orderId', passed.orderId]]),
+          u?.token ?? '',
+          guard((reply) => {
+            if (isTruthy((reply as { status?: unknown })?.status)) {
+              const found = firstOrderOf((reply as { data?: unknown }).data);
+              if (found) setOrder(found);
+            } else if (isTokenMissing(reply)) alert.current?.show();
+          }),
+          () => undefined, // the summary stays empty
+        );
+      }),
+    );
+  }, [guard, passed.orderId, passed.sellerCompanyId]);
+
+  useEffect(() => {
+    load();
+    return () => Loading.hidden();
+  }, [load]);
+
+  const copy = useCopyAccount(
+    toast,
+    useCallback(() => copied.current?.open(), []),
+  );
+
+  const relogin = () => {
+    store.save(StoreKeys.AUTHMINE, { auth: true });
+    pushRoute('Login', { LoginCallBack: (ok: boolean) => ok && load() });
+  };
+
+  const confirm = () => {
+    if (uploading.current) return;
+    Loading.show();
+    const files = grid.current?.uploadData() ?? [];
+    if (files.length === 0) {
+      Loading.hidden();
+      return toast(UploadTexts.noPaymentProof);
+    }
+    uploading.current = true;
+    upload({
+      order: passed,
+      kind: uploadKind('payment', params.type, params.img_type),
+      files,
+      token: userRef.current?.token ?? '',
+      finish: (outcome) => {
+        uploading.current = false;
+        Loading.hidden();
+        if (outcome.kind === 'done') {
+          showAppNotice(UploadTexts.done);
+          if (params.index) return pushRoute('OrderSuccess');
+          goBack();
+          params.successCallback?.();
+          return;
+        }
+        if (outcome.alert) alert.current?.show();
+        if (outcome.toast) toast(outcome.toast);
+      },
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        title="上传付款凭证"
+        backgroudImage="navigation"
+        titleColor={Theme.TEXTCOLOR.Text_White_Color}
+        onPressLeftButton={goBack}
+      />
+      <ScrollView style={styles.scroll}>
+        <UploadParties order={passed} />
+        <View style={styles.accounts}>
+          <BankAccountCarousel data={accounts} callBack={copy} fontWeight="bold" />
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.caption}>上传凭证</Text>
+          <SeparatorLine />
+          <ProofImageGrid ref={grid} />
+        </View>
+        <UploadOrderSummary order={order} />
+      </ScrollView>
+      <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button" testID="upload-confirm">
+        <Text style={styles.submitText}>确 认</Text>
+      </Pressable>
+      <MessageModal ref={copied} title="复制账号信息成功" onlyTitle />
+      {toastView}
+      <LoginExpiredAlert ref={alert} onPress={relogin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  scroll: { flex: 1 },
+  accounts: { marginTop: 10 },
+  block: { marginTop: 10, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  caption: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, padding: 15 },
+  submit: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.MAIN_BUTTON_COLOR },
+  submitText: { fontSize: 17, color: Theme.TEXTCOLOR.Text_White_Color },
+});
