@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
   change: { fontSize: 12, marginRight: 6 },
   date: { fontSize: 12, color: Theme.TEXTCOLOR.Text_III_Color },
   futuresStrip: { height: 40 },
-  ad: { marginTop: 10, alignItems: 'center' },
+  ad: { marginTop: 10, marginHorizontal: 12, width: AD_WIDTH },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, marginVertical: 12 },
   tile: { width: TILE_WIDTH, height: TILE_WIDTH * 0.635 },
 });

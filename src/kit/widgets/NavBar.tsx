@@ -162,7 +162,8 @@ export function NavBar(props: NavBarProps) {
 }
 
 const styles = StyleSheet.create({
-  pictureBar: { width: device.width },
+  // on the web the picture keeps its own height unless the bar clips it
+  pictureBar: { width: device.width, overflow: 'hidden' },
   plainStatus: { width: device.width, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   bar: {
     width: device.width,
