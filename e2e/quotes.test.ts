@@ -79,3 +79,101 @@ test('quotes list: aluminium cards, copper, futures; a card opens the detail wit
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+async function openDetail(page: Page) {
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  await page.evaluate(() =>
+    (window as unknown as Nav).__kalvoNav.push('Quotes', { data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' } }),
+  );
+  const detail = page.getByTestId('quotes-detail');
+  await detail.getByTestId('table-row').first().waitFor();
+  return detail;
+}
+
+test('period panel and average drawer drive the next request', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  const requests: Request[] = [];
+  page.on('request', (r) => requests.push(r));
+  const detail = await openDetail(page);
+  const panel = page.getByTestId('stat-period-drawer');
+
+  // a fixed period
+  await detail.getByTestId('period-box').click();
+  await panel.getByText('近一年', { exact: true }).click();
+  await panel.getByTestId('drawer-confirm').click();
+  await detail.getByText('(近一年)', { exact: true }).waitFor();
+  assert.equal(statBodies(requests).at(-1).rangeFlag, '5');
+
+  // a custom range whose start lies after its end is refused; the first of the end's month passes
+  await detail.getByTestId('period-box').click();
+  const end = (await panel.getByTestId('end-date').innerText()).trim();
+  const [y, m] = end.split('-').map(Number);
+  await panel.getByTestId('start-date').click();
+  await page.getByTestId(`wheel-year-${y + 1}`).click();
+  await page.getByTestId('date-confirm').click();
+  await panel.getByTestId('drawer-confirm').click();
+  await page.getByText('起始日期不能大于结束日期!', { exact: true }).waitFor();
+  await panel.getByTestId('start-date').click();
+  await page.getByTestId(`wheel-year-${y}`).click();
+  await page.getByTestId(`wheel-month-${m}`).click();
+  await page.getByTestId('wheel-day-1').click();
+  await page.getByTestId('date-confirm').click();
+  const start = `${y}-${String(m).padStart(2, '0')}-01`;
+  await panel.getByText(start, { exact: true }).waitFor();
+  await panel.getByTestId('drawer-confirm').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="stat-period-drawer"]'));
+  await page.waitForTimeout(300);
+  assert.deepEqual(statBodies(requests).at(-1), {
+    tradeId: 101,
+    releaseDateStart: start,
+    releaseDateEnd: end,
+    averageDaysList: [1, 3, 5],
+  });
+
+  // the average drawer: slot 2 becomes the month average
+  await detail.getByText('设置', { exact: true }).click();
+  await page.getByTestId('average-slot-2').click();
+  await page.getByText('月均价 (当月26日-次月25日)', { exact: true }).click();
+  await page.getByTestId('average-drawer').getByTestId('drawer-confirm').click();
+  await detail.getByTestId('chip-2').getByText('月均价', { exact: true }).waitFor();
+  // the drawer started from its own default, not the detail's fallback
+  assert.deepEqual(statBodies(requests).at(-1).averageDaysList, [1, 'MONTH', 'WEEK']);
+
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('"保存图片" from the quotes list downloads a picture and reports it', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  const list = await openList(page);
+  await list.getByTestId('nav-right-image').click();
+  const download = page.waitForEvent('download');
+  await page.getByText('保存图片', { exact: true }).click();
+  const file = await download;
+  assert.match(file.suggestedFilename(), /\.jpg$/);
+  await list.getByText('图片已保存至本地相册！', { exact: true }).waitFor();
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('the price map shows its packaged page and asks the backend for nothing', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  await page.waitForTimeout(500);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await page.evaluate(() => (window as unknown as Nav).__kalvoNav.push('PriceMap'));
+  await page.getByTestId('price-map-screen').getByText('价格地图', { exact: true }).waitFor();
+  const frame = page.frameLocator('[data-testid="price-map"] iframe');
+  await frame.getByText('铜 现货均价').waitFor();
+  await frame.getByText('上海', { exact: true }).first().waitFor();
+  assert.deepEqual(
+    asked.filter((u) => !/price_map|\.html|\/assets\//.test(u)),
+    [],
+  );
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});

@@ -30,7 +30,8 @@ export function QuotesSideDrawer({ open, width, onClose, children }: QuotesSideD
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'box-none' : 'none'}>
+    // clipped: a closed drawer parked beyond the right edge would otherwise widen the browser's page
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents={shown ? 'box-none' : 'none'}>
       {shown ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity: progress }]}>
           <Pressable style={styles.fill} onPress={onClose} testID="quotes-drawer-mask" accessibilityLabel="关闭" />
@@ -48,6 +49,7 @@ export function QuotesSideDrawer({ open, width, onClose, children }: QuotesSideD
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   mask: { backgroundColor: Theme.QUOTE.Dim },
   fill: { flex: 1 },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
