@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pushRoute } from '@/app/navigation';
 import { NavStateStore } from '@/app/NavStateStore';
@@ -54,9 +53,11 @@ describe('DrawerList: requests and paging', () => {
   });
 
   it('without a category asks for nothing but the tree and keeps the loading page', async () => {
-    const app = await openList({});
+    const app = await renderApp();
+    const from = app.requests.length; // Home sends its own requests
+    await act(async () => pushRoute('DrawerList', {}));
     await act(async () => undefined);
-    const urls = app.requests.map((r) => r.url);
+    const urls = app.requests.slice(from).map((r) => r.url);
     expect(urls).toContain('/category/all_list');
     expect(urls.filter((u) => /pageindex|cmsad|instantlist/.test(u))).toEqual([]);
     expect(screen.getByTestId('goods-loading-page')).toBeTruthy();
@@ -119,6 +120,29 @@ describe('DrawerList: requests and paging', () => {
     await act(async () => undefined);
     expect(goodsRequests(app.requests).map((b) => JSON.parse(b).pageNum)).toEqual([1, 1]);
     expect(screen.getByTestId(`goods-${first.itemId}`)).toBeTruthy();
+  });
+});
+
+describe('DrawerList: deal band', () => {
+  it('shows the latest deals under the rows until the member closes it for this opening', async () => {
+    await openList();
+    await screen.findByTestId(`goods-${listed(103)[0].itemId}`);
+    expect(await screen.findByTestId('deal-marquee')).toBeTruthy();
+    expect(screen.getByTestId('goods-list').props.contentContainerStyle).toEqual({ paddingBottom: 34 });
+    await act(async () => fireEvent.press(screen.getAllByLabelText('关闭成交动态')[0]));
+    expect(screen.queryByTestId('deal-marquee')).toBeNull();
+    await act(async () => screen.getByTestId('goods-list').props.refreshControl.props.onRefresh());
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByTestId('deal-marquee')).toBeNull();
+    expect(screen.getByTestId('goods-list').props.contentContainerStyle).toBeUndefined();
+  });
+
+  it('a failed deals request leaves the band out', async () => {
+    await renderApp();
+    setFault('/order/instantlist', { kind: 'http500' });
+    await act(async () => pushRoute('DrawerList', SMALL));
+    await screen.findByTestId(`goods-${listed(103)[0].itemId}`);
+    expect(screen.queryByTestId('deal-marquee')).toBeNull();
   });
 });
 

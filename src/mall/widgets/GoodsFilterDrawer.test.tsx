@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '@/testing/renderApp';
 import { setFault } from '../../../fake-backend/faults';
@@ -87,6 +86,22 @@ describe('GoodsFilterDrawer', () => {
     await pressText('确定');
     await waitFor(() => expect(lastQuery(app.requests).geographic).toBe(`:${p}`));
     expect(app.requests.map((r) => r.url)).toContain(`/geographic/city?cid=101&forestOrigin=173&provinceCode=${p}`);
+  });
+
+  it('picks made after a confirm and not confirmed leave later pages alone', async () => {
+    const app = await openDrawer();
+    await press(`牌号 ${name(GRADES, gradeVid)}`);
+    await pressText('确定');
+    await waitFor(() => expect(lastQuery(app.requests).search).toBe(`2:${gradeVid}=propsSearch`));
+    await act(async () => fireEvent.press(screen.getAllByTestId('nav-right-image').pop()!));
+    await press('区域 全部');
+    await pressText(province.name);
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-mask')));
+    await act(async () => screen.getByTestId('goods-list').props.refreshControl.props.onRefresh());
+    await settle();
+    const pulled = lastQuery(app.requests);
+    expect(pulled).toMatchObject({ pageNum: 1, search: `2:${gradeVid}=propsSearch` });
+    expect(pulled).not.toHaveProperty('geographic');
   });
 
   it('a failed region step shows "暂无数据" instead of the provinces', async () => {
