@@ -136,3 +136,102 @@ test('a forgotten password is reset by SMS code and the new one logs in', async 
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+/** Logs a seeded member in through the backend and starts the app again with the stored record. */
+async function asMember(page: Page, userName: string, userPassword: string) {
+  await control(page, 'reset');
+  await page.evaluate(
+    async ([name, password]) => {
+      const reply = await fetch('/users/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userName: name, userPassword: password }),
+      }).then((r) => r.json());
+      localStorage.setItem('USERINFORMATION', JSON.stringify(reply.data));
+      localStorage.setItem('TOKEN', JSON.stringify(reply.data.token));
+      localStorage.setItem('AUTHMINE', JSON.stringify({ auth: true }));
+    },
+    [userName, userPassword] as const,
+  );
+  await page.reload();
+  await page.getByText('首页', { exact: true }).first().waitFor();
+}
+
+async function openMine(page: Page) {
+  await page.getByTestId('tab-Mine').click();
+  await page.getByTestId('mine-enterprise').waitFor();
+}
+
+test('a member sees level, certification and badge on Mine, changes the contact person, and logs out to the guest view', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  await asMember(page, 'nocontact06', 'nocontact2026');
+  await openMine(page);
+  await page.getByText('nocontact06').waitFor();
+  await page.getByText('认证会员').waitFor();
+  await page.getByText('未认证').waitFor();
+  assert.equal(await page.getByTestId('mine-badge').count(), 0);
+
+  await page.getByTestId('mine-setting').click();
+  await page.getByTestId('setting-info').click();
+  await page.getByText('必填').click();
+  await page.getByTestId('contact-input').fill('赵敏');
+  await page.getByText('保存').click();
+  await page.getByText('赵敏').waitFor();
+  assert.equal(await page.getByText('必填').count(), 0);
+
+  await page.getByTestId('nav-back').last().click();
+  await page.getByTestId('setting-logout').click();
+  await page.getByText('确定要退出登录吗？').waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('登录/注册').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('USERINFORMATION')), null);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a trading member sees the contract badge; changes the password and the phone number', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  await asMember(page, 'buyer0001', 'buyer2026');
+  await openMine(page);
+  await page.getByText('交易会员').waitFor();
+  await page.getByText('已认证').waitFor();
+  assert.equal(await page.getByTestId('mine-badge').innerText(), '3');
+
+  // the phone number, with an SMS code sent to the new one
+  await page.getByTestId('mine-setting').click();
+  await page.getByTestId('setting-safe').click();
+  await page.getByText('13800000001').waitFor();
+  await page.getByTestId('safe-phone').click();
+  await page.getByTestId('bind-change').click();
+  await page.getByTestId('phone-password').fill('buyer2026');
+  const picture = pictureLoaded(page);
+  await page.getByTestId('phone-next').click();
+  await fill(page, 'sms-phone', '13912345678');
+  await picture;
+  await fill(page, 'sms-captcha', await captchaText(page));
+  await page.getByTestId('sms-send').click();
+  await page.getByText('验证码已发送到手机号').waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByTestId('sms-code').fill(await smsCode(page, '13912345678'));
+  await page.getByTestId('newphone-submit').click();
+  await page.getByText('13912345678').waitFor();
+  assert.deepEqual(
+    (await page.evaluate(() => (window as unknown as Nav).__kalvoNav.routes())).map((r) => r.routeName),
+    ['Home', 'Setting', 'Safe'],
+  );
+
+  // the password, then a login with the new one
+  await page.getByTestId('safe-password').click();
+  await page.getByTestId('change-last').fill('buyer2026');
+  await fill(page, 'change-new', 'newpass2026');
+  await fill(page, 'change-again', 'newpass2026');
+  await page.getByTestId('change-submit').click();
+  await page.getByText('恭喜您修改成功').waitFor();
+  await page.getByTestId('back-to-login').click();
+  await page.getByText('登录Kalvo').waitFor();
+  await passwordLogin(page, '13912345678', 'newpass2026');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
