@@ -1,4 +1,17 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { PurchaseParams } from '@/mall/goodsRecords';
+import type {
+  ConfirmPurchaseParams,
+  ContractDetailParams,
+  MyContractParams,
+  MyOrdersParams,
+  OrderDetailParams,
+  PDFViewParams,
+  RefuseParams,
+  ShowContractParams,
+  UploadBillParams,
+  UploadDocumentsParams,
+} from '@/orders/orderRoutes';
 import type { QuotesDetailShareParams, QuotesImageParams, QuotesParams } from '@/quotes/quoteRoutes';
 
 /** Parameters a route may take. Screens narrow their own entry below. */
@@ -18,13 +31,13 @@ export type RootStackParamList = {
   FastInfo: undefined;
   FastInfoDetail: { data: { url: string; date?: string; [field: string]: unknown }; title?: string };
   Home: NavigatorScreenParams<TabParamList> | undefined;
-  Purchase: RouteParams;
-  ConfirmPurchase: RouteParams;
-  UploadDocuments: RouteParams;
-  OrderSuccess: RouteParams;
-  MyOrders: RouteParams;
-  OrderDetail: RouteParams;
-  UploadBill: RouteParams;
+  Purchase: PurchaseParams;
+  ConfirmPurchase: ConfirmPurchaseParams;
+  UploadDocuments: UploadDocumentsParams;
+  OrderSuccess: undefined;
+  MyOrders: MyOrdersParams | undefined;
+  OrderDetail: OrderDetailParams;
+  UploadBill: UploadBillParams;
   ConfimChange: { comName?: string } | undefined;
   BindPhone: { userData: Record<string, unknown> };
   ChangePhone: { userInfo: Record<string, unknown> };
@@ -41,11 +54,11 @@ export type RootStackParamList = {
   Authentication: { userData?: Record<string, unknown>; cerStatus?: unknown; callBack?: (arg?: unknown) => void };
   Protocol: { type?: string } | undefined;
   Information: { title?: string; imageTitle?: string } | undefined;
-  MyContract: RouteParams;
-  ContractDetail: RouteParams;
-  PDFView: RouteParams;
-  ShowContract: RouteParams;
-  Refuse: RouteParams;
+  MyContract: MyContractParams | undefined;
+  ContractDetail: ContractDetailParams;
+  PDFView: PDFViewParams;
+  ShowContract: ShowContractParams;
+  Refuse: RefuseParams;
   ChangeContract: { CallBack?: () => void } | undefined;
   Quotes: QuotesParams;
   QuotesList: { qihuoType?: number | string } | undefined;

@@ -14,11 +14,7 @@ import { dropFirstUnlimited } from '@/mall/goodsRecords';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { firstOrderOf, formatTime, goodsTitle, placeRow, type OrderRecord } from './orderRecords';
-
-export interface ConfirmPurchaseParams {
-  /** `data` of the order reply; its `orderId` names the new order */
-  data?: { orderId?: number | string; [field: string]: unknown };
-}
+import type { ConfirmPurchaseParams } from './orderRoutes';
 
 /** The order of a read-back that succeeded (`status` 1). */
 function foundOrder(reply: unknown): OrderRecord | undefined {

@@ -30,15 +30,7 @@ import {
   type OrderRecord,
 } from './orderRecords';
 import { usePagedList, type PageResult } from './usePagedList';
-
-export interface MyOrdersParams {
-  /** the tab to open: 0 全部, 1 进行中, 2 交易完成, 3 交易关闭 */
-  selectIndex?: number;
-  /** called when the member leaves the list */
-  callBack?: () => void;
-  /** passed by the Mine tab; not read */
-  sendRequestNext?: boolean;
-}
+import type { MyOrdersParams } from './orderRoutes';
 
 export const ORDER_TABS: { label: string; status?: number }[] = [
   { label: '全部' },

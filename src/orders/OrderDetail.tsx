@@ -32,13 +32,7 @@ import {
   type OrderRecord,
 } from './orderRecords';
 import { useToast } from './useToast';
-
-export interface OrderDetailParams {
-  /** the order as the list had it */
-  data?: OrderRecord;
-  /** called when the member leaves by the title-bar back button */
-  successCallback?: () => void;
-}
+import type { OrderDetailParams } from './orderRoutes';
 
 /** The accounts of an `Order_Bank_GET` reply; no list counts as none. */
 export function bankAccounts(reply: unknown): BankAccountRecord[] {

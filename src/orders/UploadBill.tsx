@@ -14,7 +14,6 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
-import type { OrderRecord } from './orderRecords';
 import { ProofImageGrid, type ProofImageGridHandle } from './ProofImageGrid';
 import { UploadOrderSummary, UploadParties } from './UploadParts';
 import {
@@ -30,23 +29,7 @@ import {
 } from './uploadRules';
 import { useProofUpload } from './useProofUpload';
 import { useToast } from './useToast';
-
-export interface UploadBillParams {
-  /** the title bar's title and the caption above the pictures */
-  title?: string;
-  /** the order */
-  data?: OrderRecord;
-  /** sent as `upload_word` */
-  type?: string;
-  /** the order's picture field */
-  img_type?: string;
-  /** a delivery receipt: the actual deal is entered and saved first */
-  giveGoods?: boolean;
-  /** called after a successful upload */
-  successCallback?: () => void;
-  /** passed by openers, not read */
-  nextTitle?: string;
-}
+import type { UploadBillParams } from './orderRoutes';
 
 type FieldName = 'price' | 'quantity';
 

@@ -24,19 +24,7 @@ import { UploadOrderSummary, UploadParties } from './UploadParts';
 import { uploadKind, UploadTexts } from './uploadRules';
 import { useProofUpload } from './useProofUpload';
 import { useToast } from './useToast';
-
-export interface UploadDocumentsParams {
-  /** the order paid for */
-  data?: OrderRecord;
-  /** sent as `upload_word`; "P" when absent */
-  type?: string;
-  /** the order's picture field; "paymentImg" when absent */
-  img_type?: string;
-  /** when set, the confirmation screen follows a successful upload */
-  index?: boolean;
-  /** called after a successful upload without `index` */
-  successCallback?: () => void;
-}
+import type { UploadDocumentsParams } from './orderRoutes';
 
 /** "上传付款凭证": the seller's accounts, the proof pictures and the order, uploaded on "确 认". */
 export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {

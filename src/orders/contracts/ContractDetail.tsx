@@ -35,17 +35,7 @@ import {
   type ContractRecord,
 } from './contractRules';
 import { useSignStart } from './useSignStart';
-
-export interface ContractDetailParams {
-  contractAttachmentId?: number | string;
-  /** the member's company, sent with the signature request */
-  comId?: number | string;
-  contractId?: number | string;
-  /** the list tab the member came from */
-  selectIndex?: number;
-  /** the list's return handler, given `selectIndex` on the title-bar back */
-  callBack?: (selectIndex: number | undefined) => void;
-}
+import type { ContractDetailParams } from '../orderRoutes';
 
 export const DOCUMENT_FAILED = '加载失败，请稍后重试';
 

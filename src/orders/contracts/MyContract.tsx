@@ -23,13 +23,7 @@ import { usePagedList, type PageResult } from '../usePagedList';
 import { ContractOrderCard } from './ContractOrderCard';
 import { CONTRACT_TABS, listStatusLabel, type ContractRecord } from './contractRules';
 import { useSignStart } from './useSignStart';
-
-export interface MyContractParams {
-  /** the tab to open: 0 全部, 1 待我签署, 2 已完成 */
-  selectIndex?: number;
-  /** called when the member leaves the list */
-  callBack?: () => void;
-}
+import type { MyContractParams } from '../orderRoutes';
 
 /** A page succeeds with `status` 1 and a positive `total`; anything else is refused. */
 export function contractsPage(reply: unknown): PageResult<ContractRecord> {

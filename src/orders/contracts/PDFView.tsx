@@ -5,11 +5,7 @@ import type { ScreenProps } from '@/app/screenTypes';
 import { PdfView } from '@/kit/platform/PdfView';
 import { Theme } from '@/kit/Theme';
 import { NavBar } from '@/kit/widgets/NavBar';
-
-export interface PDFViewParams {
-  /** the document's address */
-  url?: string;
-}
+import type { PDFViewParams } from '../orderRoutes';
 
 /** "合同预览": the contract document. */
 export function PDFView({ route }: ScreenProps<'PDFView'>) {

@@ -14,14 +14,7 @@ import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModa
 import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
-import type { ContractRecord } from './contractRules';
-
-export interface RefuseParams {
-  /** the contract attachment to refuse */
-  data?: ContractRecord;
-  /** the member company's side, sent unchanged */
-  companyType?: unknown;
-}
+import type { RefuseParams } from '../orderRoutes';
 
 export const REASON_REQUIRED = '请输入拒绝签署的理由';
 

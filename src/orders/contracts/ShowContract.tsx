@@ -15,7 +15,7 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { useToast } from '../useToast';
-import type { ContractRecord, ReceiverInfo } from './contractRules';
+import type { ReceiverInfo } from './contractRules';
 import {
   continues,
   fromSigningPage,
@@ -23,19 +23,7 @@ import {
   SIGNING_INJECTION,
   type SignResultMessage,
 } from './signingMessages';
-
-export interface ShowContractParams {
-  /** the signing page's address */
-  url?: string;
-  /** the contract row being signed, handed to the refusal */
-  data?: ContractRecord;
-  companyType?: unknown;
-  comId?: number | string;
-  contractId?: number | string;
-  contractAttachmentId?: number | string;
-  /** the list tab, when the detail opened this page */
-  selectIndex?: number;
-}
+import type { ShowContractParams } from '../orderRoutes';
 
 const ignore = () => undefined;
 
