@@ -159,3 +159,52 @@ describe('contracts', () => {
     ).toBe('PNG');
   });
 });
+
+describe('proof uploads', () => {
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  const step1 = (token: string, file: unknown[], comId: unknown = 1001) =>
+    call('POST', '/upload/upload_qiniu?format=base64', token, {
+      orderCode: call('GET', '/order/pagelist?orderId=7001', token).json.data[0].orderCode,
+      orderId: 7001,
+      upload_word: 'R',
+      upload_type: 'order',
+      comId,
+      sellerId: 1002,
+      img_type: 'signImg',
+      file,
+    }).json;
+
+  it('stores data addresses and bare base64, then attaches the reference to the order', () => {
+    const user = sessionFor('buyer0001');
+    const stored = step1(user.token, [`data:image/png;base64,${PNG}`, PNG]);
+    expect(stored.status).toBe(1);
+    const attach = call('POST', '/upload/upload_img', user.token, {
+      orderId: 7001,
+      upload_word: 'R',
+      buyerUserId: 1001,
+      sellerId: 1002,
+      signImg: stored.data,
+    }).json;
+    expect(attach.data.code).toBe(200);
+    const order = call('GET', '/order/pagelist?orderId=7001', user.token).json.data[0];
+    expect(order.signImg.split(';')).toHaveLength(2);
+    expect(order.isSign).toBe(true);
+  });
+
+  it.each<[string, unknown[], unknown]>([
+    ['text that is not a picture', ['aGVsbG8='], 1001],
+    ['no pictures', [], 1001],
+    ['the company id instead of the buyer', [PNG], 101],
+  ])('refuses %s', (_, file, comId) => {
+    expect(step1(sessionFor('buyer0001').token, file, comId).status).toBe(0);
+  });
+
+  it('refuses an actual deal far beyond the order with code 500', () => {
+    const user = sessionFor('buyer0001');
+    const update = (actualWeight: string) =>
+      call('POST', '/order/update', user.token, { orderDetailId: 70011, actualPrice: '100', actualWeight }).json.data
+        .code;
+    expect(update('9999')).toBe(500);
+    expect(update('12')).toBe(200);
+  });
+});
