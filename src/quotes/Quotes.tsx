@@ -12,7 +12,7 @@ import { useLatest, useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { RefreshableList } from '@/kit/widgets/RefreshableList';
-import { ShareSheet, type ShareSheetHandle } from '@/kit/widgets/ShareSheet';
+import type { ShareSheetHandle } from '@/kit/widgets/ShareSheet';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
 import { buildChartOption } from './chart/buildChartOption';
 import { LineChart } from './chart/LineChart';
@@ -34,6 +34,7 @@ import {
   type AveragePriceRow,
   type PeriodIndex,
 } from './quoteRecords';
+import { QuoteShareSheet } from './QuoteShareSheet';
 import { QuotesSideDrawer } from './QuotesSideDrawer';
 import { StatPeriodDrawer } from './StatPeriodDrawer';
 
@@ -143,7 +144,14 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
           if (!isLatest()) return;
           done();
           if (isNodata(reply)) {
-            setShown({ rows: [], slots: days, stat, rangeAveragePrice: '', releaseDateStart: start, releaseDateEnd: end });
+            setShown({
+              rows: [],
+              slots: days,
+              stat,
+              rangeAveragePrice: '',
+              releaseDateStart: start,
+              releaseDateEnd: end,
+            });
           } else if (isProxySuccess(reply)) {
             setShown({
               rows: rowsOf(reply),
@@ -174,18 +182,18 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
     [getRequestData],
   );
 
-  const daysCallback = useCallback(
-    (close: boolean) => {
-      if (close) setIsOpen(false);
-      void getRequestData(currentSelectStat, startDate, endDate);
-    },
-    [getRequestData, currentSelectStat, startDate, endDate],
-  );
-  const closeCallback = useCallback(() => setIsOpen(false), []);
+  // whenever the drawer closes, the period panel goes with it
   const drawerClosed = useCallback(() => {
     setIsOpen(false);
     setStatPeriodModalOpen(false);
   }, []);
+  const daysCallback = useCallback(
+    (close: boolean) => {
+      if (close) drawerClosed();
+      void getRequestData(currentSelectStat, startDate, endDate);
+    },
+    [drawerClosed, getRequestData, currentSelectStat, startDate, endDate],
+  );
 
   const clickCallback = useCallback(
     (text: string) => {
@@ -372,14 +380,11 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
           </View>
         ) : null}
         <QuotesSideDrawer open={isOpen} width={device.width * 0.8} onClose={drawerClosed}>
-          <CustomAverageDrawer daysCallback={daysCallback} closeCallback={closeCallback} />
+          <CustomAverageDrawer daysCallback={daysCallback} closeCallback={drawerClosed} />
         </QuotesSideDrawer>
       </View>
-      <ShareSheet
+      <QuoteShareSheet
         ref={shareSheet}
-        showSaveImage
-        HiddenQQ
-        HiddenWEIBO
         weixin={() => void share(2)}
         jietu={() => void share('jietu')}
         pyq={() => void share(3)}

@@ -1,7 +1,6 @@
 // One product's statistics of the last five trading days as a picture, saved and optionally shared.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Images } from '@/assets/images';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenTypes';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
@@ -21,7 +20,7 @@ import {
   requestAverages,
   type AveragePriceRow,
 } from './quoteRecords';
-import { LoadingToast, usePictureScreen } from './usePictureScreen';
+import { PictureFrame, usePictureScreen } from './usePictureScreen';
 
 export const SAVE_ONLY_DETAIL = 'jietu';
 /** the last five trading days */
@@ -44,7 +43,12 @@ export function QuotesDetailShare({ route }: ScreenProps<'QuotesDetailShare'>) {
   const picture = useRef<View>(null);
   const { toastShown, startAfter, fail } = usePictureScreen(route.key, picture, clickCallback);
   const { guard } = useMounted();
-  const [stats, setStats] = useState<Stats>({ rows: [], rangeAveragePrice: 0, releaseDateStart: today, releaseDateEnd: today });
+  const [stats, setStats] = useState<Stats>({
+    rows: [],
+    rangeAveragePrice: 0,
+    releaseDateStart: today,
+    releaseDateEnd: today,
+  });
   const [option, setOption] = useState<ChartOption | undefined>(undefined);
   const firstList = stats.rows[0] ?? {};
 
@@ -116,44 +120,46 @@ export function QuotesDetailShare({ route }: ScreenProps<'QuotesDetailShare'>) {
   );
 
   return (
-    <View style={styles.screen} testID="quotes-detail-share">
-      <ScrollView>
-        <View ref={picture} collapsable={false} style={styles.picture} testID="detail-picture">
-          <ImageBackground source={Images.quotes_bg} style={styles.banner}>
-            <Text style={styles.bannerText}>{title}</Text>
-          </ImageBackground>
-          <UpView firstList={firstList} headerList={headerList ?? {}} />
-          {chart}
-          <View style={styles.gap} />
-          <Text style={styles.section}>价格统计</Text>
-          <View style={styles.line}>
-            <Text style={styles.label}>统计周期</Text>
-            <Text style={styles.value}>{`${fullDate(stats.releaseDateStart)} 至 ${fullDate(stats.releaseDateEnd)}`}</Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={styles.label}>区间均价</Text>
-            <Text style={styles.value}>{String(stats.rangeAveragePrice ?? '')}</Text>
-            <Text style={styles.suffix}>{renderStatPeriodText(PICTURE_PERIOD)}</Text>
-          </View>
-          <TableHeader values={SLOTS} checks={ALL_ON} />
-          {rows.length === 0 ? (
-            <NoData />
-          ) : (
-            rows.map((r, i) => <TableRow key={i} row={r} values={SLOTS} checks={ALL_ON} separator />)
-          )}
-        </View>
-      </ScrollView>
-      <LoadingToast visible={toastShown} />
-    </View>
+    <PictureFrame
+      pictureRef={picture}
+      background={Theme.BACKGROUNDCOLOR.Background_White_Color}
+      title={title}
+      titleStyle={styles.bannerText}
+      toastShown={toastShown}
+      testID="quotes-detail-share"
+    >
+      <UpView firstList={firstList} headerList={headerList ?? {}} />
+      {chart}
+      <View style={styles.gap} />
+      <Text style={styles.section}>价格统计</Text>
+      <View style={styles.line}>
+        <Text style={styles.label}>统计周期</Text>
+        <Text style={styles.value}>{`${fullDate(stats.releaseDateStart)} 至 ${fullDate(stats.releaseDateEnd)}`}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.label}>区间均价</Text>
+        <Text style={styles.value}>{String(stats.rangeAveragePrice ?? '')}</Text>
+        <Text style={styles.suffix}>{renderStatPeriodText(PICTURE_PERIOD)}</Text>
+      </View>
+      <TableHeader values={SLOTS} checks={ALL_ON} />
+      {rows.length === 0 ? (
+        <NoData />
+      ) : (
+        rows.map((r, i) => <TableRow key={i} row={r} values={SLOTS} checks={ALL_ON} separator />)
+      )}
+    </PictureFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  picture: { width: device.width, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  banner: { width: device.width, height: 100 },
   bannerText: { marginTop: 16, marginLeft: 15, fontSize: 18, color: Theme.TEXTCOLOR.Text_White_Color },
-  section: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 16, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  section: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Theme.TEXTCOLOR.Text_II_Color,
+  },
   gap: { height: 8, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 30 },
   label: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, marginRight: 10 },

@@ -1,15 +1,13 @@
 // The spot list of one metal as one tall picture, saved to the album and optionally shared.
 import React, { useEffect, useMemo, useRef } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Images } from '@/assets/images';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenTypes';
 import { device } from '@/kit/device';
-import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { LIST_SHARE_FAILED } from './pictureFlow';
 import { originGroups } from './quoteRecords';
 import { SpotCard } from './SpotCards';
-import { LoadingToast, usePictureScreen } from './usePictureScreen';
+import { PictureFrame, usePictureScreen } from './usePictureScreen';
 
 export const SAVE_ONLY_LIST = '截图';
 const CAPTURE_DELAY_MS = 1000;
@@ -34,29 +32,30 @@ export function QuotesImage({ route }: ScreenProps<'QuotesImage'>) {
   }, []);
 
   return (
-    <View style={styles.screen} testID="quotes-image">
-      <ScrollView>
-        {records.length > 0 ? (
-          <View ref={picture} collapsable={false} style={styles.picture} testID="quotes-picture">
-            <ImageBackground source={Images.quotes_bg} style={styles.banner}>
-              <Text style={styles.bannerText}>{`Kalvo${title ?? ''}`}</Text>
-            </ImageBackground>
-            {groups.map((g) => (
-              <SpotCard key={g.originName} group={g} rawDate={device.isiOS} />
-            ))}
-            <View style={styles.bottom} />
-          </View>
-        ) : null}
-      </ScrollView>
-      <LoadingToast visible={toastShown} />
-    </View>
+    <PictureFrame
+      pictureRef={picture}
+      background={Theme.BACKGROUNDCOLOR.Background_Separated_Color}
+      title={`Kalvo${title ?? ''}`}
+      titleStyle={styles.bannerText}
+      empty={records.length === 0}
+      toastShown={toastShown}
+      testID="quotes-image"
+    >
+      {groups.map((g) => (
+        <SpotCard key={g.originName} group={g} rawDate={device.isiOS} />
+      ))}
+      <View style={styles.bottom} />
+    </PictureFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
-  picture: { width: device.width, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
-  banner: { width: device.width, height: 100 },
-  bannerText: { marginTop: 16, marginLeft: 15, fontSize: 20, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_White_Color },
+  bannerText: {
+    marginTop: 16,
+    marginLeft: 15,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: Theme.TEXTCOLOR.Text_White_Color,
+  },
   bottom: { height: 16 },
 });

@@ -14,7 +14,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { MessageModal, type MessageModalHandle, MESSAGE_CLOSE_MS } from '@/kit/widgets/MessageModal';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ShareSheet, type ShareSheetHandle } from '@/kit/widgets/ShareSheet';
+import type { ShareSheetHandle } from '@/kit/widgets/ShareSheet';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
 import { monthDay } from './chart/buildChartOption';
 import {
@@ -30,6 +30,7 @@ import {
   type OriginGroup,
   type SpotQuote,
 } from './quoteRecords';
+import { QuoteShareSheet } from './QuoteShareSheet';
 import { SpotCard } from './SpotCards';
 
 /** 0 spot, 1 futures */
@@ -62,6 +63,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
   const message = useRef<MessageModalHandle>(null);
   const toast = useRef<ToastHudHandle>(null);
   const messageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const futuresBusy = useRef(false);
   // the reload after a picture report uses what is selected then
   const selection = useRef({ seg: selectSeg, kind: selectKind });
   selection.current = { seg: selectSeg, kind: selectKind };
@@ -81,18 +83,23 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
   const getRequestQiHuoData = useCallback(
     (kind: Kind) => {
       const isLatest = latestFutures();
+      futuresBusy.current = true;
       Loading.show();
+      const done = () => {
+        futuresBusy.current = false;
+        Loading.hidden();
+      };
       requestFutures(
         kind === 0,
         guard((rows, reply) => {
           if (!isLatest()) return;
-          Loading.hidden();
+          done();
           if (!futuresAccepted(reply)) return;
           setData(rows);
           requestAnimationFrame(() => futuresList.current?.scrollToOffset({ offset: 0, animated: true }));
         }),
         guard(() => {
-          if (isLatest()) Loading.hidden();
+          if (isLatest()) done();
         }),
       );
     },
@@ -112,7 +119,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
     return () => {
       clearTimeout(messageTimer.current);
       // a futures request still in flight must not leave the overlay behind
-      Loading.hidden();
+      if (futuresBusy.current) Loading.hidden();
     };
   }, [getRequestData, opened]);
 
@@ -263,11 +270,8 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
           />
         </View>
       )}
-      <ShareSheet
+      <QuoteShareSheet
         ref={shareSheet}
-        showSaveImage
-        HiddenQQ
-        HiddenWEIBO
         weixin={() => void requestWritePermission('2')}
         jietu={() => void requestWritePermission('1')}
         pyq={() => void requestWritePermission('3')}

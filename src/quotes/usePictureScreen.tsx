@@ -1,6 +1,16 @@
 // What both picture screens share: the loading toast, a single way back, the delayed start of the flow.
-import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { Images } from '@/assets/images';
+import { device } from '@/kit/device';
 import { goBackFrom } from '@/app/navigation';
 import { ViewCapture } from '@/kit/platform/ViewCapture';
 import { Text } from '@/kit/Text';
@@ -11,7 +21,11 @@ export const LOADING_TEXT = '加载中...';
 
 type FlowChoice = Pick<PictureFlowOptions, 'saveOnly' | 'platform' | 'shareFailedText' | 'leaveOnAnswer'>;
 
-export function usePictureScreen(routeKey: string, picture: RefObject<View | null>, clickCallback?: (t: string) => void) {
+export function usePictureScreen(
+  routeKey: string,
+  picture: RefObject<View | null>,
+  clickCallback?: (t: string) => void,
+) {
   const [toastShown, setToastShown] = useState(true);
   const gone = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -68,6 +82,49 @@ export function usePictureScreen(routeKey: string, picture: RefObject<View | nul
   return { toastShown, startAfter, fail };
 }
 
+export interface PictureFrameProps {
+  /** the view that is captured */
+  pictureRef: RefObject<View | null>;
+  /** the picture's ground colour */
+  background: string;
+  /** the banner text over "quotes_bg" */
+  title: string;
+  titleStyle: StyleProp<TextStyle>;
+  /** nothing to draw: no picture at all */
+  empty?: boolean;
+  toastShown: boolean;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A picture screen: the picture (banner, then the content) at the window's width, under the loading toast. */
+export function PictureFrame({
+  pictureRef,
+  background,
+  title,
+  titleStyle,
+  empty,
+  toastShown,
+  testID,
+  children,
+}: PictureFrameProps) {
+  return (
+    <View style={[styles.screen, { backgroundColor: background }]} testID={testID}>
+      <ScrollView>
+        {empty ? null : (
+          <View ref={pictureRef} collapsable={false} style={[styles.picture, { backgroundColor: background }]}>
+            <ImageBackground source={Images.quotes_bg} style={styles.banner}>
+              <Text style={titleStyle}>{title}</Text>
+            </ImageBackground>
+            {children}
+          </View>
+        )}
+      </ScrollView>
+      <LoadingToast visible={toastShown} />
+    </View>
+  );
+}
+
 /** A toast that shows its text until it is hidden. */
 export function LoadingToast({ visible, text = LOADING_TEXT }: { visible: boolean; text?: string }) {
   if (!visible) return null;
@@ -82,6 +139,9 @@ export function LoadingToast({ visible, text = LOADING_TEXT }: { visible: boolea
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  picture: { width: device.width },
+  banner: { width: device.width, height: 100 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: {
     minWidth: 120,

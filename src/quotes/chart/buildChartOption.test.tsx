@@ -15,7 +15,11 @@ const row = (date: string, a1: number, a2: number, a3: number): AveragePriceRow 
 });
 
 // newest first, as the backend sends them
-const rows = [row('2026-12-28', 48010, 48005, 48002), row('2026-12-25', 48000, 48004, 48003), row('2026-12-24', 48001, 48001, 48001)];
+const rows = [
+  row('2026-12-28', 48010, 48005, 48002),
+  row('2026-12-25', 48000, 48004, 48003),
+  row('2026-12-24', 48001, 48001, 48001),
+];
 const values = [1, 5, 'WEEK'];
 
 type Series = { name: string; color: string; data: unknown[]; sampling?: string } | null;
@@ -50,7 +54,12 @@ describe('chart option', () => {
     ['all equal', [row('2026-01-02', 5, 5, 5)], 5, 5],
     ['spread 10', [row('2026-01-02', 48000, 48010, 48005)], 47997, 48013],
     ['spread 3', [row('2026-01-02', 100, 103, 101)], 100, 103],
-    ['decimal text', [{ releaseDate: '2026-01-02', averagePrice1: '10.5', averagePrice2: '20.5', averagePrice3: 15 }], 7.5, 23.5],
+    [
+      'decimal text',
+      [{ releaseDate: '2026-01-02', averagePrice1: '10.5', averagePrice2: '20.5', averagePrice3: 15 }],
+      7.5,
+      23.5,
+    ],
   ])('y bounds, %s', (_name, rs, min, max) => expect(yBounds(rs as AveragePriceRow[])).toEqual({ min, max }));
 
   it('a chip off leaves an empty place and keeps the scale and the other colours', () => {
@@ -84,14 +93,19 @@ describe('chart option', () => {
 describe('LineChart', () => {
   it('draws one path per shown series and redraws on a new option', () => {
     const { rerender } = render(
-      <LineChart option={buildChartOption(rows, { values, checks: [true, true, true] })} width={300} height={200} touchless />,
+      <LineChart
+        option={buildChartOption(rows, { values, checks: [true, true, true] })}
+        width={300}
+        height={200}
+        touchless
+      />,
     );
     expect(screen.getByTestId('line-chart').props.pointerEvents).toBe('none');
     const strokes = () =>
       new Set(
-        screen
-          .UNSAFE_root.findAll((n) => typeof n.props.stroke === 'string' && /F25643|3296FA|15BC83/i.test(n.props.stroke))
-          .map((n) => String(n.props.stroke).toUpperCase()),
+        screen.UNSAFE_root.findAll(
+          (n) => typeof n.props.stroke === 'string' && /F25643|3296FA|15BC83/i.test(n.props.stroke),
+        ).map((n) => String(n.props.stroke).toUpperCase()),
       );
     expect(strokes()).toEqual(new Set(['#F25643', '#3296FA', '#15BC83']));
     rerender(
