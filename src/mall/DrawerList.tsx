@@ -16,6 +16,7 @@ import { HttpClient } from '@/net/HttpClient';
 import { goodsFailed, goodsReplied, initialPaging, restartPaging, type GoodsPaging } from './goodsPaging';
 import { goodsQueryBody, type FilterEntry } from './goodsQuery';
 import { buildGoodsKinds, cutName, type DealRecord, type GoodsKind, type GoodsRecord, type Id } from './goodsRecords';
+import { requestLatestDeals } from './latestDeals';
 import { searchData } from './searchData';
 import { usePurchaseCheck } from './usePurchaseCheck';
 import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
@@ -104,16 +105,7 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
         }),
       );
       query(1);
-      HttpClient.get(
-        withQuery(ApiUrls.Laster_Order_GET, [
-          ['pageSize', 30],
-          ['pageNum', 1],
-        ]),
-        guard((reply) => {
-          const list = reply?.data?.pageInfo?.list;
-          if (reply?.status && !looseEq(reply.status, 0) && Array.isArray(list) && list.length > 0) setDeals(list);
-        }),
-      );
+      requestLatestDeals(guard(setDeals));
     }
     reloadUser();
     return () => {

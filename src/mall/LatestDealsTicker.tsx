@@ -1,14 +1,12 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { device } from '@/kit/device';
-import { isEmpty, isTruthy } from '@/kit/loose';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
 import { dealPlace, dealTitle, type DealRecord } from './goodsRecords';
+import { requestLatestDeals } from './latestDeals';
 import {
   DEAL_PAGE_HEIGHT,
   DEAL_ROW_HEIGHT,
@@ -32,19 +30,11 @@ export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: La
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
-    HttpClient.get(
-      withQuery(ApiUrls.Laster_Order_GET, [
-        ['pageSize', 30],
-        ['pageNum', 1],
-      ]),
-      guard((reply) => {
-        const list = reply?.data?.pageInfo?.list;
-        if (isTruthy(reply?.status) && Array.isArray(list) && !isEmpty(list)) {
-          rowCount.current = list.length;
-          setRows(list);
-        }
+    requestLatestDeals(
+      guard((list) => {
+        rowCount.current = list.length;
+        setRows(list);
       }),
-      () => undefined,
     );
     let step: ReturnType<typeof setInterval> | undefined;
     const wait = setTimeout(() => {

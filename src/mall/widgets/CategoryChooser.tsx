@@ -1,10 +1,10 @@
 import React, { useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Images } from '@/assets/images';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { cutName, type GoodsKind } from '../goodsRecords';
+import { SelectableCell } from './SelectableCell';
 
 export const CATEGORY_NAME_MAX = 6;
 export const END_NOTE = '—— 没有更多分类了 ——';
@@ -69,23 +69,14 @@ export function CategoryChooser(props: CategoryChooserProps) {
                 onPress={() => onPickLevel2(j)}
                 style={styles.cellBox}
               >
-                {selected ? (
-                  <ImageBackground
-                    source={Images.shop_select3}
-                    resizeMode="stretch"
-                    style={[styles.cell, props.selectedCellGround ? styles.cellSelectedGround : null]}
-                  >
-                    <Text style={[styles.cellText, styles.cellTextSelected]} numberOfLines={1}>
-                      {cutName(child.name, CATEGORY_NAME_MAX)}
-                    </Text>
-                  </ImageBackground>
-                ) : (
-                  <View style={[styles.cell, styles.cellPlain]}>
-                    <Text style={styles.cellText} numberOfLines={1}>
-                      {cutName(child.name, CATEGORY_NAME_MAX)}
-                    </Text>
-                  </View>
-                )}
+                <SelectableCell
+                  label={cutName(child.name, CATEGORY_NAME_MAX)}
+                  selected={selected}
+                  selectedIcon="shop_select3"
+                  style={styles.cell}
+                  plainStyle={styles.cellPlain}
+                  selectedStyle={props.selectedCellGround ? styles.cellSelectedGround : null}
+                />
               </Pressable>
             );
           })}
@@ -107,10 +98,8 @@ const styles = StyleSheet.create({
   right: { width: (device.width * 3) / 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 20 },
   cellBox: { marginRight: 8, marginBottom: 10 },
-  cell: { width: 117, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: 117, height: 40 },
   cellPlain: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
   cellSelectedGround: { backgroundColor: Theme.MALL.SelectedCellBg },
-  cellText: { fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color },
-  cellTextSelected: { color: Theme.MAINCOLOR.Main_Color },
   endNote: { width: '100%', textAlign: 'center', marginTop: 12, fontSize: 12, color: Theme.MALL.ChooserNote },
 });

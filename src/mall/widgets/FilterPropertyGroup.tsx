@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { Images, type ImageName } from '@/assets/images';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ImageName } from '@/assets/images';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { ALL_CELL, gridCells, type FilterGroup, type FilterValue } from '../filterRules';
 import { searchData } from '../searchData';
+import { SelectableCell } from './SelectableCell';
 
 export interface FilterPropertyGroupProps {
   /** the property and its values */
@@ -76,19 +77,7 @@ export function FilterPropertyGroup(props: FilterPropertyGroupProps) {
               onPress={() => tap(i)}
               style={styles.cellBox}
             >
-              {selected ? (
-                <ImageBackground source={Images[selectedIcon]} resizeMode="stretch" style={styles.cell}>
-                  <Text style={[styles.cellText, styles.cellTextSelected]} numberOfLines={1}>
-                    {label}
-                  </Text>
-                </ImageBackground>
-              ) : (
-                <View style={[styles.cell, styles.cellPlain]}>
-                  <Text style={styles.cellText} numberOfLines={1}>
-                    {label}
-                  </Text>
-                </View>
-              )}
+              <SelectableCell label={label} selected={selected} selectedIcon={selectedIcon} style={styles.cell} />
             </Pressable>
           );
         })}
@@ -102,12 +91,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, marginBottom: 10 },
   cells: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   cellBox: { width: '33.33%', paddingHorizontal: 4, marginBottom: 8 },
-  cell: { height: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, borderRadius: 2 },
-  cellPlain: {
-    backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Theme.MALL.CellBorder,
-  },
-  cellText: { fontSize: 12, color: Theme.TEXTCOLOR.Text_II_Color },
-  cellTextSelected: { color: Theme.MAINCOLOR.Main_Color },
+  cell: { height: 32, borderRadius: 2 },
 });

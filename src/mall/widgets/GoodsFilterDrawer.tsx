@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
@@ -34,6 +34,7 @@ import { searchData } from '../searchData';
 import { BrandIndexList } from './BrandIndexList';
 import { FilterPropertyGroup } from './FilterPropertyGroup';
 import { PagedList, type PagedListHandle } from './PagedList';
+import { SelectableCell } from './SelectableCell';
 
 export const DRAWER_RESET_MS = 500;
 const FOREST_ORIGIN = 173;
@@ -328,19 +329,7 @@ export function GoodsFilterDrawer({ Kinds, SelectGoods, replacement, OnOK }: Goo
                   style={styles.placeBox}
                   onPress={() => pickPlace(item)}
                 >
-                  {on ? (
-                    <ImageBackground source={Images.shop_select1} resizeMode="stretch" style={styles.place}>
-                      <Text style={[styles.placeText, styles.placeTextOn]} numberOfLines={1}>
-                        {name}
-                      </Text>
-                    </ImageBackground>
-                  ) : (
-                    <View style={[styles.place, styles.placePlain]}>
-                      <Text style={styles.placeText} numberOfLines={1}>
-                        {name}
-                      </Text>
-                    </View>
-                  )}
+                  <SelectableCell label={name} selected={on} selectedIcon="shop_select1" style={styles.place} />
                 </Pressable>
               );
             })}
@@ -390,17 +379,12 @@ export function GoodsFilterDrawer({ Kinds, SelectGoods, replacement, OnOK }: Goo
           <View style={styles.regionBlock}>
             <Text style={styles.regionTitle}>区域</Text>
             <Pressable accessibilityRole="button" accessibilityLabel={`区域 ${areasNameTitle}`} onPress={openRegion}>
-              {areasNameTitle === ALL_AREAS ? (
-                <View style={[styles.regionCell, styles.placePlain]}>
-                  <Text style={styles.placeText}>{areasNameTitle}</Text>
-                </View>
-              ) : (
-                <ImageBackground source={Images.shop_select2} resizeMode="stretch" style={styles.regionCell}>
-                  <Text style={[styles.placeText, styles.placeTextOn]} numberOfLines={1}>
-                    {areasNameTitle}
-                  </Text>
-                </ImageBackground>
-              )}
+              <SelectableCell
+                label={areasNameTitle}
+                selected={areasNameTitle !== ALL_AREAS}
+                selectedIcon="shop_select2"
+                style={styles.regionCell}
+              />
             </Pressable>
           </View>
         </ScrollView>
@@ -443,13 +427,7 @@ const styles = StyleSheet.create({
   second: {},
   regionBlock: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 20 },
   regionTitle: { fontSize: 14, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, marginBottom: 10 },
-  regionCell: {
-    width: (PANEL_WIDTH - 40) / 3,
-    height: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
+  regionCell: { width: (PANEL_WIDTH - 40) / 3, height: 32 },
   buttons: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   resetButton: { backgroundColor: Theme.MALL.SelectedCellBg },
@@ -466,14 +444,7 @@ const styles = StyleSheet.create({
   tabBar: { position: 'absolute', bottom: 4, width: 24, height: 2, backgroundColor: Theme.MAINCOLOR.Main_Color },
   places: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 10 },
   placeBox: { width: '33.33%', paddingHorizontal: 4, marginBottom: 8 },
-  place: { height: 32, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  placePlain: {
-    backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Theme.MALL.CellBorder,
-  },
-  placeText: { fontSize: 12, color: Theme.TEXTCOLOR.Text_II_Color },
-  placeTextOn: { color: Theme.MAINCOLOR.Main_Color },
+  place: { height: 32 },
   noData: { flex: 1, alignItems: 'center', paddingTop: 60 },
   noDataPicture: { width: 100, height: 100 },
   noDataText: { marginTop: 10, fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color },

@@ -1,0 +1,23 @@
+import { isTruthy } from '@/kit/loose';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { HttpClient, type Failure } from '@/net/HttpClient';
+import type { DealRecord } from './goodsRecords';
+
+// The platform's latest deals, shown by the goods list's band and Home's ticker.
+
+export const LATEST_DEALS_COUNT = 30;
+
+/** Asks for the latest deals; `onRows` gets them when the reply is handled and brings any. */
+export function requestLatestDeals(onRows: (rows: DealRecord[]) => void, onFailure?: Failure): void {
+  HttpClient.get(
+    withQuery(ApiUrls.Laster_Order_GET, [
+      ['pageSize', LATEST_DEALS_COUNT],
+      ['pageNum', 1],
+    ]),
+    (reply) => {
+      const list = reply?.data?.pageInfo?.list;
+      if (isTruthy(reply?.status) && Array.isArray(list) && list.length > 0) onRows(list);
+    },
+    onFailure,
+  );
+}
