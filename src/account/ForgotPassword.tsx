@@ -50,7 +50,7 @@ export function ForgotPassword() {
   return (
     <View style={styles.page}>
       <ResetHeader />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
         <SmsFields ref={fields} block={block} captchaLabel="图形验证码" />
         <View style={styles.submit}>
@@ -76,6 +76,7 @@ export function ResetHeader() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  fill: { flex: 1 },
   header: { marginTop: device.isiOSX_pro ? 44 : 20, height: 44, justifyContent: 'center' },
   close: { position: 'absolute', left: 12, top: 7, width: 30, height: 30, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   closeImage: { width: 18, height: 18 },

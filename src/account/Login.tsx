@@ -120,7 +120,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
 
   return (
     <View style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Pressable style={dimWhenPressed(styles.close)} onPress={goBack} hitSlop={10} accessibilityLabel="关闭" testID="login-close">
           <Image source={Images.btn_cancel} style={styles.closeImage} />
         </Pressable>
@@ -210,6 +210,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  fill: { flex: 1 },
   scroll: { paddingBottom: 20 },
   close: { marginTop: 40, marginLeft: 16, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   closeImage: { width: 18, height: 18 },

@@ -131,6 +131,24 @@ describe('Mine tab', () => {
     expect(app.routeNames()).toEqual(['Home', 'Login']);
   });
 
+  it.each([
+    ['交易完成', 'MyOrders', { selectIndex: 2, sendRequestNext: true }],
+    ['mine-orders-all', 'MyOrders', { selectIndex: 0, sendRequestNext: true }],
+    ['待我签署', 'MyContract', { selectIndex: 1 }],
+  ])('%s opens %s with its tab and the refresh as callBack', async (what, route, params) => {
+    const app = await openMine({ member: 'buyer0001' });
+    if (what.startsWith('mine-')) fireEvent.press(screen.getByTestId(what));
+    else fireEvent.press(screen.getByLabelText(what));
+    await wait();
+    const current = navigationRef.getCurrentRoute();
+    expect(current?.name).toBe(route);
+    expect(current?.params).toMatchObject(params);
+    const before = countRequests(app);
+    act(() => (current?.params as { callBack(x?: unknown): void }).callBack('ignored'));
+    await wait();
+    expect(countRequests(app)).toBe(before + 1);
+  });
+
   it('企业认证 opens the certification with the kept record and its state', async () => {
     await openMine({ member: 'reject0004' });
     fireEvent.press(screen.getByTestId('mine-enterprise'));
