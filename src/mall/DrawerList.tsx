@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useBackHandler } from '@/app/backButton';
 import { goBack, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { Images } from '@/assets/images';
@@ -65,6 +66,13 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
   const replacementTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [title, setTitle] = useState(initial.title ? initial.title : '');
   const [drawerOpen, setDrawerOpen] = useState(false);
+
+  // the back button first puts an open filter drawer away
+  useBackHandler(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  });
 
   const reloadUser = useCallback(() => {
     readUser().then(guard((u) => setUser(u)));

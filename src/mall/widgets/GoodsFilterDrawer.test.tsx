@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackDispatcher } from '@/app/backButton';
 import { renderApp } from '@/testing/renderApp';
+import { searchData } from '../searchData';
 import { setFault } from '../../../fake-backend/faults';
 import { BRANDS, GRADES, REGIONS, SALE_VALUES, SEED_GOODS } from '../../../fake-backend/seed/goods';
 
@@ -102,6 +104,22 @@ describe('GoodsFilterDrawer', () => {
     const pulled = lastQuery(app.requests);
     expect(pulled).toMatchObject({ pageNum: 1, search: `2:${gradeVid}=propsSearch` });
     expect(pulled).not.toHaveProperty('geographic');
+  });
+
+  it('the back button puts the open drawer away first; leaving the list ends its choice', async () => {
+    const app = await openDrawer();
+    await act(async () => BackDispatcher.press());
+    expect(screen.queryByLabelText(`牌号 ${name(GRADES, gradeVid)}`)).toBeNull();
+    expect(app.routeNames().pop()).toBe('DrawerList');
+    await act(async () => fireEvent.press(screen.getAllByTestId('nav-right-image').pop()!));
+    await press(`牌号 ${name(GRADES, gradeVid)}`);
+    expect(searchData.get()).toHaveLength(1);
+    await act(async () => BackDispatcher.press());
+    await act(async () => BackDispatcher.press());
+    await settle();
+    expect(app.routeNames().pop()).toBe('Home');
+    // leaving the list ends its choice
+    expect(searchData.get()).toEqual([]);
   });
 
   it('a failed region step shows "暂无数据" instead of the provinces', async () => {
