@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setFault } from '../../fake-backend/faults';
 import { PermissionsFake } from '@/kit/platform/Permissions.fake';
 import { Loading } from '@/kit/widgets/Loading';
+import { pushRoute } from '@/app/navigation';
 import { navigationRef, renderApp } from '@/testing/renderApp';
 
 const SPOT_CU = { tradeId: 101, originName: '上海', tradeName: '1#电解铜' };
@@ -29,7 +30,10 @@ async function openDetail(opts: { storage?: Record<string, string>; data?: objec
 }
 
 const chipLabels = () => [1, 2, 3].map((i) => within(screen.getByTestId(`chip-${i}`)).getByText(/./).props.children);
-const headLabels = () => within(screen.getByTestId('table-head')).getAllByText(/./).map((n) => n.props.children);
+const headLabels = () =>
+  within(screen.getByTestId('table-head'))
+    .getAllByText(/./)
+    .map((n) => n.props.children);
 
 async function choosePeriod(option: string) {
   fireEvent.press(screen.getByTestId('period-box'));
@@ -85,9 +89,18 @@ describe('Quotes', () => {
   });
 
   it.each([
-    [[false, true, true], ['日期', '前5日均价', '周均价']],
-    [[true, false, true], ['日期', '当日价', '周均价']],
-    [[false, true, false], ['日期', '前5日均价', '涨跌']],
+    [
+      [false, true, true],
+      ['日期', '前5日均价', '周均价'],
+    ],
+    [
+      [true, false, true],
+      ['日期', '当日价', '周均价'],
+    ],
+    [
+      [false, true, false],
+      ['日期', '前5日均价', '涨跌'],
+    ],
   ])('chips %j give the columns %j without a request', async (on, labels) => {
     const app = await openDetail();
     const sent = app.requests.length;
@@ -174,8 +187,73 @@ describe('Quotes', () => {
     });
     await waitFor(() => expect(Loading.isShown()).toBe(false));
     expect(drawer).toBeTruthy();
-    expect(statBodies(app.requests).at(-1)).toEqual({ tradeId: 101, averageDaysList: [1, 'MONTH', 'WEEK'], rangeFlag: '6' });
+    expect(statBodies(app.requests).at(-1)).toEqual({
+      tradeId: 101,
+      averageDaysList: [1, 'MONTH', 'WEEK'],
+      rangeFlag: '6',
+    });
     expect(chipLabels()).toEqual(['当日价', '月均价', '周均价']);
     expect(JSON.parse((await AsyncStorage.getItem('averageDaysList'))!)).toEqual([1, 'MONTH', 'WEEK']);
+  });
+
+  it('a first-period reply that comes after a reload was sent is dropped', async () => {
+    const app = await renderApp();
+    // header and first-period replies come late
+    setFault('MARKET_AVERAGEPRICE_GET', { kind: 'delay', delayMs: 400, times: 2 });
+    await act(async () => pushRoute('Quotes', { data: SPOT_CU }));
+    await choosePeriod('前3个交易日');
+    expect(screen.getAllByTestId('table-row')).toHaveLength(3);
+    await act(() => new Promise<void>((r) => setTimeout(r, 600)));
+    expect(statBodies(app.requests)).toHaveLength(3);
+    expect(screen.getAllByTestId('table-row')).toHaveLength(3);
+    expect(screen.getByText('(前三个交易日)')).toBeTruthy();
+    // the late header reply still fills the boxes
+    expect(within(screen.getByTestId('header-box-averagePrice1')).queryByText('0')).toBeNull();
+  });
+
+  it('a "nodata" custom reload shows the panel\'s dates, a blank average and no rows', async () => {
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 28, 15, 30),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
+    try {
+      const app = await openDetail();
+      fireEvent.press(screen.getByTestId('period-box'));
+      // Saturday and Sunday: no trading day
+      for (const [which, day] of [
+        ['start', 26],
+        ['end', 27],
+      ] as const) {
+        fireEvent.press(screen.getByTestId(`${which}-date`));
+        fireEvent.press(screen.getByTestId('wheel-month-12'));
+        fireEvent.press(screen.getByTestId(`wheel-day-${day}`));
+        fireEvent.press(screen.getByTestId('date-confirm'));
+        await act(() => new Promise<void>((r) => setTimeout(r, 250)));
+      }
+      await act(async () => fireEvent.press(screen.getByTestId('drawer-confirm')));
+      await waitFor(() => expect(Loading.isShown()).toBe(false));
+      expect(statBodies(app.requests).at(-1)).toMatchObject({
+        releaseDateStart: '2026-12-26',
+        releaseDateEnd: '2026-12-27',
+      });
+      expect(screen.getByText('2026-12-26')).toBeTruthy();
+      expect(screen.getByText('2026-12-27')).toBeTruthy();
+      expect(screen.getByTestId('range-average').props.children).toBe('');
+      expect(screen.getByText('暂无数据')).toBeTruthy();
+      expect(chipLabels()).toEqual(['当日价', '前3日均价', '前5日均价']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
