@@ -304,6 +304,19 @@ describe('submission', () => {
     expect(bodiesTo(app.requests, CERT_PATH)[0]).toMatchObject({ firmOwnerEmail: 'new@gzmetal.cn' });
   });
 
+  it('sends the e-mail, fax and code the fields show, even when the fetched record lacks them', async () => {
+    const { app } = await openCert('reject0004');
+    await refetch(104, { firmOwnerEmail: undefined, ownerFax: '', unifiedCode: undefined });
+    expect(screen.getByTestId('cert-email').props.value).toBe('recycle@gzmetal.cn');
+    fireEvent.press(screen.getByText('提交申请'));
+    await wait(100);
+    expect(bodiesTo(app.requests, CERT_PATH)[0]).toMatchObject({
+      firmOwnerEmail: 'recycle@gzmetal.cn',
+      ownerFax: '020-83456789',
+      unifiedCode: '91440100MA5CX7YZ8K',
+    });
+  });
+
   it('removing the record picture of slot 1 asks for a new one', async () => {
     await openCert('reject0004');
     fireEvent.press(screen.getByTestId('cert-slot-1-remove'));
