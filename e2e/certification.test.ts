@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, RETURNING, shutdown } from './harness';
+import { asMember, openApp, RETURNING, shutdown } from './harness';
 
 after(shutdown);
 
@@ -10,26 +10,6 @@ const SCAN = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Logs a seeded member in through the backend and starts the app again with the stored record. */
-async function asMember(page: Page, userName: string, userPassword: string) {
-  await page.evaluate(() => fetch('/__control/reset', { method: 'POST', body: '{}' }));
-  await page.evaluate(
-    async ([name, password]) => {
-      const reply = await fetch('/users/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ userName: name, userPassword: password }),
-      }).then((r) => r.json());
-      localStorage.setItem('USERINFORMATION', JSON.stringify(reply.data));
-      localStorage.setItem('TOKEN', JSON.stringify(reply.data.token));
-      localStorage.setItem('AUTHMINE', JSON.stringify({ auth: true }));
-    },
-    [userName, userPassword] as const,
-  );
-  await page.reload();
-  await page.getByText('首页', { exact: true }).first().waitFor();
-}
 
 async function openCertification(page: Page, state: string) {
   await page.getByTestId('tab-Mine').click();

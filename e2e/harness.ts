@@ -90,3 +90,23 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
 
 /** Storage of a member who has seen the slides and agreed already. */
 export const RETURNING: Record<string, string> = { isFirstOpen: 'N', isAgreePolicy: 'Y' };
+
+/** Resets the backend, logs a seeded member in through it and starts the app again with the stored record. */
+export async function asMember(page: Page, userName: string, userPassword: string): Promise<void> {
+  await page.evaluate(() => fetch('/__control/reset', { method: 'POST', body: '{}' }));
+  await page.evaluate(
+    async ([name, password]) => {
+      const reply = await fetch('/users/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userName: name, userPassword: password }),
+      }).then((r) => r.json());
+      localStorage.setItem('USERINFORMATION', JSON.stringify(reply.data));
+      localStorage.setItem('TOKEN', JSON.stringify(reply.data.token));
+      localStorage.setItem('AUTHMINE', JSON.stringify({ auth: true }));
+    },
+    [userName, userPassword] as const,
+  );
+  await page.reload();
+  await page.getByText('首页', { exact: true }).first().waitFor();
+}
