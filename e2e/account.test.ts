@@ -64,7 +64,9 @@ test('a new company member registers with an SMS code, logs in remembering the p
   await fill(page, 'register-passwordSecond', 'Copper2027pw');
   await page.getByTestId('consent-tick').last().click();
   const submit = page.getByTestId('register-submit');
-  await page.waitForFunction(() => document.querySelector('[data-testid="register-submit"]')?.getAttribute('aria-disabled') !== 'true');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="register-submit"]')?.getAttribute('aria-disabled') !== 'true',
+  );
   await submit.click();
   await page.getByText('恭喜您注册成功').waitFor();
   await page.getByTestId('register-done').click();
@@ -81,7 +83,9 @@ test('a new company member registers with an SMS code, logs in remembering the p
 
   await page.reload();
   await openLogin(page);
-  await page.waitForFunction(() => (document.querySelector('[data-testid="login-password"]') as HTMLInputElement)?.value !== '');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="login-password"]') as HTMLInputElement)?.value !== '',
+  );
   assert.equal(await page.getByTestId('login-name').inputValue(), 'copper2027');
   assert.equal(await page.getByTestId('login-password').inputValue(), 'Copper2027pw');
   assert.deepEqual(app.errors, []);

@@ -54,7 +54,8 @@ route('POST', '/users/update_password', (ctx) => {
   const refuse = (subCode: string, subMessage: string) => ok({ subCode, subMessage });
   if (b.userName !== member.userName) return refuse('21102', '会员名与登录账号不符');
   if (!checkPassword(member, b.userPassword)) return refuse('20002', '原密码错误');
-  if (typeof b.newPassword !== 'string' || !RULES.password.test(b.newPassword)) return refuse('20003', '新密码格式不正确');
+  if (typeof b.newPassword !== 'string' || !RULES.password.test(b.newPassword))
+    return refuse('20003', '新密码格式不正确');
   if (checkPassword(member, b.newPassword)) return refuse('21101', '新密码不能与原密码相同');
   setPassword(member, b.newPassword);
   return ok({ subCode: '0', subMessage: '修改成功' }, 'OK');
@@ -64,7 +65,8 @@ route('POST', '/users/update_password', (ctx) => {
 route('GET', '/users/check_password', (ctx) => {
   const member = memberOf(ctx);
   if (!member) return TOKEN_MISSING;
-  const right = ctx.query.get('userMobile') === member.userMobile && checkPassword(member, ctx.query.get('userPassword') ?? '');
+  const right =
+    ctx.query.get('userMobile') === member.userMobile && checkPassword(member, ctx.query.get('userPassword') ?? '');
   return right ? ok(true, 'OK') : refused('密码错误', false);
 });
 

@@ -8,14 +8,20 @@ const req = (method: string, url: string, body?: unknown, cookie?: string): Fake
   headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
 });
 const json = (r: ReturnType<typeof handle>) => JSON.parse(r.body ?? 'null');
-const call = (method: string, url: string, body?: unknown, cookie?: string) => json(handle(req(method, url, body, cookie)));
+const call = (method: string, url: string, body?: unknown, cookie?: string) =>
+  json(handle(req(method, url, body, cookie)));
 
 /** A browser session: loads a picture, reads its text through the control, passes the check. */
 function session() {
   const picture = handle(req('GET', '/captcha/index'));
   const cookie = String(picture.headers?.['set-cookie']).split(';')[0];
   const text = () => call('POST', '/__control/captcha', {}, cookie).text as string;
-  return { picture, cookie, text, check: (t = text()) => call('GET', `/users/check_captcha?code=${t}`, undefined, cookie) };
+  return {
+    picture,
+    cookie,
+    text,
+    check: (t = text()) => call('GET', `/users/check_captcha?code=${t}`, undefined, cookie),
+  };
 }
 const sendRegisterSms = (s: ReturnType<typeof session>, mobile: string, code = s.text()) =>
   call('POST', '/com.tavrin.sms.send', { mobile, code }, s.cookie);
@@ -32,7 +38,9 @@ describe('captcha', () => {
     expect(a.picture.headers?.['cache-control']).toBe('no-store');
     expect(a.picture.body).toMatch(/^<svg/);
     const b = session();
-    expect(call('GET', `/users/check_captcha?code=${a.text()}`, undefined, b.cookie).status).toBe(a.text() === b.text() ? 1 : 0);
+    expect(call('GET', `/users/check_captcha?code=${a.text()}`, undefined, b.cookie).status).toBe(
+      a.text() === b.text() ? 1 : 0,
+    );
     expect(a.check(a.text().toLowerCase()).status).toBe(1);
   });
 
@@ -70,9 +78,13 @@ describe('SMS codes', () => {
 
     // the reset code needs a passed captcha too
     const t = session();
-    expect(call('GET', `/users/send_password_sms?mobile=13800000002&code=${t.text()}`, undefined, t.cookie).status).toBe(0);
+    expect(
+      call('GET', `/users/send_password_sms?mobile=13800000002&code=${t.text()}`, undefined, t.cookie).status,
+    ).toBe(0);
     t.check();
-    expect(call('GET', `/users/send_password_sms?mobile=13800000002&code=${t.text()}`, undefined, t.cookie).status).toBe(1);
+    expect(
+      call('GET', `/users/send_password_sms?mobile=13800000002&code=${t.text()}`, undefined, t.cookie).status,
+    ).toBe(1);
     const now = Date.now();
     const spy = jest.spyOn(Date, 'now').mockReturnValue(now + SMS_TTL_MS + 1);
     const reset = call('POST', '/common/proxy/app', {

@@ -89,7 +89,11 @@ route('GET', '/captcha/index', (ctx) => {
   const text = issueCaptcha(sid);
   const width = Number(ctx.query.get('width') ?? 70);
   const height = Number(ctx.query.get('height') ?? 30);
-  const reply = raw(200, captchaSvg(text, Number.isFinite(width) ? width : 70, Number.isFinite(height) ? height : 30), 'image/svg+xml');
+  const reply = raw(
+    200,
+    captchaSvg(text, Number.isFinite(width) ? width : 70, Number.isFinite(height) ? height : 30),
+    'image/svg+xml',
+  );
   reply.headers = { ...reply.headers, 'cache-control': 'no-store' };
   return reply;
 });

@@ -43,7 +43,8 @@ export function verifySms(mobile: unknown, code: unknown, consume: boolean, capt
     codes.delete(mobile);
     return 'expired';
   }
-  const captchaOk = captcha === undefined || (typeof captcha === 'string' && captcha.trim().toUpperCase() === entry.captcha);
+  const captchaOk =
+    captcha === undefined || (typeof captcha === 'string' && captcha.trim().toUpperCase() === entry.captcha);
   if (typeof code !== 'string' || code !== entry.code || !captchaOk) {
     entry.wrong += 1;
     if (entry.wrong >= MAX_WRONG) codes.delete(mobile);

@@ -120,7 +120,11 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
             testID="contact-input"
           />
           {!contactonFocus && contactName ? (
-            <Image source={contactOK ? Images.login_success_2 : Images.login_cancel_2} style={styles.mark} testID="contact-mark" />
+            <Image
+              source={contactOK ? Images.login_success_2 : Images.login_cancel_2}
+              style={styles.mark}
+              testID="contact-mark"
+            />
           ) : null}
         </View>
         <View style={line} />

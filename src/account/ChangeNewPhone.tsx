@@ -13,9 +13,10 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
 import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
-import { CaptchaPicture, KeyboardScroll, SendButton } from './accountParts';
+import { KeyboardScroll, SendButton } from './accountParts';
+import { CaptchaField } from './SmsFields';
 import { BottomButton } from './accountRows';
-import { CAPTCHA_PLACEHOLDER, useSmsBlock } from './smsBlock';
+import { useSmsBlock } from './smsBlock';
 import { useNote } from './useToast';
 
 /** Last step of a phone change: the new number, proved by an SMS code sent to it. */
@@ -91,18 +92,7 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
         <SeparatorLine />
         <View style={styles.row}>
           <Text style={styles.label}>图形验证码</Text>
-          <TextInput
-            style={styles.input}
-            value={s.imageVerify}
-            onChangeText={block.setImageVerify}
-            onBlur={block.imagenumonblur}
-            placeholder={CAPTCHA_PLACEHOLDER}
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            testID="sms-captcha"
-          />
-          <CaptchaPicture uri={s.imageURL} reloadKey={s.captchaKey} onPress={block.reloadCaptcha} />
+          <CaptchaField block={block} inputStyle={styles.input} testID="sms-captcha" />
         </View>
         <SeparatorLine />
         <View style={styles.row}>

@@ -86,7 +86,11 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
           {passwordIOK ? (
             <Image source={Images.login_success_2} style={styles.mark} testID="reset-password-ok" />
           ) : (
-            <Pressable onPress={() => setIsHidePass((v) => !v)} hitSlop={10} accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}>
+            <Pressable
+              onPress={() => setIsHidePass((v) => !v)}
+              hitSlop={10}
+              accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}
+            >
               <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.mark} />
             </Pressable>
           )}
@@ -107,7 +111,9 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
             autoCorrect={false}
             testID="reset-confirm"
           />
-          {passwordIIOK ? <Image source={Images.login_success_2} style={styles.mark} testID="reset-confirm-ok" /> : null}
+          {passwordIIOK ? (
+            <Image source={Images.login_success_2} style={styles.mark} testID="reset-confirm-ok" />
+          ) : null}
         </View>
         <View style={styles.line} />
         <View style={styles.submit}>

@@ -87,7 +87,11 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
             autoCorrect={false}
             testID="phone-password"
           />
-          <Pressable onPress={() => setIsHidePass((v) => !v)} hitSlop={10} accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}>
+          <Pressable
+            onPress={() => setIsHidePass((v) => !v)}
+            hitSlop={10}
+            accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}
+          >
             <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.eye} />
           </Pressable>
         </View>

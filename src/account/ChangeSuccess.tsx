@@ -13,11 +13,7 @@ const nothing = () => undefined;
 /** The end of a password reset or change: "返回登录" is the only way on. */
 export function ChangeSuccess() {
   useBackHandler(() => true);
-  const backToLogin = () =>
-    resetTo([
-      { name: 'Home' },
-      { name: 'Login', params: { LoginCallBack: nothing } },
-    ]);
+  const backToLogin = () => resetTo([{ name: 'Home' }, { name: 'Login', params: { LoginCallBack: nothing } }]);
   return (
     <View style={styles.page}>
       <View style={styles.upper}>

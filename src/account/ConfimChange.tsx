@@ -143,11 +143,13 @@ export function ConfimChange() {
             autoCorrect={false}
             testID="change-new"
           />
-          {newPassWord
-            ? isCheckout
-              ? <Image source={Images.login_success_2} style={styles.mark} testID="change-new-ok" />
-              : eye(showImage, () => setShowImage((v) => !v), 'change-new-eye')
-            : null}
+          {newPassWord ? (
+            isCheckout ? (
+              <Image source={Images.login_success_2} style={styles.mark} testID="change-new-ok" />
+            ) : (
+              eye(showImage, () => setShowImage((v) => !v), 'change-new-eye')
+            )
+          ) : null}
         </View>
         <HintBar show={newPassWordonfouce} TextDetail={RULE_HINT} warnImage="icon_jingshi" />
         <SeparatorLine />
@@ -167,7 +169,9 @@ export function ConfimChange() {
             autoCorrect={false}
             testID="change-again"
           />
-          {newPassWordText && isCheckoutII ? <Image source={Images.login_success_2} style={styles.mark} testID="change-again-ok" /> : null}
+          {newPassWordText && isCheckoutII ? (
+            <Image source={Images.login_success_2} style={styles.mark} testID="change-again-ok" />
+          ) : null}
         </View>
         <HintBar show={IVonFouce} TextDetail={RULE_HINT} warnImage="icon_jingshi" />
         <SeparatorLine />

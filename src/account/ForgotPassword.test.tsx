@@ -59,7 +59,9 @@ describe('forgotten password', () => {
     fireEvent.press(screen.getByTestId('back-to-login'));
     await advance(500);
     expect(app.routeNames()).toEqual(['Home', 'Login']);
-    expect(typeof (navigationRef.getCurrentRoute()?.params as { LoginCallBack?: unknown }).LoginCallBack).toBe('function');
+    expect(typeof (navigationRef.getCurrentRoute()?.params as { LoginCallBack?: unknown }).LoginCallBack).toBe(
+      'function',
+    );
 
     // the new password logs in
     type('login-name', 'seller0002');

@@ -66,7 +66,13 @@ export function ForgotPassword() {
 export function ResetHeader() {
   return (
     <View style={styles.header}>
-      <Pressable style={dimWhenPressed(styles.close)} onPress={goBack} hitSlop={10} accessibilityLabel="关闭" testID="reset-close">
+      <Pressable
+        style={dimWhenPressed(styles.close)}
+        onPress={goBack}
+        hitSlop={10}
+        accessibilityLabel="关闭"
+        testID="reset-close"
+      >
         <Image source={Images.login_cancel_1} style={styles.closeImage} />
       </Pressable>
       <Text style={styles.title}>找回密码</Text>
@@ -78,7 +84,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   fill: { flex: 1 },
   header: { marginTop: device.isiOSX_pro ? 44 : 20, height: 44, justifyContent: 'center' },
-  close: { position: 'absolute', left: 12, top: 7, width: 30, height: 30, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  close: {
+    position: 'absolute',
+    left: 12,
+    top: 7,
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   closeImage: { width: 18, height: 18 },
   title: { textAlign: 'center', fontSize: 17, color: Theme.TEXTCOLOR.Text_II_Color },
   logo: { width: device.width / 2, height: device.width / 3, alignSelf: 'center', marginVertical: 10 },

@@ -16,7 +16,11 @@ afterEach(() => jest.useRealTimers());
 async function openLogin(opts: { storage?: Record<string, string>; callBack?: jest.Mock | null } = {}) {
   const callBack = opts.callBack === undefined ? jest.fn() : opts.callBack;
   jest.useRealTimers();
-  const app = await renderApp({ storage: opts.storage, route: 'Login', params: callBack ? { LoginCallBack: callBack } : undefined });
+  const app = await renderApp({
+    storage: opts.storage,
+    route: 'Login',
+    params: callBack ? { LoginCallBack: callBack } : undefined,
+  });
   // the app has settled on real timers; from here the test drives the clock
   jest.useFakeTimers();
   await advance(0);

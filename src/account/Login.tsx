@@ -22,7 +22,9 @@ export const LOGIN_FAILED = '登录失败请重试';
 
 /** The password login's body: a name beginning with "1" is a mobile number. */
 export function passwordLoginBody(name: string, password: string) {
-  return name.startsWith('1') ? { userMobile: name, userPassword: password } : { userName: name, userPassword: password };
+  return name.startsWith('1')
+    ? { userMobile: name, userPassword: password }
+    : { userName: name, userPassword: password };
 }
 
 /** Logged in: `status` 1 and `data.code` 200. */
@@ -121,7 +123,13 @@ export function Login({ route }: ScreenProps<'Login'>) {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable style={dimWhenPressed(styles.close)} onPress={goBack} hitSlop={10} accessibilityLabel="关闭" testID="login-close">
+        <Pressable
+          style={dimWhenPressed(styles.close)}
+          onPress={goBack}
+          hitSlop={10}
+          accessibilityLabel="关闭"
+          testID="login-close"
+        >
           <Image source={Images.btn_cancel} style={styles.closeImage} />
         </Pressable>
         <Text style={styles.title}>登录Kalvo</Text>
@@ -162,7 +170,11 @@ export function Login({ route }: ScreenProps<'Login'>) {
                 autoCorrect={false}
                 testID="login-password"
               />
-              <Pressable onPress={() => setShowImage((v) => !v)} hitSlop={10} accessibilityLabel={showImage ? '隐藏密码' : '显示密码'}>
+              <Pressable
+                onPress={() => setShowImage((v) => !v)}
+                hitSlop={10}
+                accessibilityLabel={showImage ? '隐藏密码' : '显示密码'}
+              >
                 <Image source={showImage ? Images.login_showeye : Images.login_hideeye} style={styles.eye} />
               </Pressable>
             </View>

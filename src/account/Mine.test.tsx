@@ -15,7 +15,8 @@ async function openMine(opts: { member?: string; storage?: Record<string, string
   await wait();
   return app;
 }
-const countRequests = (app: { requests: { url: string }[] }) => urlsTo(app.requests, '/econtract/econtract_presigncount').length;
+const countRequests = (app: { requests: { url: string }[] }) =>
+  urlsTo(app.requests, '/econtract/econtract_presigncount').length;
 const credentialRequests = (app: { requests: { url: string }[] }) => urlsTo(app.requests, '/users/company_list').length;
 
 describe('labels', () => {
@@ -124,7 +125,11 @@ describe('Mine tab', () => {
   });
 
   it('a stale token raises the login-expired alert, whose button opens Login', async () => {
-    const app = await openMine({ storage: { USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001, comId: 101, userName: 'buyer0001' }) } });
+    const app = await openMine({
+      storage: {
+        USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001, comId: 101, userName: 'buyer0001' }),
+      },
+    });
     expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await wait();
@@ -155,7 +160,11 @@ describe('Mine tab', () => {
     await wait();
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('Authentication');
-    const params = route?.params as { userData: { companyDTO: { comStatus: number } }; cerStatus: number; callBack: unknown };
+    const params = route?.params as {
+      userData: { companyDTO: { comStatus: number } };
+      cerStatus: number;
+      callBack: unknown;
+    };
     expect(params.cerStatus).toBe(73);
     expect(params.userData.companyDTO.comStatus).toBe(73);
     expect(typeof params.callBack).toBe('function');

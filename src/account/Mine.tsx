@@ -4,7 +4,15 @@ import { openRoute } from '@/app/navigation';
 import { Images, type ImageName } from '@/assets/images';
 import { device } from '@/kit/device';
 import { AppEvents, Events } from '@/kit/events';
-import { isTokenMissing, isValidRecord, logoutCount, pushLoginMarked, readAuthMine, readUser, type UserRecord } from '@/kit/member';
+import {
+  isTokenMissing,
+  isValidRecord,
+  logoutCount,
+  pushLoginMarked,
+  readAuthMine,
+  readUser,
+  type UserRecord,
+} from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
@@ -113,7 +121,12 @@ export function Mine() {
       readUser().then((user) => {
         if (!still()) return;
         if (user) {
-          set({ loginAble: true, userName: String(user.userName ?? ''), userInfo: user, ...(asCallback ? { needLogin: false } : null) });
+          set({
+            loginAble: true,
+            userName: String(user.userName ?? ''),
+            userInfo: user,
+            ...(asCallback ? { needLogin: false } : null),
+          });
           requestCount(user);
         } else if (asCallback) {
           set({ needLogin: true });
@@ -147,7 +160,8 @@ export function Mine() {
   const goToSetting = asMember(() => openRoute('Setting', { outLoginCallbackRequest }));
   const gotoMyOrders = (tab: number) =>
     asMember(() => openRoute('MyOrders', { selectIndex: tab, callBack: LoginCallBack, sendRequestNext: true }));
-  const gotoMyContract = (tab: number) => asMember(() => openRoute('MyContract', { callBack: LoginCallBack, selectIndex: tab }));
+  const gotoMyContract = (tab: number) =>
+    asMember(() => openRoute('MyContract', { callBack: LoginCallBack, selectIndex: tab }));
 
   const gotoEnterprise = () => {
     const s = current.current;
@@ -171,7 +185,13 @@ export function Mine() {
     <View style={styles.page}>
       <ScrollView style={styles.page} bounces={false}>
         <ImageBackground source={Images.main_top} style={styles.header} resizeMode="cover">
-          <Pressable style={dimWhenPressed(styles.setting)} onPress={goToSetting} hitSlop={10} accessibilityLabel="设置" testID="mine-setting">
+          <Pressable
+            style={dimWhenPressed(styles.setting)}
+            onPress={goToSetting}
+            hitSlop={10}
+            accessibilityLabel="设置"
+            testID="mine-setting"
+          >
             <Image source={Images.icon16} style={styles.settingImage} />
           </Pressable>
           <Pressable style={styles.member} disabled={s.loginAble} onPress={userLogin} testID="mine-member">
@@ -228,7 +248,9 @@ export function Mine() {
 }
 
 function Card({ flat, children }: { flat: boolean; children: React.ReactNode }) {
-  return <View style={[styles.card, flat ? (device.isiOS ? styles.cardShadow : null) : styles.cardRaised]}>{children}</View>;
+  return (
+    <View style={[styles.card, flat ? (device.isiOS ? styles.cardShadow : null) : styles.cardRaised]}>{children}</View>
+  );
 }
 
 function CardHeader({ title, onPress, testID }: { title: string; onPress(): void; testID?: string }) {
@@ -246,7 +268,12 @@ function CardHeader({ title, onPress, testID }: { title: string; onPress(): void
 function CardItem(props: { label: string; picture: ImageName; onPress(): void; badge?: number }) {
   const { label, picture, onPress, badge } = props;
   return (
-    <Pressable style={dimWhenPressed(styles.item)} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={dimWhenPressed(styles.item)}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <View>
         <Image source={Images[picture]} style={styles.itemImage} />
         {badge !== undefined && badge > 0 ? (
@@ -286,8 +313,19 @@ const styles = StyleSheet.create({
   cardsFlat: { paddingHorizontal: 12, paddingTop: 10 },
   card: { marginBottom: 10, borderRadius: 5, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   cardRaised: { elevation: 2 },
-  cardShadow: { shadowColor: Theme.ACCOUNT.Shadow, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
-  cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44, paddingHorizontal: 14 },
+  cardShadow: {
+    shadowColor: Theme.ACCOUNT.Shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 14,
+  },
   cardTitle: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
   certRight: { flexDirection: 'row', alignItems: 'center' },
   more: { fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color },
@@ -309,7 +347,13 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.ACCOUNT.Badge,
   },
   badgeText: { fontSize: 11, color: Theme.TEXTCOLOR.Text_White_Color },
-  certRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 50, paddingHorizontal: 14 },
+  certRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 14,
+  },
   redDot: { fontSize: 24, lineHeight: 24, marginRight: 2, color: Theme.ACCOUNT.Error },
   certText: { fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color },
 });

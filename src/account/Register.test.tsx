@@ -57,7 +57,9 @@ describe('row checks', () => {
     await openRegister();
     await fill(id, text);
     expect(screen.getByText(hint)).toBeTruthy();
-    expect(screen.getByTestId(`mark-${id.slice('register-'.length)}`).props.source).toBe(require('@/assets/images').Images.login_cancel_2);
+    expect(screen.getByTestId(`mark-${id.slice('register-'.length)}`).props.source).toBe(
+      require('@/assets/images').Images.login_cancel_2,
+    );
   });
 
   it.each([
@@ -77,7 +79,9 @@ describe('row checks', () => {
     expect(screen.getByTestId('mark-userName').props.source).toBe(require('@/assets/images').Images.login_success_2);
     await fill('register-companyName', '苏州 铜箔\n有限 公司');
     expect(screen.getByTestId('register-companyName').props.value).toBe('苏州铜箔有限公司');
-    expect(app.requests.map((r) => r.url)).toContain(`/users/check_company?companyname=${encodeURIComponent('苏州铜箔有限公司')}`);
+    expect(app.requests.map((r) => r.url)).toContain(
+      `/users/check_company?companyname=${encodeURIComponent('苏州铜箔有限公司')}`,
+    );
   });
 
   it('an SMS code not of 6 digits is refused without a request; a wrong one shows the backend words', async () => {
@@ -174,7 +178,13 @@ describe('"注册"', () => {
     // someone took the name in the meantime
     if (how === 'refuse') {
       const { createMember } = require('../../fake-backend/auth');
-      createMember({ userName: NEW.userName, userMobile: '13999999999', password: 'x1234567', comName: '别家公司名称', realName: '钱七' });
+      createMember({
+        userName: NEW.userName,
+        userMobile: '13999999999',
+        password: 'x1234567',
+        comName: '别家公司名称',
+        realName: '钱七',
+      });
     } else fault('/users/register_rn', how);
     fireEvent.press(screen.getByTestId('register-submit'));
     await advance(0);

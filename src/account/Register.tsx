@@ -14,7 +14,8 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
-import { AGREE_ALL_TEXT, CaptchaPicture, ConsentRow, KeyboardScroll, SendButton } from './accountParts';
+import { AGREE_ALL_TEXT, ConsentRow, KeyboardScroll, SendButton } from './accountParts';
+import { CaptchaField } from './SmsFields';
 import {
   codeVerdict,
   ERROR,
@@ -29,7 +30,7 @@ import {
   type RowId,
   type RowVerdict,
 } from './registerRules';
-import { CAPTCHA_PLACEHOLDER, useSmsBlock, type PhoneOutcome } from './smsBlock';
+import { useSmsBlock, type PhoneOutcome } from './smsBlock';
 import { useToast } from './useToast';
 
 interface RowLook {
@@ -68,8 +69,16 @@ const OWN_FLAGS: Record<OwnFlag, boolean> = {
 
 function initialForm(): FormState {
   const looks = {} as Record<RowId, RowLook>;
-  for (const id of Object.keys(ROWS) as RowId[]) looks[id] = { focused: false, hint: ROWS[id].focusHint, icon: NEUTRAL };
-  return { texts: { ...OWN_TEXTS }, flags: { ...OWN_FLAGS }, looks, registerBtnClick: false, isAgreePolicy: false, showImage: false };
+  for (const id of Object.keys(ROWS) as RowId[])
+    looks[id] = { focused: false, hint: ROWS[id].focusHint, icon: NEUTRAL };
+  return {
+    texts: { ...OWN_TEXTS },
+    flags: { ...OWN_FLAGS },
+    looks,
+    registerBtnClick: false,
+    isAgreePolicy: false,
+    showImage: false,
+  };
 }
 
 /** Registration of a member with a new company. */
@@ -85,7 +94,12 @@ export function Register({ route }: ScreenProps<'Register'>) {
   const update = useCallback(
     (fn: (f: FormState) => void) => {
       if (!alive()) return;
-      const next = { ...form.current, texts: { ...form.current.texts }, flags: { ...form.current.flags }, looks: { ...form.current.looks } };
+      const next = {
+        ...form.current,
+        texts: { ...form.current.texts },
+        flags: { ...form.current.flags },
+        looks: { ...form.current.looks },
+      };
       fn(next);
       form.current = next;
       rerender();
@@ -103,7 +117,10 @@ export function Register({ route }: ScreenProps<'Register'>) {
       const hint =
         outcome === 'ok'
           ? { text: ROWS.phoneNum.focusHint, icon: NEUTRAL }
-          : { text: outcome === 'format' ? TEXTS.phoneBad : outcome === 'taken' ? TEXTS.phoneTaken : TEXTS.phoneFailed, icon: ERROR };
+          : {
+              text: outcome === 'format' ? TEXTS.phoneBad : outcome === 'taken' ? TEXTS.phoneTaken : TEXTS.phoneFailed,
+              icon: ERROR,
+            };
       update((f) => {
         f.looks.phoneNum = { ...f.looks.phoneNum, hint: hint.text, icon: hint.icon };
       });
@@ -155,7 +172,8 @@ export function Register({ route }: ScreenProps<'Register'>) {
     unfocus('userName');
     const name = form.current.texts.userName;
     if (!name) return;
-    if (!Validators.register_check_userName(name)) return apply('userName', { flag: false, hint: error(TEXTS.userNameBad), recompute: true });
+    if (!Validators.register_check_userName(name))
+      return apply('userName', { flag: false, hint: error(TEXTS.userNameBad), recompute: true });
     HttpClient.get(
       withQuery(ApiUrls.Check_UsernameRequest, [['username', name]]),
       (reply) => apply('userName', nameVerdict('userName', reply)),
@@ -167,7 +185,8 @@ export function Register({ route }: ScreenProps<'Register'>) {
     unfocus('companyName');
     const name = form.current.texts.companyName;
     if (!name) return;
-    if (!Validators.register_check_companyName(name)) return apply('companyName', { flag: false, hint: error(TEXTS.companyBad), recompute: true });
+    if (!Validators.register_check_companyName(name))
+      return apply('companyName', { flag: false, hint: error(TEXTS.companyBad), recompute: true });
     HttpClient.get(
       withQuery(ApiUrls.Check_CompanyRequest, [['companyname', name]]),
       (reply) => apply('companyName', nameVerdict('companyName', reply)),
@@ -179,7 +198,11 @@ export function Register({ route }: ScreenProps<'Register'>) {
     unfocus('contactName');
     const name = form.current.texts.contactName;
     const ok = !!name && Validators.register_check_contact(name);
-    apply('contactName', { flag: ok, hint: ok ? { text: ROWS.contactName.focusHint, icon: NEUTRAL } : error(TEXTS.contactBad), recompute: true });
+    apply('contactName', {
+      flag: ok,
+      hint: ok ? { text: ROWS.contactName.focusHint, icon: NEUTRAL } : error(TEXTS.contactBad),
+      recompute: true,
+    });
   };
 
   const phonenumonblur = () => {
@@ -193,7 +216,12 @@ export function Register({ route }: ScreenProps<'Register'>) {
     const phone = block.current().phoneNum;
     if (!code) return;
     if (code.length !== 6) {
-      return apply('SMSNum', { flag: false, hint: { text: TEXTS.codeBad, icon: NEUTRAL }, recompute: true, toast: TEXTS.codeBad });
+      return apply('SMSNum', {
+        flag: false,
+        hint: { text: TEXTS.codeBad, icon: NEUTRAL },
+        recompute: true,
+        toast: TEXTS.codeBad,
+      });
     }
     HttpClient.get(
       withQuery(ApiUrls.Check_VerifyRequest_GET, [
@@ -210,7 +238,11 @@ export function Register({ route }: ScreenProps<'Register'>) {
     const pw = form.current.texts.passwordFirst;
     if (!pw) return registerButtonClickOK();
     const ok = Validators.register_check_password(pw);
-    apply('passwordFirst', { flag: ok, hint: ok ? { text: ROWS.passwordFirst.focusHint, icon: NEUTRAL } : error(TEXTS.passwordBad), recompute: true });
+    apply('passwordFirst', {
+      flag: ok,
+      hint: ok ? { text: ROWS.passwordFirst.focusHint, icon: NEUTRAL } : error(TEXTS.passwordBad),
+      recompute: true,
+    });
   };
 
   const passwordrightonblur = () => {
@@ -218,7 +250,8 @@ export function Register({ route }: ScreenProps<'Register'>) {
     const { passwordFirst, passwordSecond } = form.current.texts;
     let verdict: RowVerdict | undefined;
     if (!passwordSecond) verdict = undefined;
-    else if (passwordSecond !== passwordFirst) verdict = { flag: false, hint: error(TEXTS.passwordMismatch), recompute: false };
+    else if (passwordSecond !== passwordFirst)
+      verdict = { flag: false, hint: error(TEXTS.passwordMismatch), recompute: false };
     else if (Validators.register_check_password(passwordSecond))
       verdict = { flag: true, hint: { text: ROWS.passwordSecond.focusHint, icon: NEUTRAL }, recompute: false };
     else verdict = { flag: false, hint: error(TEXTS.passwordBadConfirm), recompute: false };
@@ -277,8 +310,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
   const f = form.current;
   const heldText = (row: RowId): string =>
     row === 'phoneNum' ? s.phoneNum : row === 'SMSNum' ? s.verifyCode : f.texts[row as OwnText];
-  const flagOf = (row: RowId): boolean =>
-    row === 'phoneNum' ? s.mobileOK : f.flags[ROWS[row].flag as OwnFlag];
+  const flagOf = (row: RowId): boolean => (row === 'phoneNum' ? s.mobileOK : f.flags[ROWS[row].flag as OwnFlag]);
 
   const renderRow = (
     row: RowId,
@@ -294,12 +326,22 @@ export function Register({ route }: ScreenProps<'Register'>) {
     const eyeRow = row === 'passwordFirst' && (look.focused || !text);
     if (eyeRow) {
       mark = (
-        <Pressable onPress={() => update((x) => void (x.showImage = !x.showImage))} hitSlop={10} accessibilityLabel="显示密码">
+        <Pressable
+          onPress={() => update((x) => void (x.showImage = !x.showImage))}
+          hitSlop={10}
+          accessibilityLabel="显示密码"
+        >
           <Image source={f.showImage ? Images.login_showeye : Images.login_hideeye} style={styles.mark} />
         </Pressable>
       );
     } else if (row !== 'SMSNum' && !look.focused && text) {
-      mark = <Image source={flagOf(row) ? Images.login_success_2 : Images.login_cancel_2} style={styles.mark} testID={`mark-${row}`} />;
+      mark = (
+        <Image
+          source={flagOf(row) ? Images.login_success_2 : Images.login_cancel_2}
+          style={styles.mark}
+          testID={`mark-${row}`}
+        />
+      );
     }
     return (
       <View key={row}>
@@ -352,19 +394,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
         })}
         <View style={styles.row}>
           <Text style={styles.label}>图形验证码</Text>
-          <TextInput
-            ref={captchaInput}
-            style={styles.input}
-            value={s.imageVerify}
-            onChangeText={block.setImageVerify}
-            onBlur={block.imagenumonblur}
-            placeholder={CAPTCHA_PLACEHOLDER}
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            testID="register-captcha"
-          />
-          <CaptchaPicture uri={s.imageURL} reloadKey={s.captchaKey} onPress={block.reloadCaptcha} />
+          <CaptchaField ref={captchaInput} block={block} inputStyle={styles.input} testID="register-captcha" />
         </View>
         <View style={styles.lineIdle} />
         {renderRow(

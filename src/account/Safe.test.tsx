@@ -39,7 +39,8 @@ describe('account security', () => {
     const app = await renderApp({ member: 'buyer0001' });
     if (how === 'null') fault('/users/company_list', 'null');
     if (how === 'stale') require('../../fake-backend/auth').accounts.tokens.clear();
-    if (how === 'other-user') await AsyncStorage.setItem('USERINFORMATION', JSON.stringify({ ...sessionFor('buyer0001'), userId: 1002 }));
+    if (how === 'other-user')
+      await AsyncStorage.setItem('USERINFORMATION', JSON.stringify({ ...sessionFor('buyer0001'), userId: 1002 }));
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Safe' } }));
     await wait();
     expect(screen.getByText(text)).toBeTruthy();
@@ -70,12 +71,21 @@ describe('password change', () => {
 
   it.each([
     [{ status: 1, data: { subCode: 0 } }, { kind: 'done' }],
-    [{ status: '1', data: { subCode: '20002', subMessage: '原密码错误' } }, { kind: 'note', text: '原密码错误' }],
-    [{ status: 1, data: { subCode: '21102', subMessage: '用户不存在' } }, { kind: 'note', text: '用户不存在' }],
+    [
+      { status: '1', data: { subCode: '20002', subMessage: '原密码错误' } },
+      { kind: 'note', text: '原密码错误' },
+    ],
+    [
+      { status: 1, data: { subCode: '21102', subMessage: '用户不存在' } },
+      { kind: 'note', text: '用户不存在' },
+    ],
     [{ status: 1, data: { subCode: '30000', subMessage: 'x' } }, { kind: 'nothing' }],
     [{ status: 1 }, { kind: 'note', text: TEXTS.slow }],
     [{ status: 0, message: 'token missing' }, { kind: 'expired' }],
-    [{ status: 0, message: '错误' }, { kind: 'note', text: '系统繁忙，请稍后再试' }],
+    [
+      { status: 0, message: '错误' },
+      { kind: 'note', text: '系统繁忙，请稍后再试' },
+    ],
   ])('reply %j leads to %j', (reply, outcome) => expect(changeOutcome(reply)).toEqual(outcome));
 
   it('changes the password; the new one logs in and the record stays', async () => {

@@ -45,15 +45,32 @@ export function Setting({ route }: ScreenProps<'Setting'>) {
 
   return (
     <View style={styles.page}>
-      <NavBar title="设置" backgroudImage="navigation" titleColor={Theme.TEXTCOLOR.Text_White_Color} onPressLeftButton={back} />
+      <NavBar
+        title="设置"
+        backgroudImage="navigation"
+        titleColor={Theme.TEXTCOLOR.Text_White_Color}
+        onPressLeftButton={back}
+      />
       <LinkRow label="账号信息" onPress={needsMember(() => openRoute('MyInfo'))} testID="setting-info" />
       <LinkRow label="账号安全" onPress={needsMember(() => openRoute('Safe'))} testID="setting-safe" />
       <LinkRow label="关于我们" onPress={needsMember(() => openRoute('AboutUs'))} testID="setting-about" />
       <View style={styles.fill} />
-      <Pressable style={styles.logout} onPress={() => logoutDialog.current?.show()} accessibilityRole="button" testID="setting-logout">
+      <Pressable
+        style={styles.logout}
+        onPress={() => logoutDialog.current?.show()}
+        accessibilityRole="button"
+        testID="setting-logout"
+      >
         <Text style={styles.logoutText}>退出登录</Text>
       </Pressable>
-      <AlertDialog ref={logoutDialog} title="退出登录" titleContecnt="确定要退出登录吗？" cancel="取消" buttonText="确定" onPress={confirm} />
+      <AlertDialog
+        ref={logoutDialog}
+        title="退出登录"
+        titleContecnt="确定要退出登录吗？"
+        cancel="取消"
+        buttonText="确定"
+        onPress={confirm}
+      />
     </View>
   );
 }

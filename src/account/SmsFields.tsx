@@ -5,6 +5,40 @@ import { Theme } from '@/kit/Theme';
 import { CaptchaPicture, SendButton } from './accountParts';
 import { CAPTCHA_PLACEHOLDER, type SmsBlock } from './smsBlock';
 
+type InputRef = React.ComponentRef<typeof TextInput>;
+
+export interface CaptchaFieldProps {
+  block: SmsBlock;
+  /** the input's own style (each screen lays out its rows) */
+  inputStyle: React.ComponentProps<typeof TextInput>['style'];
+  testID: string;
+}
+
+/** The captcha input with its picture beside it: its blur checks the text, a tap on the picture loads a new one. */
+export const CaptchaField = forwardRef<InputRef, CaptchaFieldProps>(function CaptchaField(
+  { block, inputStyle, testID },
+  ref,
+) {
+  const { state } = block;
+  return (
+    <>
+      <TextInput
+        ref={ref}
+        style={inputStyle}
+        value={state.imageVerify}
+        onChangeText={block.setImageVerify}
+        onBlur={block.imagenumonblur}
+        placeholder={CAPTCHA_PLACEHOLDER}
+        placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        testID={testID}
+      />
+      <CaptchaPicture uri={state.imageURL} reloadKey={state.captchaKey} onPress={block.reloadCaptcha} />
+    </>
+  );
+});
+
 export interface SmsFieldsProps {
   /** the screen's block */
   block: SmsBlock;
@@ -18,7 +52,7 @@ export interface SmsFieldsHandle {
 
 /** The number, captcha and code rows of the login-style screens (Login's SMS mode, ForgotPassword). */
 export const SmsFields = forwardRef<SmsFieldsHandle, SmsFieldsProps>(function SmsFields({ block, captchaLabel }, ref) {
-  const captchaInput = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const captchaInput = useRef<InputRef>(null);
   useImperativeHandle(ref, () => ({ focusCaptcha: () => captchaInput.current?.focus() }), []);
   const { config, state } = block;
   return (
@@ -40,19 +74,7 @@ export const SmsFields = forwardRef<SmsFieldsHandle, SmsFieldsProps>(function Sm
       <View style={styles.line} />
       <View style={styles.row}>
         <Text style={styles.label}>{captchaLabel ?? ''}</Text>
-        <TextInput
-          ref={captchaInput}
-          style={styles.input}
-          value={state.imageVerify}
-          onChangeText={block.setImageVerify}
-          onBlur={block.imagenumonblur}
-          placeholder={CAPTCHA_PLACEHOLDER}
-          placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          testID="sms-captcha"
-        />
-        <CaptchaPicture uri={state.imageURL} reloadKey={state.captchaKey} onPress={block.reloadCaptcha} />
+        <CaptchaField ref={captchaInput} block={block} inputStyle={styles.input} testID="sms-captcha" />
       </View>
       <View style={styles.line} />
       <View style={styles.row}>

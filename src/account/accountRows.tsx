@@ -22,7 +22,13 @@ export interface LinkRowProps {
 export function LinkRow({ label, value, onPress, plain, separator = true, testID }: LinkRowProps) {
   return (
     <View>
-      <Pressable style={dimWhenPressed(styles.row)} onPress={onPress} disabled={!onPress} accessibilityRole={onPress ? 'button' : undefined} testID={testID}>
+      <Pressable
+        style={dimWhenPressed(styles.row)}
+        onPress={onPress}
+        disabled={!onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        testID={testID}
+      >
         <Text style={styles.label}>{label}</Text>
         <View style={styles.right}>
           {value !== undefined ? (

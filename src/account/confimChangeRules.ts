@@ -29,7 +29,8 @@ export function submitRefusal(next: string, again: string): string | undefined {
 
 const REFUSAL_CODES = ['1', '20002', '20003', '21101', '21102'];
 
-export type ChangeOutcome = { kind: 'done' } | { kind: 'note'; text: string } | { kind: 'expired' } | { kind: 'nothing' };
+export type ChangeOutcome =
+  { kind: 'done' } | { kind: 'note'; text: string } | { kind: 'expired' } | { kind: 'nothing' };
 
 /** What the reply of "/users/update_password" leads to. */
 export function changeOutcome(reply: Reply): ChangeOutcome {
@@ -38,7 +39,8 @@ export function changeOutcome(reply: Reply): ChangeOutcome {
     // a handled reply without data is as good as a failed request
     if (!data || typeof data !== 'object') return { kind: 'note', text: TEXTS.slow };
     if (looseEq(data.subCode, '0')) return { kind: 'done' };
-    if (REFUSAL_CODES.some((c) => looseEq(data.subCode, c))) return { kind: 'note', text: String(data.subMessage ?? '') };
+    if (REFUSAL_CODES.some((c) => looseEq(data.subCode, c)))
+      return { kind: 'note', text: String(data.subMessage ?? '') };
     return { kind: 'nothing' };
   }
   if (isTokenMissing(reply)) return { kind: 'expired' };

@@ -3,7 +3,8 @@ import type { Reply } from '@/net/HttpClient';
 
 // Which agreement the agreement page shows, by its `type` parameter.
 
-export type AgreementKind = { kind: 'register'; title: string } | { kind: 'licence'; title: string; licenceAgreementType: number };
+export type AgreementKind =
+  { kind: 'register'; title: string } | { kind: 'licence'; title: string; licenceAgreementType: number };
 
 export function agreementFor(params: { type?: unknown } | undefined): AgreementKind {
   if (!params) return { kind: 'register', title: '用户注册协议' };

@@ -4,28 +4,42 @@ import type { Reply } from '@/net/HttpClient';
 
 // Registration's rows and the verdicts of their checks, apart from the screen.
 
-export type RowId = 'userName' | 'companyName' | 'contactName' | 'phoneNum' | 'SMSNum' | 'passwordFirst' | 'passwordSecond';
+export type RowId =
+  'userName' | 'companyName' | 'contactName' | 'phoneNum' | 'SMSNum' | 'passwordFirst' | 'passwordSecond';
 export type Flag =
-  | 'usernameOK'
-  | 'companyOK'
-  | 'contactOK'
-  | 'mobileOK'
-  | 'imageVerifyOK'
-  | 'verifyOK'
-  | 'passwordOKII'
-  | 'passwordOK';
+  'usernameOK' | 'companyOK' | 'contactOK' | 'mobileOK' | 'imageVerifyOK' | 'verifyOK' | 'passwordOKII' | 'passwordOK';
 
 export const NEUTRAL: ImageName = 'icon_jingshi';
 export const ERROR: ImageName = 'icon_tishi';
 
 export const ROWS: Record<RowId, { label: string; placeholder: string; focusHint: string; flag: Flag }> = {
-  userName: { label: '会员名', placeholder: '请输入会员名', focusHint: '8-16位，必须以字母开头，字母或数字组合', flag: 'usernameOK' },
-  companyName: { label: '公司名称', placeholder: '请输入公司名称', focusHint: '4~40位,仅支持字母，汉字，括号，- ，和 .', flag: 'companyOK' },
+  userName: {
+    label: '会员名',
+    placeholder: '请输入会员名',
+    focusHint: '8-16位，必须以字母开头，字母或数字组合',
+    flag: 'usernameOK',
+  },
+  companyName: {
+    label: '公司名称',
+    placeholder: '请输入公司名称',
+    focusHint: '4~40位,仅支持字母，汉字，括号，- ，和 .',
+    flag: 'companyOK',
+  },
   contactName: { label: '联系人', placeholder: '请输入联系人姓名', focusHint: '2~20位汉字', flag: 'contactOK' },
   phoneNum: { label: '手机号', placeholder: '请输入手机号', focusHint: '以1开头的11位数字', flag: 'mobileOK' },
   SMSNum: { label: '短信验证码', placeholder: '请输入验证码', focusHint: '6位短信验证码', flag: 'verifyOK' },
-  passwordFirst: { label: '登录密码', placeholder: '8-18位（字母+数字组合）', focusHint: '8-18位（字母+数字组合）', flag: 'passwordOKII' },
-  passwordSecond: { label: '确认密码', placeholder: '请再次输入密码', focusHint: '8-18位（字母+数字组合）', flag: 'passwordOK' },
+  passwordFirst: {
+    label: '登录密码',
+    placeholder: '8-18位（字母+数字组合）',
+    focusHint: '8-18位（字母+数字组合）',
+    flag: 'passwordOKII',
+  },
+  passwordSecond: {
+    label: '确认密码',
+    placeholder: '请再次输入密码',
+    focusHint: '8-18位（字母+数字组合）',
+    flag: 'passwordOK',
+  },
 };
 
 export const ALL_FLAGS: Flag[] = [
@@ -99,8 +113,10 @@ export function nameVerdict(row: 'userName' | 'companyName', reply: Reply | unde
 
 /** The SMS code's check, once the backend answered (or failed: `reply` undefined). */
 export function codeVerdict(reply: Reply | undefined): RowVerdict {
-  if (reply === undefined) return { flag: false, hint: bad(TEXTS.codeFailed), recompute: true, toast: TEXTS.codeFailed };
-  if (isTruthy(reply?.status)) return { flag: true, hint: { text: ROWS.SMSNum.focusHint, icon: NEUTRAL }, recompute: true };
+  if (reply === undefined)
+    return { flag: false, hint: bad(TEXTS.codeFailed), recompute: true, toast: TEXTS.codeFailed };
+  if (isTruthy(reply?.status))
+    return { flag: true, hint: { text: ROWS.SMSNum.focusHint, icon: NEUTRAL }, recompute: true };
   const message = String(reply?.message ?? '');
   return { flag: false, hint: bad(message), recompute: true, toast: message };
 }

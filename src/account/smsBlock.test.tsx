@@ -25,7 +25,12 @@ describe('the send reply per screen', () => {
     ['Login', { code: 200, subCode: '1', subMessage: '发送太频繁' }, 'refused', '验证码发送失败！发送太频繁'],
     ['ForgotPassword', { status: 1, data: 'OK' }, 'sent', undefined],
     ['ForgotPassword', { status: '0', message: '该手机号未注册' }, 'refused', '验证码发送失败！该手机号未注册'],
-    ['ForgotPassword', { status: 0, data: { subMessage: '今日次数已用完' } }, 'refused', '验证码发送失败！今日次数已用完'],
+    [
+      'ForgotPassword',
+      { status: 0, data: { subMessage: '今日次数已用完' } },
+      'refused',
+      '验证码发送失败！今日次数已用完',
+    ],
     ['Register', { status: 1, data: 'OK' }, 'sent', undefined],
     ['Register', { status: 1, data: 'ok' }, 'refused', '验证码发送失败'],
     ['ChangeNewPhone', { status: 1, data: 'OK' }, 'sent', undefined],
@@ -48,12 +53,14 @@ describe('the send reply per screen', () => {
   });
 
   it('has the end titles and code limits of each screen', () => {
-    expect(Object.fromEntries(Object.entries(SMS_MEMBERS).map(([k, c]) => [k, [c.endTitle, c.codeMaxLength]]))).toEqual({
-      Login: ['获取验证码', 6],
-      ForgotPassword: ['获取验证码', 6],
-      Register: ['获取校验码', undefined],
-      ChangeNewPhone: ['获取验证码', undefined],
-    });
+    expect(Object.fromEntries(Object.entries(SMS_MEMBERS).map(([k, c]) => [k, [c.endTitle, c.codeMaxLength]]))).toEqual(
+      {
+        Login: ['获取验证码', 6],
+        ForgotPassword: ['获取验证码', 6],
+        Register: ['获取校验码', undefined],
+        ChangeNewPhone: ['获取验证码', undefined],
+      },
+    );
   });
 });
 

@@ -33,38 +33,27 @@ interface MemberConfig {
   accent: 'accent' | 'brand';
 }
 
+/** Login's SMS mode and the forgotten password behave alike. */
+const LOGIN_STYLE: MemberConfig = {
+  number: 'registered',
+  numberLabel: '手机号',
+  numberPlaceholder: '输入手机号',
+  codeLabel: '验证码',
+  codePlaceholder: '输入6位验证码',
+  codeMaxLength: 6,
+  sentText: '验证码已发送，请稍后',
+  refusedText: '验证码发送失败！',
+  failedText: '验证码发送失败！请稍后再试',
+  endTitle: '获取验证码',
+  freshCaptchaOnResend: true,
+  overlay: false,
+  accent: 'accent',
+};
+
 /** What each screen does differently. */
 export const SMS_MEMBERS: Record<SmsMember, MemberConfig> = {
-  Login: {
-    number: 'registered',
-    numberLabel: '手机号',
-    numberPlaceholder: '输入手机号',
-    codeLabel: '验证码',
-    codePlaceholder: '输入6位验证码',
-    codeMaxLength: 6,
-    sentText: '验证码已发送，请稍后',
-    refusedText: '验证码发送失败！',
-    failedText: '验证码发送失败！请稍后再试',
-    endTitle: '获取验证码',
-    freshCaptchaOnResend: true,
-    overlay: false,
-    accent: 'accent',
-  },
-  ForgotPassword: {
-    number: 'registered',
-    numberLabel: '手机号',
-    numberPlaceholder: '输入手机号',
-    codeLabel: '验证码',
-    codePlaceholder: '输入6位验证码',
-    codeMaxLength: 6,
-    sentText: '验证码已发送，请稍后',
-    refusedText: '验证码发送失败！',
-    failedText: '验证码发送失败！请稍后再试',
-    endTitle: '获取验证码',
-    freshCaptchaOnResend: true,
-    overlay: false,
-    accent: 'accent',
-  },
+  Login: LOGIN_STYLE,
+  ForgotPassword: LOGIN_STYLE,
   Register: {
     number: 'free',
     numberLabel: '手机号',
@@ -380,7 +369,15 @@ export function useSmsBlock(member: SmsMember, hooks: SmsBlockHooks) {
       hooksRef.current.notify(config.failedText);
     };
     if (member === 'Login') {
-      HttpClient.newPost(ApiUrls.CommonUrl, ProxyPaths.SMS_PHONECODE_SEND, '', { userMobile: s.phoneNum }, 'post', done, failed);
+      HttpClient.newPost(
+        ApiUrls.CommonUrl,
+        ProxyPaths.SMS_PHONECODE_SEND,
+        '',
+        { userMobile: s.phoneNum },
+        'post',
+        done,
+        failed,
+      );
     } else if (member === 'ForgotPassword') {
       HttpClient.get(
         withQuery(ApiUrls.Send_Forget_SMS_GET, [

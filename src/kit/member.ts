@@ -25,9 +25,9 @@ export interface LoginInfo {
 }
 
 export function readUser(): Promise<UserRecord | undefined> {
-  return store.read<UserRecord>(StoreKeys.USERINFORMATION).then((u) =>
-    u && typeof u === 'object' && !Array.isArray(u) ? u : undefined,
-  );
+  return store
+    .read<UserRecord>(StoreKeys.USERINFORMATION)
+    .then((u) => (u && typeof u === 'object' && !Array.isArray(u) ? u : undefined));
 }
 
 /** A record whose `code` is 200 is a valid login (the credentials requests ask only for those). */
