@@ -37,6 +37,7 @@ const MemoRow = memo(GoodsRow);
 const BANNER_HEIGHT = 90;
 const BANNER_BLOCK = BANNER_HEIGHT + 12;
 const noMoreFooter = <View />;
+const NO_KINDS: never[] = [];
 
 /** The mall's goods list of one category, with the inline chooser, the filter drawer and the deal band. */
 export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
@@ -173,6 +174,8 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
     [query],
   );
 
+  const closeMarquee = useCallback(() => setMarqueeClosed(true), []);
+
   const renderItem = useCallback(
     ({ item }: { item: GoodsRecord }) => <MemoRow goods={item} onBuy={purchase.start} />,
     [purchase.start],
@@ -264,11 +267,11 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
         {main}
         {bandShown && !chooserOpen ? (
           <View style={styles.band}>
-            <DealNoticeMarquee data={deals} marqueeCallback={() => setMarqueeClosed(true)} />
+            <DealNoticeMarquee data={deals} marqueeCallback={closeMarquee} />
           </View>
         ) : null}
         <SideDrawer open={drawerOpen} width={DRAWER_WIDTH} onClose={() => setDrawerOpen(false)}>
-          <GoodsFilterDrawer Kinds={[]} SelectGoods={cid} replacement={replacement} OnOK={onFilterOK} />
+          <GoodsFilterDrawer Kinds={NO_KINDS} SelectGoods={cid} replacement={replacement} OnOK={onFilterOK} />
         </SideDrawer>
       </View>
       {purchase.elements}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
@@ -17,7 +17,7 @@ export interface DealNoticeMarqueeProps {
 }
 
 /** The one-row band of the latest deals at the foot of the goods list; moves on a row every 5 s. */
-export function DealNoticeMarquee(props: DealNoticeMarqueeProps) {
+export const DealNoticeMarquee = memo(function DealNoticeMarquee(props: DealNoticeMarqueeProps) {
   const [rows] = useState(() => props.data.slice());
   const [row, setRow] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -70,7 +70,7 @@ export function DealNoticeMarquee(props: DealNoticeMarqueeProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { height: MARQUEE_ROW_HEIGHT, width: device.width },

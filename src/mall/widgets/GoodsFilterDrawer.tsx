@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
@@ -59,8 +59,16 @@ function animate() {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 }
 
-/** The goods list's right-hand filter: property values, brand and region, handed over on "确定". */
-export function GoodsFilterDrawer({ Kinds, SelectGoods, replacement, OnOK }: GoodsFilterDrawerProps) {
+/**
+ * The goods list's right-hand filter: property values, brand and region, handed over on "确定".
+ * Drawn again only when its own state or its properties change, not with every page of the list.
+ */
+export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
+  Kinds,
+  SelectGoods,
+  replacement,
+  OnOK,
+}: GoodsFilterDrawerProps) {
   const { guard } = useMounted();
   const nextGroupsTag = useLatest();
   const nextBrandsTag = useLatest();
@@ -411,7 +419,7 @@ export function GoodsFilterDrawer({ Kinds, SelectGoods, replacement, OnOK }: Goo
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   blank: { flex: 1 },
