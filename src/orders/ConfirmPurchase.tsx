@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, goBackToRoute, openRoute, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
-import { Images } from '@/assets/images';
 import { looseEq } from '@/kit/loose';
 import { readUser, type UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
@@ -13,6 +12,7 @@ import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited } from '@/mall/goodsRecords';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
+import { formStyles, PartyRows } from './OrderParts';
 import { firstOrderOf, formatTime, goodsTitle, placeRow, type OrderRecord } from './orderRecords';
 import type { ConfirmPurchaseParams } from './orderRoutes';
 
@@ -65,14 +65,7 @@ export function ConfirmPurchase({ route }: ScreenProps<'ConfirmPurchase'>) {
       />
       <ScrollView style={styles.scroll}>
         <View style={styles.block}>
-          <View style={styles.party}>
-            <Image source={Images.icon_sale} style={styles.partyIcon} />
-            <Text style={styles.partyName}>{order?.sellerCompanyName ?? ''}</Text>
-          </View>
-          <View style={styles.party}>
-            <Image source={Images.icon_buy} style={styles.partyIcon} />
-            <Text style={styles.partyName}>{order?.buyerCompanyName ?? ''}</Text>
-          </View>
+          <PartyRows seller={order?.sellerCompanyName} buyer={order?.buyerCompanyName} />
         </View>
         <SeparatorLine style={styles.gap} />
         <View style={styles.block}>
@@ -106,16 +99,7 @@ export function ConfirmPurchase({ route }: ScreenProps<'ConfirmPurchase'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
-  scroll: { flex: 1 },
-  block: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color, paddingHorizontal: 15 },
-  gap: { height: 10, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
-  party: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  partyIcon: { width: 20, height: 20, marginRight: 10 },
-  partyName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
-  heading: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 12 },
-  product: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 10 },
-  row: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 6 },
+  ...formStyles,
   totalRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
   total: { fontSize: 16, color: Theme.ORDER.Total },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 30 },

@@ -1,19 +1,15 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { BackDispatcher } from '@/app/backButton';
-import { goBack, pushRoute } from '@/app/navigation';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
-import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
-import { AppEvents, Events } from '@/kit/events';
 import { looseEq } from '@/kit/loose';
-import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { readUser, type UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
-import { NavBar } from '@/kit/widgets/NavBar';
 import { RefreshableList } from '@/kit/widgets/RefreshableList';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited } from '@/mall/goodsRecords';
@@ -29,7 +25,9 @@ import {
   unitPriceText,
   type OrderRecord,
 } from './orderRecords';
-import { usePagedList, type PageResult } from './usePagedList';
+import { EmptyList, ListNavBar, TabStrip } from './OrderParts';
+import { useListLeave } from './useListLeave';
+import { pageCallbacks, usePagedList, type PageResult } from './usePagedList';
 import type { MyOrdersParams } from './orderRoutes';
 
 export const ORDER_TABS: { label: string; status?: number }[] = [
@@ -58,6 +56,11 @@ export function ordersPage(reply: unknown): PageResult<OrderRecord> {
   const info = r?.data?.pageInfo;
   if (!looseEq(r?.status, 1) || !info || !Array.isArray(info.list)) return { kind: 'refused' };
   return { kind: 'rows', list: info.list as OrderRecord[], total: info.total };
+}
+
+/** The bar under the chosen tab: as wide as the window times the label's characters over 23. */
+function orderTabBar(label: string) {
+  return { width: (device.width * label.length) / 23, backgroundColor: Theme.MAINCOLOR.Main_Color };
 }
 
 const OrderCard = memo(function OrderCard({ order, onOpen }: { order: OrderRecord; onOpen: (o: OrderRecord) => void }) {
@@ -112,27 +115,12 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
   const [user, setUser] = useState<UserRecord | undefined>();
   const userRef = useRef<UserRecord | undefined>(undefined);
   const tabRef = useRef(tab);
-  const callBack = useRef(params.callBack);
-  callBack.current = params.callBack;
 
   const list = usePagedList<OrderRecord>((page, done) => {
     const member = userRef.current;
     if (!member) return;
-    Loading.show();
-    HttpClient.getToken(
-      ordersPageUrl(page, member.userId, tabRef.current),
-      member.token ?? '',
-      guard((reply) => {
-        Loading.hidden();
-        const result = ordersPage(reply);
-        if (result.kind === 'refused' && isTokenMissing(reply)) alert.current?.show();
-        done(result);
-      }),
-      guard(() => {
-        Loading.hidden();
-        done({ kind: 'failed' });
-      }),
-    );
+    const [ok, fail] = pageCallbacks(ordersPage, done, () => alert.current?.show());
+    HttpClient.getToken(ordersPageUrl(page, member.userId, tabRef.current), member.token ?? '', guard(ok), guard(fail));
   });
   const { load } = list;
 
@@ -151,20 +139,7 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
     return () => Loading.hidden();
   }, [reload]);
 
-  const leave = useCallback(() => {
-    callBack.current?.();
-    AppEvents.emit(Events.REFRESHCONTRACTNUMBER, { reload: true });
-  }, []);
-
-  // stays registered while screens lie above the list, so a back press there leaves through here too
-  useEffect(() => {
-    if (!device.isAndroid) return;
-    const sub = BackDispatcher.add(() => {
-      leave();
-      return false;
-    });
-    return () => sub.remove();
-  }, [leave]);
+  const leave = useListLeave(params.callBack);
 
   const chooseTab = (index: number) => {
     tabRef.current = index;
@@ -183,36 +158,18 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
 
   return (
     <View style={styles.screen}>
-      <NavBar
-        title="我的订单"
-        backgroudImage="navigation"
-        titleColor={Theme.TEXTCOLOR.Text_White_Color}
-        onPressLeftButton={() => {
-          leave();
-          goBack();
-        }}
+      <ListNavBar title="我的订单" onLeave={leave} />
+      <TabStrip
+        titles={ORDER_TABS.map((t) => t.label)}
+        chosen={tab}
+        onChoose={chooseTab}
+        testIDPrefix="order-tab-"
+        barStyle={orderTabBar}
       />
-      <View style={styles.tabs}>
-        {ORDER_TABS.map((t, i) => (
-          <Pressable
-            key={t.label}
-            style={styles.tab}
-            onPress={() => chooseTab(i)}
-            accessibilityRole="tab"
-            testID={`order-tab-${i}`}
-          >
-            <Text style={[styles.tabText, i === tab && styles.tabChosen]}>{t.label}</Text>
-            {i === tab ? <View style={[styles.tabBar, { width: (device.width * t.label.length) / 23 }]} /> : null}
-          </Pressable>
-        ))}
-      </View>
       {!user || !list.replied ? (
         <View style={styles.fill} />
       ) : list.empty ? (
-        <View style={styles.emptyView}>
-          <Image source={Images.wushuju} style={styles.emptyImage} />
-          <Text style={styles.emptyText}>暂无订单</Text>
-        </View>
+        <EmptyList text="暂无订单" />
       ) : (
         <RefreshableList
           testID="orders-list"
@@ -234,14 +191,6 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', height: 44, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  tab: { width: device.width / 4, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: Theme.ORDER.TabText },
-  tabChosen: { color: Theme.MAINCOLOR.Main_Color },
-  tabBar: { position: 'absolute', bottom: 0, height: 2, backgroundColor: Theme.MAINCOLOR.Main_Color },
-  emptyView: { flex: 1, alignItems: 'center', paddingTop: 120 },
-  emptyImage: { width: 120, height: 120 },
-  emptyText: { marginTop: 12, fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },
   band: { height: 4, backgroundColor: Theme.ORDER.CardBand },
   cardHead: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 15 },
   seller: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },

@@ -31,6 +31,7 @@ import {
   type BankAccountRecord,
   type OrderRecord,
 } from './orderRecords';
+import { PartyRows } from './OrderParts';
 import { useToast } from './useToast';
 import type { OrderDetailParams } from './orderRoutes';
 
@@ -143,14 +144,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
             ) : null}
           </ImageBackground>
           <View style={styles.parties}>
-            <View style={styles.party}>
-              <Image source={Images.icon_sale} style={styles.partyIcon} />
-              <Text style={styles.partyName}>{order.sellerCompanyName}</Text>
-            </View>
-            <View style={styles.party}>
-              <Image source={Images.icon_buy} style={styles.partyIcon} />
-              <Text style={styles.partyName}>{order.buyerCompanyName}</Text>
-            </View>
+            <PartyRows seller={order.sellerCompanyName} buyer={order.buyerCompanyName} />
           </View>
           <View style={styles.block}>
             <Text style={styles.heading}>订单信息</Text>
@@ -221,9 +215,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  party: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  partyIcon: { width: 20, height: 20, marginRight: 10 },
-  partyName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
   block: { marginTop: 10, paddingHorizontal: 15, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   heading: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 12 },
   product: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 10 },

@@ -28,6 +28,7 @@ import {
   submitMessage,
   type Quantity,
 } from './purchaseRules';
+import { formStyles, PartyRows } from './OrderParts';
 import { useToast } from './useToast';
 
 /** Android: the form gives up the keyboard's height so the quantity and the button stay in view. */
@@ -140,14 +141,7 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
       >
         {user ? (
           <View style={styles.block}>
-            <View style={styles.party}>
-              <Image source={Images.icon_sale} style={styles.partyIcon} />
-              <Text style={styles.partyName}>{goods.sellerCompanyName}</Text>
-            </View>
-            <View style={styles.party}>
-              <Image source={Images.icon_buy} style={styles.partyIcon} />
-              <Text style={styles.partyName}>{user.comName}</Text>
-            </View>
+            <PartyRows seller={goods.sellerCompanyName} buyer={user.comName} />
           </View>
         ) : null}
         <SeparatorLine style={styles.gap} />
@@ -207,16 +201,7 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
-  scroll: { flex: 1 },
-  block: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color, paddingHorizontal: 15 },
-  gap: { height: 10, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
-  party: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  partyIcon: { width: 20, height: 20, marginRight: 10 },
-  partyName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
-  heading: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 12 },
-  product: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 10 },
-  row: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 6 },
+  ...formStyles,
   rowLine: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     marginLeft: 10,

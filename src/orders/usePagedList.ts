@@ -1,5 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
+import { isTokenMissing } from '@/kit/member';
 import { useLatest, useMounted } from '@/kit/useMounted';
+import { Loading } from '@/kit/widgets/Loading';
+import type { Failure, Success } from '@/net/HttpClient';
 import { isPageComplete } from '@/mall/goodsRecords';
 import { RefreshState } from '@/kit/widgets/RefreshState';
 
@@ -87,4 +90,30 @@ export function usePagedList<T>(fetchPage: (page: number, done: (result: PageRes
   }, [load]);
 
   return { ...state, replied, load, loadMore };
+}
+
+/**
+ * The two callbacks of a page request: the overlay comes down, the reply is read by `read`,
+ * and a refused page whose message says the login expired calls `onExpired` as well.
+ */
+export function pageCallbacks<T>(
+  read: (reply: unknown) => PageResult<T>,
+  done: (result: PageResult<T>) => void,
+  onExpired: () => void,
+  overlay = true,
+): [Success, Failure] {
+  if (overlay) Loading.show();
+  const down = () => overlay && Loading.hidden();
+  return [
+    (reply) => {
+      down();
+      const result = read(reply);
+      if (result.kind === 'refused' && isTokenMissing(reply)) onExpired();
+      done(result);
+    },
+    () => {
+      down();
+      done({ kind: 'failed' });
+    },
+  ];
 }

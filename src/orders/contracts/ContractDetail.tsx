@@ -34,7 +34,7 @@ import {
   showsSignBar,
   type ContractRecord,
 } from './contractRules';
-import { useSignStart } from './useSignStart';
+import { openSigningPage, useSignStart } from './useSignStart';
 import type { ContractDetailParams } from '../orderRoutes';
 
 export const DOCUMENT_FAILED = '加载失败，请稍后重试';
@@ -140,16 +140,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
   };
 
   const signStart = useSignStart({
-    onOpen: (row, url) =>
-      pushRoute('ShowContract', {
-        data: row,
-        companyType: row.companyType,
-        url,
-        comId: params.comId,
-        contractId: params.contractId,
-        selectIndex: params.selectIndex,
-        contractAttachmentId: row.contractAttachmentId,
-      }),
+    onOpen: (row, url) => openSigningPage(row, url, params),
     onRefused: (outcome) => {
       if (outcome.kind === 'refused') toast(outcome.subMessage);
       else if (outcome.kind === 'expired') {

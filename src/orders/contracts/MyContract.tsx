@@ -1,28 +1,26 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { BackDispatcher } from '@/app/backButton';
-import { goBack, pushRoute } from '@/app/navigation';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
-import { Images } from '@/assets/images';
-import { device } from '@/kit/device';
 import { AppEvents, Events } from '@/kit/events';
 import { isTruthy, looseEq } from '@/kit/loose';
-import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { readUser, type UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
-import { NavBar } from '@/kit/widgets/NavBar';
 import { RefreshableList } from '@/kit/widgets/RefreshableList';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { formatTime } from '../orderRecords';
-import { usePagedList, type PageResult } from '../usePagedList';
+import { EmptyList, ListNavBar, TabStrip } from '../OrderParts';
+import { useListLeave } from '../useListLeave';
+import { pageCallbacks, usePagedList, type PageResult } from '../usePagedList';
 import { ContractOrderCard } from './ContractOrderCard';
 import { CONTRACT_TABS, listStatusLabel, type ContractRecord } from './contractRules';
-import { useSignStart } from './useSignStart';
+import { openSigningPage, useSignStart } from './useSignStart';
 import type { MyContractParams } from '../orderRoutes';
 
 /** A page succeeds with `status` 1 and a positive `total`; anything else is refused. */
@@ -37,6 +35,10 @@ interface RowProps {
   row: ContractRecord;
   onOpen: (row: ContractRecord) => void;
   onSign: (row: ContractRecord) => void;
+}
+
+function contractTabBar() {
+  return { width: 60, backgroundColor: Theme.ORDER.SignHighlight };
 }
 
 const ContractRow = memo(function ContractRow({ row, onOpen, onSign }: RowProps) {
@@ -79,30 +81,20 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
   const tabRef = useRef(tab);
   const userRef = useRef<UserRecord | undefined>(undefined);
   const overlay = useRef(true);
-  const callBack = useRef(params.callBack);
-  callBack.current = params.callBack;
 
   const list = usePagedList<ContractRecord>((page, done) => {
     const member = userRef.current;
     if (!member) return;
     const withOverlay = overlay.current;
     overlay.current = true;
-    if (withOverlay) Loading.show();
     const t = CONTRACT_TABS[tabRef.current];
+    const [ok, fail] = pageCallbacks(contractsPage, done, () => alert.current?.show(), withOverlay);
     HttpClient.postOrder(
       ApiUrls.New_Contract_list,
       member.token ?? '',
       { comId: member.comId, attachmentStatus: t.attachmentStatus, pageSize: t.pageSize, pageNum: page },
-      guard((reply) => {
-        if (withOverlay) Loading.hidden();
-        const result = contractsPage(reply);
-        if (result.kind === 'refused' && isTokenMissing(reply)) alert.current?.show();
-        done(result);
-      }),
-      guard(() => {
-        if (withOverlay) Loading.hidden();
-        done({ kind: 'failed' });
-      }),
+      guard(ok),
+      guard(fail),
     );
   });
   const { load } = list;
@@ -134,20 +126,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
     };
   }, [reload]);
 
-  const leave = useCallback(() => {
-    callBack.current?.();
-    AppEvents.emit(Events.REFRESHCONTRACTNUMBER, { reload: true });
-  }, []);
-
-  // stays registered while the detail, the document or a login lie above the list
-  useEffect(() => {
-    if (!device.isAndroid) return;
-    const sub = BackDispatcher.add(() => {
-      leave();
-      return false;
-    });
-    return () => sub.remove();
-  }, [leave]);
+  const leave = useListLeave(params.callBack);
 
   const chooseTab = (index: number) => {
     tabRef.current = index;
@@ -173,15 +152,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
   );
 
   const signStart = useSignStart({
-    onOpen: (row, url) =>
-      pushRoute('ShowContract', {
-        data: row,
-        companyType: row.companyType,
-        url,
-        comId: userRef.current?.comId,
-        contractId: row.contractId,
-        contractAttachmentId: row.contractAttachmentId,
-      }),
+    onOpen: (row, url) => openSigningPage(row, url, { comId: userRef.current?.comId, contractId: row.contractId }),
     onRefused: (outcome) => {
       if (outcome.kind === 'expired') alert.current?.show();
       overlay.current = true;
@@ -197,37 +168,19 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
 
   return (
     <View style={styles.screen}>
-      <NavBar
-        title="我的合同"
-        backgroudImage="navigation"
-        titleColor={Theme.TEXTCOLOR.Text_White_Color}
-        onPressLeftButton={() => {
-          leave();
-          goBack();
-        }}
+      <ListNavBar title="我的合同" onLeave={leave} />
+      <TabStrip
+        titles={CONTRACT_TABS.map((t) => t.title)}
+        chosen={tab}
+        onChoose={chooseTab}
+        testIDPrefix="contract-tab-"
+        barStyle={contractTabBar}
       />
-      <View style={styles.tabs}>
-        {CONTRACT_TABS.map((t, i) => (
-          <Pressable
-            key={t.title}
-            style={styles.tab}
-            onPress={() => chooseTab(i)}
-            accessibilityRole="tab"
-            testID={`contract-tab-${i}`}
-          >
-            <Text style={[styles.tabText, i === tab && styles.tabChosen]}>{t.title}</Text>
-            {i === tab ? <View style={styles.tabLine} /> : null}
-          </Pressable>
-        ))}
-      </View>
       <SeparatorLine />
       {!list.replied ? (
         <View style={styles.fill} />
       ) : list.empty ? (
-        <View style={styles.emptyView}>
-          <Image source={Images.wushuju} style={styles.emptyImage} />
-          <Text style={styles.emptyText}>暂无合同</Text>
-        </View>
+        <EmptyList text="暂无合同" />
       ) : (
         <RefreshableList
           testID="contracts-list"
@@ -255,14 +208,6 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', height: 44, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
-  tabChosen: { color: Theme.MAINCOLOR.Main_Color },
-  tabLine: { position: 'absolute', bottom: 0, width: 60, height: 2, backgroundColor: Theme.ORDER.SignHighlight },
-  emptyView: { flex: 1, alignItems: 'center', paddingTop: 120 },
-  emptyImage: { width: 120, height: 120 },
-  emptyText: { marginTop: 12, fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },
   row: { marginTop: 10, padding: 15, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   rowHead: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
   no: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { pushRoute } from '@/app/navigation';
 import type { UserRecord } from '@/kit/member';
 import { useMounted } from '@/kit/useMounted';
 import { ApiUrls } from '@/net/ApiUrls';
@@ -40,4 +41,21 @@ export function useSignStart({ onOpen, onRefused }: Handlers) {
     },
     [guard],
   );
+}
+
+/** The signing page for a row, with what the refusal and the return to the detail need. */
+export function openSigningPage(
+  row: ContractRecord,
+  url: string,
+  from: { comId?: unknown; contractId?: unknown; selectIndex?: number },
+): void {
+  pushRoute('ShowContract', {
+    data: row,
+    companyType: row.companyType,
+    url,
+    comId: from.comId as number | string | undefined,
+    contractId: from.contractId as number | string | undefined,
+    selectIndex: from.selectIndex,
+    contractAttachmentId: row.contractAttachmentId,
+  });
 }

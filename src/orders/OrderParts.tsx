@@ -1,0 +1,103 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { goBack } from '@/app/navigation';
+import { Images } from '@/assets/images';
+import { Text } from '@/kit/Text';
+import { Theme } from '@/kit/Theme';
+import { NavBar } from '@/kit/widgets/NavBar';
+
+/** The seller's and the buyer's company, each after its picture, in bold. */
+export function PartyRows({ seller, buyer }: { seller?: string; buyer?: string }) {
+  return (
+    <>
+      <View style={styles.party}>
+        <Image source={Images.icon_sale} style={styles.icon} />
+        <Text style={styles.name}>{seller ?? ''}</Text>
+      </View>
+      <View style={styles.party}>
+        <Image source={Images.icon_buy} style={styles.icon} />
+        <Text style={styles.name}>{buyer ?? ''}</Text>
+      </View>
+    </>
+  );
+}
+
+/** The picture "wushuju" with the list's empty text. */
+export function EmptyList({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Image source={Images.wushuju} style={styles.emptyImage} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The branded title bar of the two lists; its back button leaves through `onLeave` first. */
+export function ListNavBar({ title, onLeave }: { title: string; onLeave: () => void }) {
+  return (
+    <NavBar
+      title={title}
+      backgroudImage="navigation"
+      titleColor={Theme.TEXTCOLOR.Text_White_Color}
+      onPressLeftButton={() => {
+        onLeave();
+        goBack();
+      }}
+    />
+  );
+}
+
+export interface TabStripProps {
+  titles: string[];
+  chosen: number;
+  onChoose: (index: number) => void;
+  /** test ids are this prefix and the index */
+  testIDPrefix: string;
+  /** the bar under the chosen tab */
+  barStyle: (title: string) => ViewStyle;
+}
+
+/** Tabs of equal width; the chosen one in the brand colour with a bar under it. */
+export function TabStrip({ titles, chosen, onChoose, testIDPrefix, barStyle }: TabStripProps) {
+  return (
+    <View style={styles.tabs}>
+      {titles.map((t, i) => (
+        <Pressable
+          key={t}
+          style={styles.tab}
+          onPress={() => onChoose(i)}
+          accessibilityRole="tab"
+          testID={`${testIDPrefix}${i}`}
+        >
+          <Text style={[styles.tabText, i === chosen && styles.tabChosen]}>{t}</Text>
+          {i === chosen ? <View style={[styles.tabBar, barStyle(t)]} /> : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Styles the order form and the order-placed summary share. */
+export const formStyles = {
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  scroll: { flex: 1 },
+  block: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color, paddingHorizontal: 15 },
+  gap: { height: 10, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  heading: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 12 },
+  product: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 10 },
+  row: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 6 },
+} as const;
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', height: 44, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: Theme.ORDER.TabText },
+  tabChosen: { color: Theme.MAINCOLOR.Main_Color },
+  tabBar: { position: 'absolute', bottom: 0, height: 2 },
+  party: { flexDirection: 'row', alignItems: 'center', height: 44 },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
+  emptyImage: { width: 120, height: 120 },
+  emptyText: { marginTop: 12, fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },
+});
