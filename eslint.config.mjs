@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs', 'src/assets/pages/'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', '.bench/', '.results/', '**/*.js', '**/*.mjs', 'src/assets/pages/'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

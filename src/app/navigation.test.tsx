@@ -87,13 +87,13 @@ describe('open by name', () => {
     await stack('DrawerList', 'Purchase', 'ConfirmPurchase');
     const key = NavStateStore.shared().getRoutes()[1].key;
     await act(async () => {
-      openRoute('DrawerList', { again: true });
+      openRoute('DrawerList', { cid: 7 });
       await settle();
     });
     const routes = NavStateStore.shared().getRoutes();
     expect(routes.map((r) => r.routeName)).toEqual(['Home', 'DrawerList']);
     expect(routes[1].key).toBe(key);
-    expect(routes[1].params).toMatchObject({ again: true });
+    expect(routes[1].params).toMatchObject({ cid: 7 });
   });
 
   it('opens a new entry when none exists, and push always adds one', async () => {
