@@ -205,3 +205,58 @@ describe('sending and the countdown', () => {
     expect(screen.queryByText('验证码已发送，请稍后')).toBeNull();
   });
 });
+
+describe('the new phone number', () => {
+  async function openNewPhone() {
+    jest.useRealTimers();
+    const app = await renderApp({
+      member: 'buyer0001',
+      route: 'ChangeNewPhone',
+      params: { userInfo: { userId: 1001 } },
+    });
+    jest.useFakeTimers();
+    await advance(0);
+    return app;
+  }
+
+  it('sends under the busy overlay, notes in a dialog, and asks for a new captcha after the countdown', async () => {
+    const { Loading } = require('@/kit/widgets/Loading');
+    const app = await openNewPhone();
+    await fill('sms-phone', '13912345678');
+    await fill('sms-captcha', captcha());
+    fault('/com.tavrin.sms.send', 'delay', { delayMs: 500 });
+    fireEvent.press(screen.getByTestId('sms-send'));
+    expect(Loading.isShown()).toBe(true);
+    await advance(500);
+    expect(Loading.isShown()).toBe(false);
+    expect(screen.getByText('验证码已发送到手机号')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await advance(61000);
+    expect(sendTitle()).toBe('获取验证码');
+    const picture = screen.getByTestId('web-content');
+    fireEvent.press(screen.getByTestId('sms-send'));
+    await advance(0);
+    expect(screen.getByText(TEXTS.captchaWrong)).toBeTruthy();
+    expect(screen.getByTestId('web-content')).not.toBe(picture);
+    // the old text stays in the input until the member replaces it
+    expect(screen.getByTestId('sms-captcha').props.value).not.toBe('');
+    expect(urlsTo(app.requests, '/com.tavrin.sms.send')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a taken number', '13800000002', TEXTS.taken],
+    ['a number in the wrong form', '139', TEXTS.badFormatNew],
+  ])('%s is noted at the bottom', async (_what, phone, text) => {
+    await openNewPhone();
+    await fill('sms-phone', phone);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(sendEnabled()).toBe(false);
+  });
+
+  it('an expired login during the number check shows the login-expired alert', async () => {
+    await openNewPhone();
+    require('../../fake-backend/auth').accounts.tokens.clear();
+    await fill('sms-phone', '13912345678');
+    expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
+  });
+});
