@@ -515,6 +515,7 @@ function NumberRow({ label, value }: { label: string; value?: string }) {
           placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
           editable={false}
           multiline
+          numberOfLines={1}
         />
       </View>
       <SeparatorLine style={styles.line} />
@@ -596,7 +597,14 @@ const styles = StyleSheet.create({
   arrow: { width: 8, height: 14, marginLeft: 8 },
   line: { width: device.width - 30, alignSelf: 'center' },
   codeInput: { fontSize: 16, color: Theme.TEXTCOLOR.Text_II_Color, textAlign: 'right', padding: 0 },
-  number: { flex: 1, marginLeft: 12, fontSize: 16, color: Theme.TEXTCOLOR.Text_II_Color, padding: 0 },
+  number: {
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 16,
+    color: Theme.TEXTCOLOR.Text_II_Color,
+    padding: 0,
+    textAlignVertical: 'center',
+  },
   slotRow: {
     flexDirection: 'row',
     alignItems: 'center',
