@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackDispatcher } from '@/app/backButton';
+import { Loading } from '@/kit/widgets/Loading';
 import { renderApp } from '@/testing/renderApp';
 import { searchData } from '../searchData';
 import { setFault } from '../../../fake-backend/faults';
@@ -120,6 +121,18 @@ describe('GoodsFilterDrawer', () => {
     expect(app.routeNames().pop()).toBe('Home');
     // leaving the list ends its choice
     expect(searchData.get()).toEqual([]);
+  });
+
+  it('leaving the list while a region step loads takes the overlay down', async () => {
+    const app = await openDrawer();
+    setFault('/geographic/province', { kind: 'delay', delayMs: 200, times: 1 });
+    await press('区域 全部');
+    expect(Loading.isShown()).toBe(true);
+    await act(async () => BackDispatcher.press());
+    await act(async () => BackDispatcher.press());
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(app.routeNames().pop()).toBe('Home');
+    expect(Loading.isShown()).toBe(false);
   });
 
   it('a failed region step shows "暂无数据" instead of the provinces', async () => {

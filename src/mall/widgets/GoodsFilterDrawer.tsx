@@ -69,7 +69,7 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
   replacement,
   OnOK,
 }: GoodsFilterDrawerProps) {
-  const { guard } = useMounted();
+  const { alive, guard } = useMounted();
   const nextGroupsTag = useLatest();
   const nextBrandsTag = useLatest();
   const nextRegionTag = useLatest();
@@ -198,18 +198,20 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
       // a failed or empty step shows "暂无数据", never the rows of the step before
       const apply = (list: RegionItem[] | undefined) => {
         if (!current()) return;
+        // the overlay goes also when the drawer went away meanwhile
         Loading.hidden();
+        if (!alive()) return;
         animate();
         setLocationList(list ?? []);
         setLocationListNull(!list);
       };
       HttpClient.get(
         url,
-        guard((reply) => apply(regionList(reply))),
-        guard(() => apply(undefined)),
+        (reply) => apply(regionList(reply)),
+        () => apply(undefined),
       );
     },
-    [guard, nextRegionTag],
+    [alive, nextRegionTag],
   );
 
   const openRegion = () => {
