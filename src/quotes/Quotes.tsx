@@ -309,7 +309,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
               testID={`chip-${i + 1}`}
             >
               {on ? (
-                <ImageBackground source={Images.shop_select3} style={styles.chip} imageStyle={styles.chipImage}>
+                <ImageBackground source={Images.shop_select3} style={styles.chip} imageStyle={styles.chipImage} resizeMode="stretch">
                   {chip}
                 </ImageBackground>
               ) : (
@@ -394,6 +394,9 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   );
 }
 
+// three chips beside "设置" share the row's width
+const CHIP_WIDTH = Math.floor((device.width - 30 - 56 - 3 * 8) / 3);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   body: { flex: 1 },
@@ -426,19 +429,19 @@ const styles = StyleSheet.create({
   averageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 32 },
   rangePrice: { fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
   suffix: { fontSize: 12, marginLeft: 4, color: Theme.TEXTCOLOR.Text_III_Color },
-  chipsRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 44 },
-  setButton: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  chipsRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 44, overflow: 'hidden' },
+  setButton: { flexDirection: 'row', alignItems: 'center', width: 56 },
   setIcon: { width: 14, height: 14, marginRight: 3 },
   setText: { fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color },
   chip: {
-    minWidth: 72,
+    width: CHIP_WIDTH,
     height: 26,
     marginRight: 8,
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipImage: { borderRadius: 3 },
+  chipImage: { borderRadius: 3, width: CHIP_WIDTH, height: 26 },
   chipOff: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Theme.TEXTCOLOR.Text_IV_Color,
