@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Images, type ImageName } from '@/assets/images';
@@ -80,10 +80,15 @@ export function Home() {
     if (device.isAndroid) AppManager.initUMeng();
     subscribeOpenedMessages();
 
-    HttpClient.get(ApiUrls.BANNER_GET, guard((reply) => setBannerImage(listOf(reply?.data))), () => undefined);
+    // the price cards are what the member waits for; the carousels and strips may draw after them
+    HttpClient.get(
+      ApiUrls.BANNER_GET,
+      guard((reply) => startTransition(() => setBannerImage(listOf(reply?.data)))),
+      () => undefined,
+    );
     HttpClient.get(
       withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appzhongbulunhuan']]),
-      guard((reply) => setAdBannerimage(listOf(reply?.data))),
+      guard((reply) => startTransition(() => setAdBannerimage(listOf(reply?.data)))),
       () => undefined,
     );
     requestFutures(
@@ -93,7 +98,9 @@ export function Home() {
         requestFutures(
           false,
           guard((aluminium, replyLv) => {
-            if (looseEq(replyLv?.status, 1) && aluminium.length > 0) setBannerAll([copper[0], aluminium[0]]);
+            if (looseEq(replyLv?.status, 1) && aluminium.length > 0) {
+              startTransition(() => setBannerAll([copper[0], aluminium[0]]));
+            }
           }),
           () => undefined,
         );

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
@@ -33,7 +33,8 @@ export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: La
     requestLatestDeals(
       guard((list) => {
         rowCount.current = list.length;
-        setRows(list);
+        // thirty rows are drawn after what the tab shows first
+        startTransition(() => setRows(list));
       }),
     );
     let step: ReturnType<typeof setInterval> | undefined;
