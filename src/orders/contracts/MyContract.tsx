@@ -188,10 +188,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
           renderItem={renderItem}
           keyExtractor={(c, i) => `${c.contractAttachmentId ?? i}`}
           refreshState={list.refreshState}
-          onHeaderRefresh={() => {
-            overlay.current = false;
-            load(1, 'header');
-          }}
+          onHeaderRefresh={() => load(1, 'header')}
           onFooterRefresh={list.loadMore}
           footerEmptyDataText=""
           disabledSeparator
