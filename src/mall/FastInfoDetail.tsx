@@ -17,7 +17,8 @@ import { NEWS_FAILED, newsDetailUrl } from './homeRules';
 
 /** One article: its title, the item's date when it has one, and the HTML body from the backend. */
 export function FastInfoDetail({ route }: ScreenProps<'FastInfoDetail'>) {
-  const { data, title: barTitle } = route.params;
+  // opened without parameters it asks for nothing known and shows the failure text
+  const { data, title: barTitle } = route.params ?? {};
   const { alive } = useMounted();
   const [title, setTitle] = useState('');
   const [detail, setDetail] = useState('');
