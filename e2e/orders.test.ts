@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
+import { SEED_BANK_ACCOUNTS } from '../fake-backend/seed/orders';
 import { openApp, RETURNING, shutdown } from './harness';
 
 after(shutdown);
@@ -93,7 +94,10 @@ test('one purchase road: list → form → summary → back to the list → agai
   await shown(page, '复制').click();
   await shown(page, '复制成功').waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  assert.match(copied, /^开户银行：.+ 银行卡号：.+ 公司信息：.+$/);
+  // the carousel opens on the seller's recommended account, else on the first
+  const accounts = SEED_BANK_ACCOUNTS[lot.sellerCompanyId];
+  const front = accounts.filter((a) => a.type === 1).pop() ?? accounts[0];
+  assert.equal(copied, `开户银行：${front.depositBank} 银行卡号：${front.bankAccount} 公司信息：${front.bankName}`);
 
   assert.deepEqual(app.errors, []);
   await app.close();

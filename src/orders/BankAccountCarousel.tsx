@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -76,8 +76,10 @@ export function BankAccountCarousel({ data, callBack, fontWeight }: BankAccountC
   const list = useRef<FlatList<BankAccountRecord>>(null);
   const opening = useRef(current);
 
-  useEffect(() => {
+  // move to the pre-selected card once the list has a size to scroll in
+  const onLayout = useCallback(() => {
     const index = opening.current;
+    opening.current = 0;
     if (index > 0) list.current?.scrollToOffset({ offset: index * SLOT_WIDTH, animated: false });
   }, []);
 
@@ -118,6 +120,7 @@ export function BankAccountCarousel({ data, callBack, fontWeight }: BankAccountC
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onLayout={onLayout}
         scrollEventThrottle={16}
         contentContainerStyle={styles.track}
         style={styles.carousel}
