@@ -1,19 +1,27 @@
-import React, { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebContent } from '@/kit/platform/WebContent';
-import { loadingPage } from './localPages';
+import { loadingPage, type LocalPage } from './localPages';
 
 /** The goods list's wait for its first page: our own small animation page. */
 export function LoadingPage() {
-  const page = useMemo(loadingPage, []);
+  const [page, setPage] = useState<LocalPage | undefined>();
+  useEffect(() => {
+    let alive = true;
+    loadingPage().then(
+      (p) => alive && setPage(p),
+      () => undefined, // no page: the area stays blank
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
   return (
-    <WebContent
-      testID="goods-loading-page"
-      source={{ uri: page.uri }}
-      localFolder={page.folder}
-      scrollEnabled={false}
-      style={styles.page}
-    />
+    <View style={styles.page} testID="goods-loading-page">
+      {page ? (
+        <WebContent source={{ uri: page.uri }} localFolder={page.folder} scrollEnabled={false} style={styles.page} />
+      ) : null}
+    </View>
   );
 }
 
