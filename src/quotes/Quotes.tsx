@@ -251,6 +251,11 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   }, [tabIndex, shown.rows]);
 
   const onlyOneOn = checks.filter(Boolean).length === 1;
+  // rows redraw only when what they show changes
+  const extraData = useMemo(
+    () => ({ checks, statPeriodModalOpen, slots: shown.slots, option, tabIndex }),
+    [checks, statPeriodModalOpen, shown.slots, option, tabIndex],
+  );
 
   const pinned = (
     <View style={styles.pinned}>
@@ -361,7 +366,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
           ListHeaderComponent={<UpView firstList={firstList} headerList={headerList} />}
           stickyHeaderIndices={[1]}
           scrollEventThrottle={1}
-          extraData={[checks, statPeriodModalOpen, shown.slots, option]}
+          extraData={extraData}
         />
         {statPeriodModalOpen ? (
           <View style={StyleSheet.absoluteFill}>
@@ -379,10 +384,11 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
             />
           </View>
         ) : null}
-        <QuotesSideDrawer open={isOpen} width={device.width * 0.8} onClose={drawerClosed}>
-          <CustomAverageDrawer daysCallback={daysCallback} closeCallback={drawerClosed} />
-        </QuotesSideDrawer>
       </View>
+      {/* over the whole screen, title bar included */}
+      <QuotesSideDrawer open={isOpen} width={device.width * 0.8} onClose={drawerClosed}>
+        <CustomAverageDrawer daysCallback={daysCallback} closeCallback={drawerClosed} />
+      </QuotesSideDrawer>
       <QuoteShareSheet
         ref={shareSheet}
         weixin={() => void share(2)}
