@@ -28,10 +28,10 @@ async function newestOrders(base: string, token: string, n: number): Promise<str
   return reply.data.pageInfo.list.map((o) => o.orderCode);
 }
 
-// a lot of 再生铜杆 on sale from another company, a few rows down the list
+// a lot of 再生铜杆 on sale from company 102 (which recommends its second account), a few rows down the list
 const lot = SEED_GOODS.filter(
-  (g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId !== 101,
-)[3];
+  (g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId === 102,
+)[1];
 
 async function buy(page: Page, quantity: string) {
   await page.getByTestId(`goods-${lot.itemId}`).getByText('购买').click();
@@ -88,6 +88,8 @@ test('one purchase road: list → form → summary → back to the list → agai
   // the newest order: the detail with the seller's accounts
   const listed = await page.evaluate(() => document.querySelectorAll('[data-testid^="order-"]').length);
   assert.ok(listed >= 2);
+  // the accounts come in before the order, so the carousel opens on the recommended card
+  await page.route('**/order/pagelist?orderId=*', (r) => setTimeout(() => void r.continue(), 400));
   await page.locator('[data-testid^="order-8002"]').click();
   await shown(page, codes[0]).waitFor();
   await shown(page, '对方账户信息').waitFor();
