@@ -18,7 +18,7 @@ export const MEDIA_PICTURES: Record<string, [string, string, string]> = {
 
 export function bannerSvg(name: string, [bg, accent, caption]: [string, string, string]): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="375" viewBox="0 0 750 375">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="375" viewBox="0 0 750 375" preserveAspectRatio="none">` +
     `<rect width="750" height="375" fill="${bg}"/>` +
     `<circle cx="640" cy="90" r="150" fill="${accent}" opacity="0.45"/>` +
     `<circle cx="90" cy="330" r="110" fill="${accent}" opacity="0.3"/>` +
