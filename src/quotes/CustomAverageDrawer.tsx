@@ -5,6 +5,7 @@ import { Images } from '@/assets/images';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
+import { statusHeight } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { DrawerBottom } from './DrawerBottom';
 import {
@@ -70,7 +71,12 @@ export function CustomAverageDrawer({ daysCallback, closeCallback }: CustomAvera
     return (
       <View style={styles.drawer} testID="average-drawer-values">
         <View style={styles.header}>
-          <Pressable onPress={() => setShowSecond(false)} hitSlop={HIT} accessibilityRole="button" accessibilityLabel="返回">
+          <Pressable
+            onPress={() => setShowSecond(false)}
+            hitSlop={HIT}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
             <Image source={Images.login_back} style={styles.back} />
           </Pressable>
           <View style={[styles.dot, styles.titleDot, { backgroundColor: SLOT_COLORS[slotIndex] }]} />
@@ -126,7 +132,14 @@ export function CustomAverageDrawer({ daysCallback, closeCallback }: CustomAvera
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   drawer: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  header: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15, marginTop: 20 },
+  // the drawer covers the status area too
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 15,
+    marginTop: statusHeight(false) + 10,
+  },
   back: { width: 10, height: 18, marginRight: 12 },
   title: { fontSize: 17, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
   hint: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color },
