@@ -36,6 +36,8 @@ async function login(base: string) {
 async function home(storage: Record<string, string> = {}): Promise<AppSession> {
   const app = await openApp({ storage: { ...RETURNING, AUTHMINE: '{"auth":true}', ...storage } });
   await app.page.getByTestId('price-card-101').waitFor();
+  // the cards may draw before the category reply takes the busy overlay down
+  await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   return app;
 }
 
