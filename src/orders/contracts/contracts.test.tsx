@@ -216,6 +216,14 @@ describe('signing page', () => {
     ]);
   });
 
+  it('a receiver reply with a message shows it and notifies nobody', async () => {
+    const { say } = await signing(9006);
+    fault('/rn/contract_msreceiver', 'missing', 1);
+    await say(result(9006, 'false'));
+    expect(screen.getByText('OK')).toBeTruthy();
+    expect(control('notices')).toEqual([]);
+  });
+
   it('"backToContract" returns to the list, which reloads', async () => {
     const { app, say } = await signing(9001);
     await say('backToContract');
