@@ -2,6 +2,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handle } from '../../fake-backend/handle';
+import { setFault } from '../../fake-backend/faults';
+import { Loading } from '@/kit/widgets/Loading';
 import { PermissionsFake } from '@/kit/platform/Permissions.fake';
 import { navigationRef, renderApp } from '@/testing/renderApp';
 
@@ -60,6 +62,18 @@ describe('QuotesList', () => {
     expect(screen.getByText('-80')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.queryByTestId('nav-right-image')).toBeNull();
+  });
+
+  it('only the newest futures reply applies when tabs are switched quickly', async () => {
+    await renderApp({ route: 'QuotesList', params: { qihuoType: 1 } });
+    await screen.findByText('沪铝2601');
+    setFault('/waipan/klist', { kind: 'delay', delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByText('铜行情'));
+    fireEvent.press(screen.getByText('铝行情'));
+    await act(() => new Promise<void>((r) => setTimeout(r, 500)));
+    expect(screen.getByText('沪铝2601')).toBeTruthy();
+    expect(screen.queryByText('沪铜2601')).toBeNull();
+    expect(Loading.isShown()).toBe(false);
   });
 
   it('a failed or empty futures reply keeps the rows shown', async () => {

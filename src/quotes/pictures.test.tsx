@@ -152,4 +152,14 @@ describe('QuotesDetailShare', () => {
     expect(Loading.isShown()).toBe(false);
     expect(ViewCaptureFake.named('capture')).toHaveLength(0);
   });
+
+  it('the back key before the capture cancels it, once the chart is set', async () => {
+    const clickCallback = jest.fn();
+    await open('QuotesDetailShare', { headerList: {}, title: 'x', tradeId: 101, clickCallback, shareType: 'jietu' });
+    await advance(2000);
+    await act(async () => goBack());
+    await advance(5000);
+    expect(ViewCaptureFake.named('capture')).toHaveLength(0);
+    expect(clickCallback).not.toHaveBeenCalled();
+  });
 });
