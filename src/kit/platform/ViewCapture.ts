@@ -1,14 +1,10 @@
 import { captureRef } from 'react-native-view-shot';
-import { Platform } from 'react-native';
 import type { CaptureApi } from './captureTypes';
 
-// Phones: a JPEG of the whole view, as a temporary file (Android) or zip-compressed Base64 (iOS).
+// Phones: a JPEG of the whole view as a temporary file. iOS gets a file too: the photo album saves
+// only files, so zip-compressed Base64 text could never be saved there.
 export const ViewCapture: CaptureApi = {
   capture(view) {
-    return captureRef(view as never, {
-      format: 'jpg',
-      quality: 1,
-      result: Platform.OS === 'ios' ? 'zip-base64' : 'tmpfile',
-    });
+    return captureRef(view as never, { format: 'jpg', quality: 1, result: 'tmpfile' });
   },
 };
