@@ -19,7 +19,7 @@ function newest(p) {
 export function exportIfStale() {
   const outDir = process.env.KALVO_DIST ? path.resolve(process.env.KALVO_DIST) : path.join(root, 'dist');
   const built = path.join(outDir, 'index.html');
-  const sources = ['src', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'package.json'];
+  const sources = ['src', 'public', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'package.json'];
   const srcTime = Math.max(...sources.map((s) => newest(path.join(root, s))));
   if (existsSync(built) && statSync(built).mtimeMs > srcTime) return;
   execSync(`npx expo export --platform web --output-dir "${outDir}"`, {

@@ -73,6 +73,8 @@ export function AppNavigator() {
         initialRouteName="Intro"
         screenOptions={{
           headerShown: false,
+          // no header is drawn; "float" also keeps each card the window's size in the browser, so long lists stay virtualised
+          headerMode: 'float',
           // every new card slides in from the right, on Android as on iOS and the web
           animation: navConfig.animate ? 'slide_from_right' : 'none',
           gestureDirection: 'horizontal',
