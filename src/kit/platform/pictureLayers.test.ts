@@ -1,0 +1,61 @@
+// The phone forms of the picture layers (tests elsewhere get their fakes).
+import { PermissionsAndroid, Platform } from 'react-native';
+import * as MediaLibrary from 'expo-media-library';
+
+const { PhotoAlbum } = jest.requireActual('./PhotoAlbum') as typeof import('./PhotoAlbum');
+const { Permissions } = jest.requireActual('./Permissions') as typeof import('./Permissions');
+const { ShareBridge } = jest.requireActual('./ShareBridge') as typeof import('./ShareBridge');
+
+describe('PhotoAlbum (phone)', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['/data/user/0/app/cache/a.jpg', 'file:///data/user/0/app/cache/a.jpg'],
+    ['file:///tmp/a.jpg', 'file:///tmp/a.jpg'],
+  ])('saves %s as %s', async (picture, uri) => {
+    await PhotoAlbum.save(picture);
+    expect(MediaLibrary.Asset.create).toHaveBeenCalledWith(uri);
+  });
+
+  it('refuses text that is not a file, and a refused album permission', async () => {
+    await expect(PhotoAlbum.save('UEsDBBQ...')).rejects.toThrow();
+    (MediaLibrary.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false, status: 'denied' });
+    await expect(PhotoAlbum.save('file:///tmp/a.jpg')).rejects.toThrow();
+    expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
+  });
+});
+
+describe('Permissions (phone)', () => {
+  const version = Platform.Version;
+  afterEach(() => {
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [PermissionsAndroid.RESULTS.GRANTED, 'granted'],
+    [PermissionsAndroid.RESULTS.DENIED, 'denied'],
+    [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, 'never_ask_again'],
+  ])('Android 12 asks; %s reads as %s', async (answer, expected) => {
+    Object.defineProperty(Platform, 'Version', { value: 31, configurable: true });
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce(answer);
+    expect(await Permissions.requestStorageWrite({ title: 't', message: 'm' })).toBe(expected);
+    expect(ask.mock.calls[0][0]).toBe(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    expect(ask.mock.calls[0][1]).toMatchObject({ title: 't', message: 'm' });
+  });
+
+  it('Android 13 has no storage-write permission: nothing is asked', async () => {
+    Object.defineProperty(Platform, 'Version', { value: 33, configurable: true });
+    const ask = jest.spyOn(PermissionsAndroid, 'request');
+    expect(await Permissions.requestStorageWrite()).toBe('granted');
+    expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('ShareBridge (phone)', () => {
+  it('without the native module the share fails at once', () => {
+    const cb = jest.fn();
+    ShareBridge.share('分享内容', 'file:///a.jpg', '', '', 2, cb);
+    expect(cb).toHaveBeenCalledWith('unavailable');
+  });
+});
