@@ -8,6 +8,8 @@ describe('isPdfAddress', () => {
     ['https://files.example/A.PDF', true],
     ['https://files.example/get?type=Pdf&id=3', true],
     ['https://files.example/proof.jpg', false],
+    ['data:image/jpeg;base64,/9j/4AAQpdfXYZ', false],
+    ['data:application/pdf;base64,JVBERi0x', true],
     ['', true],
     [undefined, true],
   ])('%p → %p', (address, pdf) => {

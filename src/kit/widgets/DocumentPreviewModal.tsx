@@ -19,7 +19,10 @@ export interface DocumentPreviewModalHandle {
 
 /** A PDF when the address names one, in any letter case; otherwise a picture. No address: the PDF view. */
 export function isPdfAddress(address: string | undefined): boolean {
-  return !address || /pdf/i.test(address);
+  if (!address) return true;
+  // a picked picture's data address carries its type up front; its base64 may spell "pdf" by chance
+  if (/^data:/i.test(address)) return /^data:application\/pdf[;,]/i.test(address);
+  return /pdf/i.test(address);
 }
 
 const CLOSE_SLOP = { top: 30, bottom: 30, left: 30, right: 30 };
