@@ -47,7 +47,7 @@ import {
   type Slot,
 } from './authenticationRules';
 import { fetchCredentials, type MineCredentials } from './mineCredentials';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 
 const PICK_OPTIONS = { width: 480, height: 720, quality: 0.8, cropperChooseText: '选择', cropperCancelText: '取消' };
 const tall = device.isAndroid ? 80 : 60;

@@ -16,7 +16,7 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls } from '@/net/ApiUrls';
 import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
 import { KeyboardScroll } from './accountParts';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 
 export const CONTACT_BAD = '联系人姓名格式错误！';
 

@@ -17,7 +17,7 @@ import { KeyboardScroll, SendButton } from './accountParts';
 import { CaptchaField } from './SmsFields';
 import { BottomButton } from './accountRows';
 import { useSmsBlock } from './smsBlock';
-import { useNote } from './useToast';
+import { useNote } from '@/kit/widgets/useToast';
 
 /** Last step of a phone change: the new number, proved by an SMS code sent to it. */
 export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {

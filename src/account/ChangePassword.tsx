@@ -14,7 +14,7 @@ import { ApiUrls, ProxyPaths } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { KeyboardScroll, MainButton } from './accountParts';
 import { ResetHeader } from './ForgotPassword';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 
 export const PASSWORD_RULE_TEXT = '格式不正确，8-18位（字母+数字组合）';
 

@@ -15,7 +15,7 @@ import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { BottomButton } from './accountRows';
-import { useNote } from './useToast';
+import { useNote } from '@/kit/widgets/useToast';
 
 /**
  * The login-password check before a phone change. The backend takes the password in the query: the value is

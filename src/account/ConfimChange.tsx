@@ -17,7 +17,7 @@ import { HttpClient } from '@/net/HttpClient';
 import { KeyboardScroll } from './accountParts';
 import { BottomButton } from './accountRows';
 import { canSubmit, changeOutcome, submitRefusal, TEXTS } from './confimChangeRules';
-import { useNote } from './useToast';
+import { useNote } from '@/kit/widgets/useToast';
 
 const RULE_HINT = '8-18位（字母+数字组合）';
 

@@ -13,7 +13,7 @@ import { HttpClient } from '@/net/HttpClient';
 import { MainButton } from './accountParts';
 import { SmsFields, type SmsFieldsHandle } from './SmsFields';
 import { useSmsBlock } from './smsBlock';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 
 export const CODE_CHECK_FAILED = '验证验证码失败';
 

@@ -15,7 +15,7 @@ import { HttpClient, type Reply } from '@/net/HttpClient';
 import { AGREE_ALL_TEXT, ConsentRow, MainButton } from './accountParts';
 import { SmsFields, type SmsFieldsHandle } from './SmsFields';
 import { useSmsBlock } from './smsBlock';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 
 export const AGREE_TWO_TEXT = '您需要先勾选并同意《用户注册协议》及《隐私政策》';
 export const LOGIN_FAILED = '登录失败请重试';

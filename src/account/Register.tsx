@@ -31,7 +31,7 @@ import {
   type RowVerdict,
 } from './registerRules';
 import { useSmsBlock, type PhoneOutcome } from './smsBlock';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 
 interface RowLook {
   focused: boolean;

@@ -8,7 +8,7 @@ import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDi
 import { NavBar } from '@/kit/widgets/NavBar';
 import { LinkRow } from './accountRows';
 import { fetchCredentials, type MineCredentials } from './mineCredentials';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 
 export const QUERY_FAILED = '查询信息失败';
 

@@ -32,7 +32,7 @@ import {
   type OrderRecord,
 } from './orderRecords';
 import { PartyRows } from './OrderParts';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 import type { OrderDetailParams } from './orderRoutes';
 
 /** The accounts of an `Order_Bank_GET` reply; no list counts as none. */

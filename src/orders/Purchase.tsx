@@ -29,7 +29,7 @@ import {
   type Quantity,
 } from './purchaseRules';
 import { formStyles, PartyRows } from './OrderParts';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 
 /** Android: the form gives up the keyboard's height so the quantity and the button stay in view. */
 function useKeyboardHeight(): number {

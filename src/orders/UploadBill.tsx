@@ -28,7 +28,7 @@ import {
   type DealField,
 } from './uploadRules';
 import { useProofUpload } from './useProofUpload';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 import type { UploadBillParams } from './orderRoutes';
 
 type FieldName = 'price' | 'quantity';

@@ -23,7 +23,7 @@ import { ProofImageGrid, type ProofImageGridHandle } from './ProofImageGrid';
 import { UploadOrderSummary, UploadParties } from './UploadParts';
 import { uploadKind, UploadTexts } from './uploadRules';
 import { useProofUpload } from './useProofUpload';
-import { useToast } from './useToast';
+import { useToast } from '@/kit/widgets/useToast';
 import type { UploadDocumentsParams } from './orderRoutes';
 
 /** "上传付款凭证": the seller's accounts, the proof pictures and the order, uploaded on "确 认". */

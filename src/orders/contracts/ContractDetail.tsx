@@ -25,7 +25,7 @@ import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { amountText, formatTime, goodsTitle, type OrderRecord } from '../orderRecords';
 import { LOGIN_EXPIRED_TEXT } from '../purchaseRules';
-import { useToast } from '../useToast';
+import { useToast } from '@/kit/widgets/useToast';
 import {
   contractImages,
   detailStatusLabel,

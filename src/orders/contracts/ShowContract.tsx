@@ -14,7 +14,7 @@ import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
-import { useToast } from '../useToast';
+import { useToast } from '@/kit/widgets/useToast';
 import type { ReceiverInfo } from './contractRules';
 import {
   continues,

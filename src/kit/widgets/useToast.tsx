@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
-import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
+import { MessageModal, type MessageModalHandle } from './MessageModal';
+import { ToastHud, type ToastHudHandle } from './ToastHud';
 
 /**
  * The screen's toast: the text goes into state first and the toast shows once that state is drawn.
