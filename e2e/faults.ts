@@ -1,0 +1,383 @@
+// The fault sweep's table and runner: one endpoint (or proxy path code) misbehaves, the screen that
+// calls it is driven, and the app must hold: no crash, no busy overlay left up, no "undefined",
+// "null" or "NaN" on screen, typed input kept, and the screen's failure text where it has one.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { SEED_GOODS } from '../fake-backend/seed/goods';
+import { openApp, RETURNING, type AppSession } from './harness';
+
+export type Kind = 'empty' | 'http500' | 'malformed' | 'missing';
+export const KINDS: readonly Kind[] = ['empty', 'http500', 'malformed', 'missing'];
+
+type Member = 'buyer' | 'guest';
+
+export interface FaultCase {
+  /** the screen driven */
+  route: string;
+  /** endpoint path or proxy path code the fault is put on */
+  target: string;
+  who: Member;
+  /** brings the screen up and makes it send the request; the app is on Home when this starts */
+  drive: (page: Page, ctx: Ctx) => Promise<unknown>;
+  /** an input whose typed text must survive the failure: [testID, text] (typed by `drive`) */
+  kept?: [string, string];
+  /** what must be on show after the failure (a toast is caught as it shows) */
+  expect?: (kind: Kind) => string | undefined;
+  /** kinds whose reply the screen rightly takes as a success */
+  skip?: Kind[];
+}
+
+export interface Ctx {
+  base: string;
+  member: Record<string, unknown>;
+  order: Record<string, unknown>;
+}
+
+type NavHandle = { __kalvoNav: { push(n: string, p?: unknown): void; routes(): { routeName: string }[] } };
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const tap = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last().click();
+const push = (page: Page, name: string, params?: unknown) =>
+  page.evaluate(([n, p]) => (window as unknown as NavHandle).__kalvoNav.push(n as string, p), [name, params] as const);
+async function type(page: Page, testId: string, text: string) {
+  const input = page.getByTestId(testId).filter({ visible: true }).last();
+  await input.fill(text);
+  await input.blur();
+}
+
+const lot = SEED_GOODS.find((g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId !== 101)!;
+
+async function goodsList(page: Page) {
+  await page.getByTestId('tab-Shop').click();
+  await shown(page, '再生铜杆').click();
+}
+async function purchaseForm(page: Page) {
+  await goodsList(page);
+  const row = page.getByTestId(`goods-${lot.itemId}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.getByText('购买').click();
+  await shown(page, '确认下单').waitFor();
+}
+async function submitOrder(page: Page) {
+  await purchaseForm(page);
+  await type(page, 'quantity-input', String(lot.moq));
+  await page.getByText('确认下单', { exact: true }).last().click();
+}
+const quote = { tradeId: 101, originName: '上海', tradeName: '1#电解铜', averagePrice: 70120, releaseDate: '2026-12-28' };
+/** Home's requests go out as the app starts: start it again with the request log listening. */
+const startAgain = (page: Page) => page.reload();
+
+export const FAULT_CASES: FaultCase[] = [
+  // start-up and Home
+  { route: 'Home', target: '/version/get', who: 'guest', drive: startAgain },
+  { route: 'Home', target: '/banner/get', who: 'guest', drive: startAgain },
+  { route: 'Home', target: '/cmsad/index', who: 'guest', drive: startAgain },
+  { route: 'Home', target: 'MARKET_MARKETDATA_RELEASE_GET', who: 'guest', drive: startAgain },
+  { route: 'Home', target: '/waipan/klist', who: 'guest', drive: startAgain },
+  { route: 'Home', target: '/order/instantlist', who: 'guest', drive: startAgain },
+  { route: 'Home', target: '/econtract/econtract_presigncount', who: 'buyer', drive: startAgain },
+  { route: 'Shop', target: '/category/all_list', who: 'guest', drive: (p) => p.getByTestId('tab-Shop').click() },
+  // news
+  { route: 'FastInfo', target: '/news/index', who: 'guest', drive: (p) => push(p, 'FastInfo') },
+  { route: 'FastInfo', target: '/news/recommend', who: 'guest', drive: (p) => push(p, 'FastInfo') },
+  {
+    route: 'FastInfoDetail',
+    target: '/news/detail',
+    who: 'guest',
+    drive: (p) => push(p, 'FastInfoDetail', { data: { url: 'news/2026/1201.html', date: '2026-12-01 09:30' }, title: '资讯' }),
+    expect: (k) => (k === 'missing' ? undefined : '请求失败!'),
+  },
+  // mall
+  { route: 'DrawerList', target: '/item/pageindex', who: 'guest', drive: goodsList },
+  {
+    route: 'DrawerList',
+    target: '/users/check_caigou',
+    who: 'buyer',
+    drive: async (p) => {
+      await goodsList(p);
+      const row = p.getByTestId(`goods-${lot.itemId}`);
+      await row.scrollIntoViewIfNeeded();
+      await row.getByText('购买').click();
+    },
+  },
+  // orders
+  {
+    route: 'Purchase',
+    target: '/order/appadd',
+    who: 'buyer',
+    drive: submitOrder,
+    kept: ['quantity-input', String(lot.moq)],
+    expect: (k) => (k === 'missing' ? undefined : '下单失败'),
+  },
+  { route: 'MyOrders', target: '/order/pagelist1', who: 'buyer', drive: (p) => push(p, 'MyOrders', { selectIndex: 0 }) },
+  {
+    route: 'OrderDetail',
+    target: '/order/pagelist',
+    who: 'buyer',
+    drive: (p, c) => push(p, 'OrderDetail', { data: c.order }),
+  },
+  {
+    route: 'OrderDetail',
+    target: '/users/bank_list',
+    who: 'buyer',
+    drive: (p, c) => push(p, 'OrderDetail', { data: c.order }),
+  },
+  {
+    route: 'UploadDocuments',
+    target: '/order/pagelist',
+    who: 'buyer',
+    drive: (p, c) => push(p, 'UploadDocuments', { data: c.order }),
+  },
+  // contracts
+  {
+    route: 'MyContract',
+    target: '/econtract/econtract_pagelist',
+    who: 'buyer',
+    drive: (p) => push(p, 'MyContract', { selectIndex: 0 }),
+  },
+  {
+    route: 'MyContract',
+    target: '/econtract/econtract_sign',
+    who: 'buyer',
+    drive: async (p) => {
+      await push(p, 'MyContract', { selectIndex: 0 });
+      await p.getByTestId('contract-90011').getByText('去签署').click();
+    },
+  },
+  {
+    route: 'ContractDetail',
+    target: '/econtract/econtract_get',
+    who: 'buyer',
+    drive: async (p) => {
+      await push(p, 'ContractDetail', { comId: 101, contractId: 9001, contractAttachmentId: 90011, selectIndex: 0 });
+      await shown(p, '点击查看').click();
+    },
+  },
+  {
+    route: 'Refuse',
+    target: '/econtract/econtract_deny',
+    who: 'buyer',
+    drive: async (p) => {
+      await push(p, 'Refuse', { comId: 101, contractId: 9005, contractAttachmentId: 90051 });
+      await type(p, 'refuse-reason', '价格与约定不符');
+      await shown(p, '确认拒绝').click();
+    },
+    kept: ['refuse-reason', '价格与约定不符'],
+  },
+  // accounts
+  {
+    route: 'Login',
+    target: '/users/login',
+    who: 'guest',
+    drive: async (p) => {
+      await p.getByTestId('tab-Mine').click();
+      await type(p, 'login-name', 'buyer0001');
+      await type(p, 'login-password', 'buyer2026');
+      await tap(p, 'consent-tick');
+      await tap(p, 'login-submit');
+    },
+    kept: ['login-name', 'buyer0001'],
+    // a reply without its data object fails as a lost one does
+    expect: (k) => (k === 'missing' ? undefined : '登录失败请重试'),
+  },
+  {
+    route: 'Login',
+    target: 'USERMOBNILE',
+    who: 'guest',
+    drive: async (p) => {
+      await p.getByTestId('tab-Mine').click();
+      await shown(p, '验证码登录').click();
+      await type(p, 'sms-phone', '13800000001');
+    },
+    kept: ['sms-phone', '13800000001'],
+  },
+  { route: 'Protocol', target: '/cms/register_agree', who: 'guest', drive: (p) => push(p, 'Protocol') },
+  {
+    route: 'Protocol',
+    target: 'LICENCE_AGREEMENT_GET',
+    who: 'guest',
+    drive: (p) => push(p, 'Protocol', { type: 'privacy' }),
+  },
+  {
+    route: 'ChangePassword',
+    target: 'USERFORGETPWD',
+    who: 'guest',
+    drive: async (p) => {
+      await push(p, 'ChangePassword', { phoneNum: '13800000005', verifyCode: '123456' });
+      await type(p, 'reset-password', 'Fresh2027pw');
+      await type(p, 'reset-confirm', 'Fresh2027pw');
+      await tap(p, 'reset-submit');
+    },
+    kept: ['reset-password', 'Fresh2027pw'],
+    expect: (k) => (k === 'missing' || k === 'http500' ? undefined : '修改失败'),
+  },
+  { route: 'Mine', target: '/users/company_list', who: 'buyer', drive: (p) => p.getByTestId('tab-Mine').click() },
+  {
+    route: 'ChangePhone',
+    target: '/users/check_password',
+    who: 'buyer',
+    drive: async (p, c) => {
+      await push(p, 'ChangePhone', { userInfo: c.member });
+      await type(p, 'phone-password', 'buyer2026');
+      await tap(p, 'phone-next');
+    },
+    kept: ['phone-password', 'buyer2026'],
+    // an empty data object counts as true: the check passes and the next screen opens
+    skip: ['missing'],
+  },
+  {
+    route: 'ChangeContract',
+    target: '/users/user_update',
+    who: 'buyer',
+    drive: async (p) => {
+      await push(p, 'ChangeContract');
+      await type(p, 'contact-input', '赵敏');
+      await shown(p, '保存').click();
+    },
+    kept: ['contact-input', '赵敏'],
+  },
+  {
+    route: 'ConfimChange',
+    target: '/users/update_password',
+    who: 'buyer',
+    drive: async (p) => {
+      await push(p, 'ConfimChange', { comName: '上海铜业贸易有限公司' });
+      await type(p, 'change-last', 'buyer2026');
+      await type(p, 'change-new', 'Buyer2027pw');
+      await type(p, 'change-again', 'Buyer2027pw');
+      await tap(p, 'change-submit');
+    },
+    kept: ['change-new', 'Buyer2027pw'],
+  },
+  // quotes
+  {
+    route: 'Quotes',
+    target: 'MARKET_AVERAGEPRICE_GET',
+    who: 'guest',
+    drive: (p) => push(p, 'Quotes', { data: quote }),
+  },
+  { route: 'QuotesList', target: 'MARKET_MARKETDATA_RELEASE_GET', who: 'guest', drive: (p) => push(p, 'QuotesList') },
+  {
+    route: 'QuotesList',
+    target: '/waipan/klist',
+    who: 'guest',
+    drive: async (p) => {
+      await push(p, 'QuotesList');
+      await shown(p, '期货').click();
+    },
+  },
+  {
+    route: 'QuotesDetailShare',
+    target: 'MARKET_AVERAGEPRICE_GET',
+    who: 'guest',
+    drive: (p) =>
+      push(p, 'QuotesDetailShare', { headerList: {}, title: 'Kalvo-上海1#电解铜', tradeId: 101, shareType: 'jietu' }),
+  },
+];
+
+async function call(base: string, path: string, body: unknown) {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json() as Promise<{ data: Record<string, unknown> }>;
+}
+
+let baseUrl: string | undefined;
+/** The server's address (the first app opened starts it). */
+export async function serverBase(): Promise<string> {
+  if (!baseUrl) {
+    const probe = await openApp({ storage: RETURNING });
+    baseUrl = probe.base;
+    await probe.close();
+  }
+  return baseUrl;
+}
+
+/** A clean backend, a fresh login and the member's newest order. */
+export async function freshCtx(): Promise<Ctx> {
+  const base = await serverBase();
+  await call(base, '/__control/reset', {});
+  const member = (await call(base, '/users/login', { userName: 'buyer0001', userPassword: 'buyer2026' })).data;
+  const res = await fetch(`${base}/order/pagelist1?pageNum=1&pageSize=1&buyerUserId=${String(member.userId)}`, {
+    headers: { authorization: String(member.token) },
+  });
+  const order = ((await res.json()) as { data: { pageInfo: { list: Record<string, unknown>[] } } }).data.pageInfo.list[0];
+  return { base, member, order };
+}
+
+export function setFault(base: string, target: string, kind: string, extra: Record<string, unknown> = {}) {
+  return call(base, '/__control/fault', { target, kind, ...extra });
+}
+
+/** Opens the app on Home, for the member or a guest, past the contract reminder. */
+export async function openOnHome(ctx: Ctx, who: Member): Promise<AppSession> {
+  const storage: Record<string, string> =
+    who === 'buyer'
+      ? { ...RETURNING, USERINFORMATION: JSON.stringify(ctx.member), AUTHMINE: JSON.stringify({ auth: true }) }
+      : RETURNING;
+  const app = await openApp({ storage });
+  await app.page.getByTestId('tab-Home').waitFor();
+  if (who === 'buyer') {
+    const later = app.page.getByText('暂时忽略', { exact: true });
+    await later.waitFor({ timeout: 2500 }).then(
+      () => later.click(),
+      () => undefined, // no reminder: the count failed or nothing waits
+    );
+  }
+  return app;
+}
+
+const BAD_WORDS = /\b(undefined|null|NaN)\b/;
+
+/** Errors the injected fault itself explains: the 500 status the browser reports. */
+function unexplained(errors: string[], kind: Kind): string[] {
+  return errors.filter((e) => !(kind === 'http500' && /http 500|status of 500/.test(e)));
+}
+
+export async function overlayGone(page: Page, withinMs: number) {
+  await page
+    .getByTestId('loading-overlay')
+    .waitFor({ state: 'detached', timeout: withinMs })
+    .catch(() => assert.fail(`the busy overlay is still up after ${withinMs} ms`));
+}
+
+export async function assertHolds(app: AppSession, c: FaultCase, kind: Kind) {
+  const { page } = app;
+  const label = `${c.route} with ${kind} from ${c.target}`;
+  await overlayGone(page, 4000);
+  const text = await page.evaluate(() => document.body.innerText);
+  const bad = BAD_WORDS.exec(text);
+  assert.equal(bad, null, `${label} shows "${bad?.[1]}": …${text.slice(Math.max(0, (bad?.index ?? 0) - 60), (bad?.index ?? 0) + 40)}…`);
+  if (c.kept) {
+    const [id, typed] = c.kept;
+    assert.equal(await page.getByTestId(id).filter({ visible: true }).last().inputValue(), typed, `${label} loses ${id}`);
+  }
+  assert.deepEqual(unexplained(app.errors, kind), [], label);
+}
+
+export async function runCase(c: FaultCase, kind: Kind) {
+  const ctx = await freshCtx();
+  await setFault(ctx.base, c.target, kind);
+  const app = await openOnHome(ctx, c.who);
+  const hits: string[] = [];
+  app.page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === c.target || (path === '/common/proxy/app' && (r.postData() ?? '').includes(`"path":"${c.target}"`))) {
+      hits.push(path);
+    }
+  });
+  try {
+    const want = c.expect?.(kind);
+    const seen = want ? app.page.getByText(want).first().waitFor({ timeout: 6000 }) : undefined;
+    await c.drive(app.page, ctx);
+    if (seen) await seen.catch(() => assert.fail(`${c.route} with ${kind} from ${c.target} never shows "${want}"`));
+    else await app.page.waitForTimeout(800);
+    await assertHolds(app, c, kind);
+    // a fault on an endpoint the screen never asked proves nothing
+    assert.ok(hits.length > 0, `${c.route} never asked ${c.target}`);
+  } finally {
+    await app.close();
+  }
+}
