@@ -1,0 +1,55 @@
+// Slow networks: for one endpoint of each HttpClient operation the backend answers past the
+// operation's time limit (post 3 s, the others 30 s). The cases run side by side, each in its own
+// browser context; the screen must give up as on a failure and keep what was typed.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { FAULT_CASES, freshCtx, openOnHome, overlayGone, setFault, type Ctx } from './faults';
+import { shutdown } from './harness';
+
+after(shutdown);
+
+const SLOW: { op: string; route: string; target: string; limitMs: number; expect?: string }[] = [
+  { op: 'post', route: 'Login', target: '/users/login', limitMs: 3000, expect: '登录失败请重试' },
+  { op: 'get', route: 'FastInfoDetail', target: '/news/detail', limitMs: 30000, expect: '请求失败!' },
+  { op: 'getToken', route: 'OrderDetail', target: '/order/pagelist', limitMs: 30000 },
+  { op: 'newPost', route: 'Quotes', target: 'MARKET_AVERAGEPRICE_GET', limitMs: 30000 },
+  { op: 'postWithToken', route: 'Purchase', target: '/order/appadd', limitMs: 30000, expect: '下单失败' },
+  { op: 'postOrder', route: 'Refuse', target: '/econtract/econtract_deny', limitMs: 30000 },
+  { op: 'postCT', route: 'MyContract', target: '/econtract/econtract_sign', limitMs: 30000 },
+];
+
+let ctx: Ctx;
+
+describe('a reply later than the time limit', { concurrency: true }, () => {
+  before(async () => {
+    ctx = await freshCtx();
+  });
+
+  for (const s of SLOW) {
+    test(`${s.op}: ${s.route} ← ${s.target}`, async () => {
+      const c = FAULT_CASES.find((f) => f.route === s.route && f.target === s.target);
+      assert.ok(c, `no fault case drives ${s.route} with ${s.target}`);
+      await setFault(ctx.base, s.target, 'delay', { delayMs: s.limitMs + 5000 });
+      const app = await openOnHome(ctx, c.who);
+      const { page } = app;
+      try {
+        const sent = Date.now();
+        const seen = s.expect ? page.getByText(s.expect).first().waitFor({ timeout: s.limitMs + 4000 }) : undefined;
+        await c.drive(page, ctx);
+        if (seen) await seen;
+        else await page.waitForTimeout(Math.max(0, s.limitMs + 500 - (Date.now() - sent)));
+        assert.ok(Date.now() - sent >= s.limitMs - 1000, `${s.route} gave up before the limit`);
+        await overlayGone(page, 2000);
+        const text = await page.evaluate(() => document.body.innerText);
+        assert.doesNotMatch(text, /\b(undefined|null|NaN)\b/);
+        if (c.kept) {
+          const [id, typed] = c.kept;
+          assert.equal(await page.getByTestId(id).filter({ visible: true }).last().inputValue(), typed);
+        }
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
