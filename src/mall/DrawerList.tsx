@@ -26,7 +26,7 @@ import { DealNoticeMarquee, MARQUEE_ROW_HEIGHT } from './widgets/DealNoticeMarqu
 import { GoodsFilterDrawer } from './widgets/GoodsFilterDrawer';
 import { GOODS_ROW_HEIGHT, GoodsRow } from './widgets/GoodsRow';
 import { LoadingPage } from './widgets/LoadingPage';
-import { SideDrawer } from './widgets/SideDrawer';
+import { SideDrawer } from '@/kit/widgets/SideDrawer';
 
 export const TITLE_MAX = 9;
 /** how long the drawer is told that the category changed */
@@ -270,7 +270,14 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
             <DealNoticeMarquee data={deals} marqueeCallback={closeMarquee} />
           </View>
         ) : null}
-        <SideDrawer open={drawerOpen} width={DRAWER_WIDTH} onClose={() => setDrawerOpen(false)}>
+        <SideDrawer
+          open={drawerOpen}
+          width={DRAWER_WIDTH}
+          onClose={() => setDrawerOpen(false)}
+          maskColor={Theme.MALL.DrawerMask}
+          maskLabel="关闭筛选"
+          maskTestID="drawer-mask"
+        >
           <GoodsFilterDrawer Kinds={NO_KINDS} SelectGoods={cid} replacement={replacement} OnOK={onFilterOK} />
         </SideDrawer>
       </View>
@@ -296,7 +303,12 @@ const styles = StyleSheet.create({
   banner: { height: BANNER_BLOCK, paddingHorizontal: 12, paddingTop: 10, paddingBottom: 2 },
   bandSpace: { paddingBottom: MARQUEE_ROW_HEIGHT },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 120,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color,
+  },
   emptyPicture: { width: 120, height: 120 },
   emptyText: { marginTop: 12, fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },
 });

@@ -35,7 +35,7 @@ import {
   type PeriodIndex,
 } from './quoteRecords';
 import { QuoteShareSheet } from './QuoteShareSheet';
-import { QuotesSideDrawer } from './QuotesSideDrawer';
+import { SideDrawer } from '@/kit/widgets/SideDrawer';
 import { StatPeriodDrawer } from './StatPeriodDrawer';
 
 export const PERMISSION_TITLE = '请求存储权限';
@@ -314,7 +314,12 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
               testID={`chip-${i + 1}`}
             >
               {on ? (
-                <ImageBackground source={Images.shop_select3} style={styles.chip} imageStyle={styles.chipImage} resizeMode="stretch">
+                <ImageBackground
+                  source={Images.shop_select3}
+                  style={styles.chip}
+                  imageStyle={styles.chipImage}
+                  resizeMode="stretch"
+                >
                   {chip}
                 </ImageBackground>
               ) : (
@@ -386,9 +391,15 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
         ) : null}
       </View>
       {/* over the whole screen, title bar included */}
-      <QuotesSideDrawer open={isOpen} width={device.width * 0.8} onClose={drawerClosed}>
+      <SideDrawer
+        open={isOpen}
+        width={device.width * 0.8}
+        onClose={drawerClosed}
+        maskColor={Theme.QUOTE.Dim}
+        maskTestID="quotes-drawer-mask"
+      >
         <CustomAverageDrawer daysCallback={daysCallback} closeCallback={drawerClosed} />
-      </QuotesSideDrawer>
+      </SideDrawer>
       <QuoteShareSheet
         ref={shareSheet}
         weixin={() => void share(2)}
