@@ -1,14 +1,20 @@
 // The price map: a page shipped with the app, framed under a title bar. It asks the backend for nothing.
-import React, { useMemo } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import { WebContent } from '@/kit/platform/WebContent';
+import type { LocalPage } from '@/kit/localPage';
 import { Theme } from '@/kit/Theme';
+import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { priceMapPage } from './priceMapPage';
 
 export function PriceMap() {
-  const page = useMemo(() => priceMapPage(), []);
+  const { alive } = useMounted();
+  const [page, setPage] = useState<LocalPage>();
+  useEffect(() => {
+    priceMapPage().then((p) => alive() && setPage(p));
+  }, [alive]);
   return (
     <View style={styles.screen} testID="price-map-screen">
       <NavBar
@@ -17,7 +23,11 @@ export function PriceMap() {
         titleColor={Theme.TEXTCOLOR.Text_White_Color}
         onPressLeftButton={goBack}
       />
-      <WebContent source={{ uri: page.uri }} localFolder={page.folder} style={styles.page} testID="price-map" />
+      {page ? (
+        <WebContent source={{ uri: page.uri }} localFolder={page.folder} style={styles.page} testID="price-map" />
+      ) : (
+        <View style={styles.page} />
+      )}
     </View>
   );
 }
