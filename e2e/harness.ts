@@ -85,7 +85,17 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${new URL(r.url()).pathname}`);
   });
   await page.goto(base + '/');
+  // a returning member starts on Home, whose busy overlay covers the tabs (as on a phone) until its first reply
+  if (opts.storage?.isFirstOpen === 'N') await untilIdle(page);
   return { base, browser, context, page, errors, close: () => context.close() };
+}
+
+/** Waits for the tabs to show and the app-wide busy overlay to go. */
+export async function untilIdle(page: Page): Promise<void> {
+  await page.getByTestId('tab-Home').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
+    timeout: 10000,
+  });
 }
 
 /** Storage of a member who has seen the slides and agreed already. */
