@@ -9,7 +9,8 @@ import { openApp, RETURNING, type AppSession } from './harness';
 export type Kind = 'empty' | 'http500' | 'malformed' | 'missing';
 export const KINDS: readonly Kind[] = ['empty', 'http500', 'malformed', 'missing'];
 
-type Member = 'buyer' | 'guest';
+/** the buyer logged in, a returning guest, or a first start (consent given, slides not seen) */
+type Member = 'buyer' | 'guest' | 'first';
 
 export interface FaultCase {
   /** the screen driven */
@@ -45,11 +46,82 @@ async function type(page: Page, testId: string, text: string) {
   await input.blur();
 }
 
+function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
+  return page.evaluate(
+    ([n, b]) => fetch(`/__control/${n}`, { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    [name, body] as const,
+  ) as Promise<T>;
+}
+const captchaText = async (page: Page) => (await control<{ text: string }>(page, 'captcha')).text;
+const smsCode = async (page: Page, mobile: string) => (await control<{ code: string }>(page, 'sms', { mobile })).code;
+/** Resolves once a captcha picture has loaded, so the session holds a text to read (or after 5 s). */
+const pictureLoaded = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/captcha/index'), { timeout: 5000 }).catch(() => undefined);
+
+/** The SMS block of Login, ForgotPassword or ChangeNewPhone: number, captcha, and (optionally) the send. */
+async function smsBlock(page: Page, open: () => Promise<unknown>, mobile: string, send: boolean) {
+  const picture = pictureLoaded(page);
+  await open();
+  await type(page, 'sms-phone', mobile);
+  await picture;
+  await type(page, 'sms-captcha', await captchaText(page));
+  if (send) await tap(page, 'sms-send');
+}
+const smsLoginMode = (page: Page) => async () => {
+  await page.getByTestId('tab-Mine').click();
+  await shown(page, '验证码登录').click();
+};
+const forgotPassword = (page: Page) => () => push(page, 'ForgotPassword');
+
+/** Register's form up to the send of the SMS code. */
+async function registerForm(page: Page, upTo: 'name' | 'company' | 'phone' | 'send' | 'all') {
+  const picture = pictureLoaded(page);
+  await push(page, 'Register');
+  await type(page, 'register-userName', 'copper2027');
+  if (upTo === 'name') return;
+  await type(page, 'register-companyName', '苏州铜箔有限公司');
+  if (upTo === 'company') return;
+  await type(page, 'register-contactName', '赵敏');
+  await type(page, 'register-phoneNum', '13911112222');
+  if (upTo === 'phone') return;
+  await picture;
+  await type(page, 'register-captcha', await captchaText(page));
+  await tap(page, 'sms-send');
+  if (upTo === 'send') return;
+  await page.getByText('验证码已发送到手机号').waitFor();
+  await type(page, 'register-SMSNum', await smsCode(page, '13911112222'));
+  await type(page, 'register-passwordFirst', 'Copper2027pw');
+  await type(page, 'register-passwordSecond', 'Copper2027pw');
+  await tap(page, 'consent-tick');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="register-submit"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  await tap(page, 'register-submit');
+}
+
+/** A 1×1 PNG the member picks from the album. */
+const SCAN = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+async function uploadProof(page: Page, route: string, params: Record<string, unknown>) {
+  await push(page, route, params);
+  await tap(page, 'proof-add');
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, '从相册选取').click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: SCAN });
+  await page.getByTestId('proof-0').waitFor();
+  await tap(page, 'upload-confirm');
+}
+
 const lot = SEED_GOODS.find((g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId !== 101)!;
 
 async function goodsList(page: Page) {
+  const category = shown(page, '再生铜杆');
   await page.getByTestId('tab-Shop').click();
-  await shown(page, '再生铜杆').click();
+  // a press that lands while the tabs are still settling is lost: press again
+  await category.waitFor({ timeout: 5000 }).catch(() => page.getByTestId('tab-Shop').click());
+  await category.click();
 }
 async function purchaseForm(page: Page) {
   await goodsList(page);
@@ -69,6 +141,16 @@ const startAgain = (page: Page) => page.reload();
 
 export const FAULT_CASES: FaultCase[] = [
   // start-up and Home
+  {
+    route: 'Intro',
+    target: '/cms/appstart',
+    who: 'first',
+    // without slides the intro tries twice more, then goes on to Home
+    drive: async (p) => {
+      await p.reload();
+      await shown(p, '最新行情').waitFor({ timeout: 10000 });
+    },
+  },
   { route: 'Home', target: '/version/get', who: 'guest', drive: startAgain },
   { route: 'Home', target: '/banner/get', who: 'guest', drive: startAgain },
   { route: 'Home', target: '/cmsad/index', who: 'guest', drive: startAgain },
@@ -266,6 +348,128 @@ export const FAULT_CASES: FaultCase[] = [
       await shown(p, '期货').click();
     },
   },
+  // the SMS blocks and the forms around them
+  {
+    route: 'Login',
+    target: '/users/check_captcha',
+    who: 'guest',
+    drive: (p) => smsBlock(p, smsLoginMode(p), '13800000001', false),
+    kept: ['sms-phone', '13800000001'],
+  },
+  {
+    route: 'Login',
+    target: 'SMS_PHONECODE_SEND',
+    who: 'guest',
+    drive: (p) => smsBlock(p, smsLoginMode(p), '13800000001', true),
+    kept: ['sms-phone', '13800000001'],
+  },
+  {
+    route: 'Login',
+    target: '/users/phonecodelogin',
+    who: 'guest',
+    drive: async (p) => {
+      await smsBlock(p, smsLoginMode(p), '13800000001', true);
+      await p.getByText('验证码已发送，请稍后').waitFor();
+      await p.getByTestId('sms-code').fill(await smsCode(p, '13800000001'));
+      await tap(p, 'consent-tick');
+      await tap(p, 'login-submit');
+    },
+    kept: ['sms-phone', '13800000001'],
+    expect: (k) => (k === 'empty' || k === 'malformed' ? '登录失败请重试' : undefined),
+  },
+  {
+    route: 'ForgotPassword',
+    target: '/users/send_password_sms',
+    who: 'guest',
+    drive: (p) => smsBlock(p, forgotPassword(p), '13800000002', true),
+    kept: ['sms-phone', '13800000002'],
+  },
+  {
+    route: 'ForgotPassword',
+    target: '/users/check_verify',
+    who: 'guest',
+    drive: async (p) => {
+      await smsBlock(p, forgotPassword(p), '13800000002', true);
+      await p.getByText('验证码已发送，请稍后').waitFor();
+      await type(p, 'sms-code', await smsCode(p, '13800000002'));
+      await tap(p, 'forgot-next');
+    },
+    kept: ['sms-phone', '13800000002'],
+    // an empty data object counts as a passed check: the next screen opens
+    skip: ['missing'],
+  },
+  {
+    route: 'Register',
+    target: '/users/check_username',
+    who: 'guest',
+    drive: (p) => registerForm(p, 'name'),
+    kept: ['register-userName', 'copper2027'],
+  },
+  {
+    route: 'Register',
+    target: '/users/check_company',
+    who: 'guest',
+    drive: (p) => registerForm(p, 'company'),
+    kept: ['register-companyName', '苏州铜箔有限公司'],
+  },
+  {
+    route: 'Register',
+    target: '/users/check_mobile',
+    who: 'guest',
+    drive: (p) => registerForm(p, 'phone'),
+    kept: ['register-phoneNum', '13911112222'],
+  },
+  {
+    route: 'Register',
+    target: '/com.tavrin.sms.send',
+    who: 'guest',
+    drive: (p) => registerForm(p, 'send'),
+    kept: ['register-phoneNum', '13911112222'],
+  },
+  {
+    route: 'Register',
+    target: '/users/register_rn',
+    who: 'guest',
+    drive: (p) => registerForm(p, 'all'),
+    kept: ['register-userName', 'copper2027'],
+  },
+  // more of the order and contract screens
+  { route: 'ConfirmPurchase', target: '/order/pagelist', who: 'buyer', drive: submitOrder },
+  {
+    route: 'DrawerList',
+    target: '/property/get_search',
+    who: 'guest',
+    drive: async (p) => {
+      await goodsList(p);
+      await p.getByText('购买').first().waitFor();
+      await tap(p, 'nav-right-image');
+    },
+  },
+  {
+    route: 'ContractDetail',
+    target: '/econtract/econtract_pagelist',
+    who: 'buyer',
+    drive: (p) => push(p, 'ContractDetail', { comId: 101, contractId: 9001, contractAttachmentId: 90011, selectIndex: 0 }),
+  },
+  {
+    route: 'UploadDocuments',
+    target: '/upload/upload_qiniu',
+    who: 'buyer',
+    drive: (p, c) => uploadProof(p, 'UploadDocuments', { data: c.order }),
+  },
+  {
+    route: 'UploadDocuments',
+    target: '/upload/upload_img',
+    who: 'buyer',
+    drive: (p, c) => uploadProof(p, 'UploadDocuments', { data: c.order }),
+  },
+  {
+    route: 'UploadBill',
+    target: '/upload/upload_qiniu',
+    who: 'buyer',
+    drive: (p, c) =>
+      uploadProof(p, 'UploadBill', { title: '上传发票', nextTitle: '发票', data: c.order, type: 'I', img_type: 'invoiceImg' }),
+  },
   {
     route: 'QuotesDetailShare',
     target: 'MARKET_AVERAGEPRICE_GET',
@@ -316,8 +520,11 @@ export async function openOnHome(ctx: Ctx, who: Member): Promise<AppSession> {
   const storage: Record<string, string> =
     who === 'buyer'
       ? { ...RETURNING, USERINFORMATION: JSON.stringify(ctx.member), AUTHMINE: JSON.stringify({ auth: true }) }
-      : RETURNING;
+      : who === 'first'
+        ? { isAgreePolicy: 'Y' }
+        : RETURNING;
   const app = await openApp({ storage });
+  if (who === 'first') return app;
   await app.page.getByTestId('tab-Home').waitFor();
   if (who === 'buyer') {
     const later = app.page.getByText('暂时忽略', { exact: true });
