@@ -8,12 +8,13 @@ import { shutdown } from './harness';
 
 after(shutdown);
 
-const SLOW: { op: string; route: string; target: string; limitMs: number; expect?: string }[] = [
-  { op: 'post', route: 'Login', target: '/users/login', limitMs: 3000, expect: '登录失败请重试' },
-  { op: 'get', route: 'FastInfoDetail', target: '/news/detail', limitMs: 30000, expect: '请求失败!' },
-  { op: 'getToken', route: 'OrderDetail', target: '/order/pagelist', limitMs: 30000 },
+// `busy`: the screen puts the overlay up while it waits, so the sweep sees it go
+const SLOW: { op: string; route: string; target: string; limitMs: number; expect?: string; busy?: boolean }[] = [
+  { op: 'post', route: 'Login', target: '/users/login', limitMs: 3000, expect: '登录失败请重试', busy: true },
+  { op: 'get', route: 'FastInfoDetail', target: '/news/detail', limitMs: 30000, expect: '请求失败!', busy: true },
+  { op: 'getToken', route: 'OrderDetail', target: '/order/pagelist', limitMs: 30000, busy: true },
   { op: 'newPost', route: 'Quotes', target: 'MARKET_AVERAGEPRICE_GET', limitMs: 30000 },
-  { op: 'postWithToken', route: 'Purchase', target: '/order/appadd', limitMs: 30000, expect: '下单失败' },
+  { op: 'postWithToken', route: 'Purchase', target: '/order/appadd', limitMs: 30000, expect: '下单失败', busy: true },
   { op: 'postOrder', route: 'Refuse', target: '/econtract/econtract_deny', limitMs: 30000 },
   { op: 'postCT', route: 'MyContract', target: '/econtract/econtract_sign', limitMs: 30000 },
 ];
@@ -36,6 +37,7 @@ describe('a reply later than the time limit', { concurrency: true }, () => {
         const sent = Date.now();
         const seen = s.expect ? page.getByText(s.expect).first().waitFor({ timeout: s.limitMs + 4000 }) : undefined;
         await c.drive(page, ctx);
+        if (s.busy) await page.getByTestId('loading-overlay').waitFor({ timeout: 2000 });
         if (seen) await seen;
         else await page.waitForTimeout(Math.max(0, s.limitMs + 500 - (Date.now() - sent)));
         assert.ok(Date.now() - sent >= s.limitMs - 1000, `${s.route} gave up before the limit`);

@@ -2,7 +2,7 @@
 // calls it is driven, and the app must hold: no crash, no busy overlay left up, no "undefined",
 // "null" or "NaN" on screen, typed input kept, and the screen's failure text where it has one.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import { openApp, RETURNING, type AppSession } from './harness';
 
@@ -569,21 +569,24 @@ export async function runCase(c: FaultCase, kind: Kind) {
   await setFault(ctx.base, c.target, kind);
   const app = await openOnHome(ctx, c.who);
   const hits: string[] = [];
-  app.page.on('request', (r) => {
+  let answered = 0;
+  const targeted = (r: Request) => {
     const path = new URL(r.url()).pathname;
-    if (path === c.target || (path === '/common/proxy/app' && (r.postData() ?? '').includes(`"path":"${c.target}"`))) {
-      hits.push(path);
-    }
-  });
+    return path === c.target || (path === '/common/proxy/app' && (r.postData() ?? '').includes(`"path":"${c.target}"`));
+  };
+  app.page.on('request', (r) => targeted(r) && hits.push(r.url()));
+  app.page.on('requestfinished', (r) => targeted(r) && answered++);
+  app.page.on('requestfailed', (r) => targeted(r) && answered++);
   try {
     const want = c.expect?.(kind);
     const seen = want ? app.page.getByText(want).first().waitFor({ timeout: 6000 }) : undefined;
     await c.drive(app.page, ctx);
     if (seen) await seen.catch(() => assert.fail(`${c.route} with ${kind} from ${c.target} never shows "${want}"`));
-    else await app.page.waitForTimeout(800);
-    await assertHolds(app, c, kind);
     // a fault on an endpoint the screen never asked proves nothing
+    for (let waited = 0; answered === 0 && waited < 5000; waited += 100) await app.page.waitForTimeout(100);
     assert.ok(hits.length > 0, `${c.route} never asked ${c.target}`);
+    await app.page.waitForTimeout(400); // the reply's callbacks run and the screen redraws
+    await assertHolds(app, c, kind);
   } finally {
     await app.close();
   }
