@@ -9,8 +9,9 @@ import { openApp, RETURNING, type AppSession } from './harness';
 export type Kind = 'empty' | 'http500' | 'malformed' | 'missing';
 export const KINDS: readonly Kind[] = ['empty', 'http500', 'malformed', 'missing'];
 
-/** the buyer logged in, a returning guest, or a first start (consent given, slides not seen) */
-type Member = 'buyer' | 'guest' | 'first';
+/** a member logged in (the buyer, an uncertified or a rejected company's), a returning guest, or a
+ * first start (consent given, slides not seen) */
+type Member = 'buyer' | 'fresh' | 'reject' | 'guest' | 'first';
 
 export interface FaultCase {
   /** the screen driven */
@@ -30,7 +31,9 @@ export interface FaultCase {
 
 export interface Ctx {
   base: string;
+  /** the buyer's stored user record */
   member: Record<string, unknown>;
+  others: Record<'fresh' | 'reject', Record<string, unknown>>;
   order: Record<string, unknown>;
 }
 
@@ -112,6 +115,13 @@ async function uploadProof(page: Page, route: string, params: Record<string, unk
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: SCAN });
   await page.getByTestId('proof-0').waitFor();
   await tap(page, 'upload-confirm');
+}
+
+async function certification(page: Page, state: string) {
+  await page.getByTestId('tab-Mine').click();
+  await page.getByTestId('mine-cert').filter({ hasText: state }).waitFor();
+  await tap(page, 'mine-enterprise');
+  await shown(page, '企业认证信息').waitFor();
 }
 
 const lot = SEED_GOODS.find((g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId !== 101)!;
@@ -470,6 +480,99 @@ export const FAULT_CASES: FaultCase[] = [
     drive: (p, c) =>
       uploadProof(p, 'UploadBill', { title: '上传发票', nextTitle: '发票', data: c.order, type: 'I', img_type: 'invoiceImg' }),
   },
+  // enterprise certification
+  {
+    route: 'Authentication',
+    target: '/users/check_company',
+    who: 'fresh',
+    drive: async (p) => {
+      await certification(p, '未认证');
+      await type(p, 'cert-companyName', '杭州有色金属材料有限公司');
+    },
+    kept: ['cert-companyName', '杭州有色金属材料有限公司'],
+  },
+  {
+    route: 'Authentication',
+    target: '/users/verify_certificate_unifiedcode',
+    who: 'fresh',
+    drive: async (p) => {
+      await certification(p, '未认证');
+      await type(p, 'cert-unifiedCode', '91330100MA2HZ0001X');
+    },
+    kept: ['cert-unifiedCode', '91330100MA2HZ0001X'],
+  },
+  {
+    route: 'Authentication',
+    target: '/location/province',
+    who: 'fresh',
+    drive: async (p) => {
+      await certification(p, '未认证');
+      await type(p, 'cert-email', 'info@hzmetal.cn');
+      await tap(p, 'cert-location');
+    },
+    kept: ['cert-email', 'info@hzmetal.cn'],
+  },
+  {
+    route: 'Authentication',
+    target: 'LOCATIONLISTL',
+    who: 'fresh',
+    drive: async (p) => {
+      await certification(p, '未认证');
+      await type(p, 'cert-email', 'info@hzmetal.cn');
+      await tap(p, 'cert-location');
+      await shown(p, '广东省').click();
+    },
+    kept: ['cert-email', 'info@hzmetal.cn'],
+  },
+  {
+    route: 'Authentication',
+    target: '/users/company_reauthentication',
+    who: 'reject',
+    drive: async (p) => {
+      await certification(p, '已驳回');
+      await shown(p, '广东省-广州市-天河区').waitFor();
+      await shown(p, '提交申请').click();
+    },
+    kept: ['cert-email', 'recycle@gzmetal.cn'],
+  },
+  // the new phone number
+  {
+    route: 'ChangeNewPhone',
+    target: '/users/check_mobile',
+    who: 'buyer',
+    drive: (p, c) => smsBlock(p, () => push(p, 'ChangeNewPhone', { userInfo: c.member }), '13911114444', false),
+    kept: ['sms-phone', '13911114444'],
+  },
+  {
+    route: 'ChangeNewPhone',
+    target: '/com.tavrin.sms.send',
+    who: 'buyer',
+    drive: (p, c) => smsBlock(p, () => push(p, 'ChangeNewPhone', { userInfo: c.member }), '13911114444', true),
+    kept: ['sms-phone', '13911114444'],
+  },
+  {
+    route: 'ChangeNewPhone',
+    target: '/users/user_mobile_update',
+    who: 'buyer',
+    drive: async (p, c) => {
+      await smsBlock(p, () => push(p, 'ChangeNewPhone', { userInfo: c.member }), '13911114444', true);
+      await p.getByText('验证码已发送到手机号').waitFor();
+      await shown(p, '确定').click();
+      await type(p, 'sms-code', await smsCode(p, '13911114444'));
+      await tap(p, 'newphone-submit');
+    },
+    kept: ['sms-phone', '13911114444'],
+  },
+  {
+    route: 'DrawerList',
+    target: '/propertyvalue/brand',
+    who: 'guest',
+    drive: async (p) => {
+      await goodsList(p);
+      await p.getByText('购买').first().waitFor();
+      await tap(p, 'nav-right-image');
+    },
+  },
   {
     route: 'QuotesDetailShare',
     target: 'MARKET_AVERAGEPRICE_GET',
@@ -503,12 +606,15 @@ export async function serverBase(): Promise<string> {
 export async function freshCtx(): Promise<Ctx> {
   const base = await serverBase();
   await call(base, '/__control/reset', {});
-  const member = (await call(base, '/users/login', { userName: 'buyer0001', userPassword: 'buyer2026' })).data;
+  const login = async (userName: string, userPassword: string) =>
+    (await call(base, '/users/login', { userName, userPassword })).data;
+  const member = await login('buyer0001', 'buyer2026');
+  const others = { fresh: await login('fresh00005', 'fresh2026'), reject: await login('reject0004', 'reject2026') };
   const res = await fetch(`${base}/order/pagelist1?pageNum=1&pageSize=1&buyerUserId=${String(member.userId)}`, {
     headers: { authorization: String(member.token) },
   });
   const order = ((await res.json()) as { data: { pageInfo: { list: Record<string, unknown>[] } } }).data.pageInfo.list[0];
-  return { base, member, order };
+  return { base, member, others, order };
 }
 
 export function setFault(base: string, target: string, kind: string, extra: Record<string, unknown> = {}) {
@@ -517,12 +623,12 @@ export function setFault(base: string, target: string, kind: string, extra: Reco
 
 /** Opens the app on Home, for the member or a guest, past the contract reminder. */
 export async function openOnHome(ctx: Ctx, who: Member): Promise<AppSession> {
-  const storage: Record<string, string> =
-    who === 'buyer'
-      ? { ...RETURNING, USERINFORMATION: JSON.stringify(ctx.member), AUTHMINE: JSON.stringify({ auth: true }) }
-      : who === 'first'
-        ? { isAgreePolicy: 'Y' }
-        : RETURNING;
+  const user = who === 'buyer' ? ctx.member : who === 'fresh' || who === 'reject' ? ctx.others[who] : undefined;
+  const storage: Record<string, string> = user
+    ? { ...RETURNING, USERINFORMATION: JSON.stringify(user), AUTHMINE: JSON.stringify({ auth: true }) }
+    : who === 'first'
+      ? { isAgreePolicy: 'Y' }
+      : RETURNING;
   const app = await openApp({ storage });
   if (who === 'first') return app;
   await app.page.getByTestId('tab-Home').waitFor();
