@@ -3,7 +3,7 @@
 // browser context; the screen must give up as on a failure and keep what was typed.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { FAULT_CASES, freshCtx, openOnHome, overlayGone, setFault, type Ctx } from './faults';
+import { BAD_WORDS, FAULT_CASES, freshCtx, openOnHome, overlayGone, setFault, type Ctx } from './faults';
 import { shutdown } from './harness';
 
 after(shutdown);
@@ -43,7 +43,7 @@ describe('a reply later than the time limit', { concurrency: true }, () => {
         assert.ok(Date.now() - sent >= s.limitMs - 1000, `${s.route} gave up before the limit`);
         await overlayGone(page, 2000);
         const text = await page.evaluate(() => document.body.innerText);
-        assert.doesNotMatch(text, /\b(undefined|null|NaN)\b/);
+        assert.doesNotMatch(text, BAD_WORDS);
         if (c.kept) {
           const [id, typed] = c.kept;
           assert.equal(await page.getByTestId(id).filter({ visible: true }).last().inputValue(), typed);

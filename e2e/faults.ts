@@ -642,7 +642,8 @@ export async function openOnHome(ctx: Ctx, who: Member): Promise<AppSession> {
   return app;
 }
 
-const BAD_WORDS = /\b(undefined|null|NaN)\b/;
+/** what a missing value turns into on screen when nothing guards it */
+export const BAD_WORDS = /\b(undefined|null|NaN|Invalid Date)\b|\[object Object\]/;
 
 /** Errors the injected fault itself explains: the 500 status the browser reports. */
 function unexplained(errors: string[], kind: Kind): string[] {
@@ -662,7 +663,7 @@ export async function assertHolds(app: AppSession, c: FaultCase, kind: Kind) {
   await overlayGone(page, 4000);
   const text = await page.evaluate(() => document.body.innerText);
   const bad = BAD_WORDS.exec(text);
-  assert.equal(bad, null, `${label} shows "${bad?.[1]}": …${text.slice(Math.max(0, (bad?.index ?? 0) - 60), (bad?.index ?? 0) + 40)}…`);
+  assert.equal(bad, null, `${label} shows "${bad?.[0]}": …${text.slice(Math.max(0, (bad?.index ?? 0) - 60), (bad?.index ?? 0) + 40)}…`);
   if (c.kept) {
     const [id, typed] = c.kept;
     assert.equal(await page.getByTestId(id).filter({ visible: true }).last().inputValue(), typed, `${label} loses ${id}`);
