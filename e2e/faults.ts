@@ -565,6 +565,19 @@ export const FAULT_CASES: FaultCase[] = [
   },
   {
     route: 'DrawerList',
+    target: '/geographic/province',
+    who: 'guest',
+    drive: async (p) => {
+      await goodsList(p);
+      await p.getByText('购买').first().waitFor();
+      await tap(p, 'nav-right-image');
+      await p.getByLabel('区域 全部', { exact: true }).filter({ visible: true }).last().click();
+    },
+  },
+  { route: 'DrawerList', target: '/order/instantlist', who: 'guest', drive: goodsList },
+  { route: 'Shop', target: '/cmsad/index', who: 'guest', drive: (p) => p.getByTestId('tab-Shop').click() },
+  {
+    route: 'DrawerList',
     target: '/propertyvalue/brand',
     who: 'guest',
     drive: async (p) => {
