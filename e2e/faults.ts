@@ -9,9 +9,9 @@ import { openApp, RETURNING, type AppSession } from './harness';
 export type Kind = 'empty' | 'http500' | 'malformed' | 'missing';
 export const KINDS: readonly Kind[] = ['empty', 'http500', 'malformed', 'missing'];
 
-/** a member logged in (the buyer, an uncertified or a rejected company's), a returning guest, or a
+/** a member logged in (the buyer, the seller, an uncertified or a rejected company's), a returning guest, or a
  * first start (consent given, slides not seen) */
-type Member = 'buyer' | 'fresh' | 'reject' | 'guest' | 'first';
+type Member = 'buyer' | 'seller' | 'fresh' | 'reject' | 'guest' | 'first';
 
 export interface FaultCase {
   /** the screen driven */
@@ -33,7 +33,7 @@ export interface Ctx {
   base: string;
   /** the buyer's stored user record */
   member: Record<string, unknown>;
-  others: Record<'fresh' | 'reject', Record<string, unknown>>;
+  others: Record<'seller' | 'fresh' | 'reject', Record<string, unknown>>;
   order: Record<string, unknown>;
 }
 
@@ -236,6 +236,28 @@ export const FAULT_CASES: FaultCase[] = [
       await p.getByTestId('contract-90011').getByText('去签署').click();
     },
   },
+  // the notices that follow a signature on the e-signature page: to the next signer (the buyer signs
+  // first), or to the receivers once the last signature is in (the seller signs last)
+  ...(
+    [
+      ['/econtract/econtract_sms_send', 'buyer', 90011],
+      ['/rn/contract_msreceiver', 'seller', 90021],
+      ['/rn/contract_sendmsg', 'seller', 90021],
+    ] as const
+  ).map(
+    ([target, who, attachment]): FaultCase => ({
+      route: 'ShowContract',
+      target,
+      who,
+      drive: async (p) => {
+        await push(p, 'MyContract', { selectIndex: 0 });
+        await p.getByTestId(`contract-${attachment}`).getByText('去签署').click();
+        const frame = p.frameLocator('iframe[title="web-content"]');
+        await frame.getByText('确认签署').click();
+        await frame.getByText('签署成功').waitFor();
+      },
+    }),
+  ),
   {
     route: 'ContractDetail',
     target: '/econtract/econtract_get',
@@ -622,7 +644,11 @@ export async function freshCtx(): Promise<Ctx> {
   const login = async (userName: string, userPassword: string) =>
     (await call(base, '/users/login', { userName, userPassword })).data;
   const member = await login('buyer0001', 'buyer2026');
-  const others = { fresh: await login('fresh00005', 'fresh2026'), reject: await login('reject0004', 'reject2026') };
+  const others = {
+    seller: await login('seller0002', 'seller2026'),
+    fresh: await login('fresh00005', 'fresh2026'),
+    reject: await login('reject0004', 'reject2026'),
+  };
   const res = await fetch(`${base}/order/pagelist1?pageNum=1&pageSize=1&buyerUserId=${String(member.userId)}`, {
     headers: { authorization: String(member.token) },
   });
@@ -636,7 +662,7 @@ export function setFault(base: string, target: string, kind: string, extra: Reco
 
 /** Opens the app on Home, for the member or a guest, past the contract reminder. */
 export async function openOnHome(ctx: Ctx, who: Member): Promise<AppSession> {
-  const user = who === 'buyer' ? ctx.member : who === 'fresh' || who === 'reject' ? ctx.others[who] : undefined;
+  const user = who === 'buyer' ? ctx.member : who === 'guest' || who === 'first' ? undefined : ctx.others[who];
   const storage: Record<string, string> = user
     ? { ...RETURNING, USERINFORMATION: JSON.stringify(user), AUTHMINE: JSON.stringify({ auth: true }) }
     : who === 'first'
@@ -645,7 +671,8 @@ export async function openOnHome(ctx: Ctx, who: Member): Promise<AppSession> {
   const app = await openApp({ storage });
   if (who === 'first') return app;
   await app.page.getByTestId('tab-Home').waitFor();
-  if (who === 'buyer') {
+  // the members with contracts to sign are reminded of them on Home
+  if (who === 'buyer' || who === 'seller') {
     const later = app.page.getByText('暂时忽略', { exact: true });
     await later.waitFor({ timeout: 2500 }).then(
       () => later.click(),
