@@ -107,8 +107,12 @@ const SCAN = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
-async function uploadProof(page: Page, route: string, params: Record<string, unknown>) {
+async function uploadProof(page: Page, route: string, params: Record<string, unknown>, deal?: [string, string]) {
   await push(page, route, params);
+  if (deal) {
+    await type(page, 'deal-price', deal[0]);
+    await type(page, 'deal-quantity', deal[1]);
+  }
   await tap(page, 'proof-add');
   const chooser = page.waitForEvent('filechooser');
   await shown(page, '从相册选取').click();
@@ -607,6 +611,20 @@ export const FAULT_CASES: FaultCase[] = [
       await p.getByText('购买').first().waitFor();
       await tap(p, 'nav-right-image');
     },
+  },
+  {
+    route: 'UploadBill',
+    target: '/order/update',
+    who: 'buyer',
+    // a delivery receipt: the actual deal is saved on the order line before the pictures go
+    drive: (p, c) =>
+      uploadProof(
+        p,
+        'UploadBill',
+        { title: '上传送货签收单', nextTitle: '送货签收单', giveGoods: true, data: c.order, type: 'R', img_type: 'signImg' },
+        ['68500', '12.5'],
+      ),
+    kept: ['deal-price', '68500'],
   },
   {
     route: 'QuotesDetailShare',
