@@ -77,7 +77,7 @@ function main() {
   const tests = pick(jest.out, /Tests:\s+(.+)/);
   rows.push(['Jest suite, wall clock', `${(jest.ms / 1000).toFixed(1)} s`, tests]);
 
-  const machine = `${os.cpus().length} CPUs, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB memory`;
+  const machine = `${os.cpus().length} CPUs, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB memory`;
   const head: [string, string, string] = ['measure', 'Kalvo', 'minimal app / note'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
