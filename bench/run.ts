@@ -58,11 +58,7 @@ function main() {
     `${longTasks} long tasks over 50 ms` + (longest === 'n/a' ? '' : `, longest ${longest}`),
     '',
   ]);
-  rows.push([
-    'goods page reply to rows on screen (median)',
-    pick(goods.out, /median over \d+ pages: ([\d.]+ ms)/),
-    '',
-  ]);
+  rows.push(['goods page reply to rows on screen (median)', pick(goods.out, /median over \d+ pages: ([\d.]+ ms)/), '']);
 
   process.stdout.write('chart rebuild …\n');
   const chart = script('chart.ts');

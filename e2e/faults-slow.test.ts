@@ -35,7 +35,12 @@ describe('a reply later than the time limit', { concurrency: true }, () => {
       const { page } = app;
       try {
         const sent = Date.now();
-        const seen = s.expect ? page.getByText(s.expect).first().waitFor({ timeout: s.limitMs + 4000 }) : undefined;
+        const seen = s.expect
+          ? page
+              .getByText(s.expect)
+              .first()
+              .waitFor({ timeout: s.limitMs + 4000 })
+          : undefined;
         await c.drive(page, ctx);
         if (s.busy) await page.getByTestId('loading-overlay').waitFor({ timeout: 2000 });
         if (seen) await seen;

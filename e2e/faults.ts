@@ -128,7 +128,9 @@ async function certification(page: Page, state: string) {
   await shown(page, '企业认证信息').waitFor();
 }
 
-const lot = SEED_GOODS.find((g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId !== 101)!;
+const lot = SEED_GOODS.find(
+  (g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId !== 101,
+)!;
 
 async function goodsList(page: Page) {
   const category = shown(page, '再生铜杆');
@@ -149,7 +151,13 @@ async function submitOrder(page: Page) {
   await type(page, 'quantity-input', String(lot.moq));
   await page.getByText('确认下单', { exact: true }).last().click();
 }
-const quote = { tradeId: 101, originName: '上海', tradeName: '1#电解铜', averagePrice: 70120, releaseDate: '2026-12-28' };
+const quote = {
+  tradeId: 101,
+  originName: '上海',
+  tradeName: '1#电解铜',
+  averagePrice: 70120,
+  releaseDate: '2026-12-28',
+};
 /** Home's requests go out as the app starts: start it again with the request log listening. */
 const startAgain = (page: Page) => page.reload();
 
@@ -180,7 +188,8 @@ export const FAULT_CASES: FaultCase[] = [
     route: 'FastInfoDetail',
     target: '/news/detail',
     who: 'guest',
-    drive: (p) => push(p, 'FastInfoDetail', { data: { url: 'news/2026/1201.html', date: '2026-12-01 09:30' }, title: '资讯' }),
+    drive: (p) =>
+      push(p, 'FastInfoDetail', { data: { url: 'news/2026/1201.html', date: '2026-12-01 09:30' }, title: '资讯' }),
     expect: (k) => (k === 'missing' ? undefined : '请求失败!'),
   },
   // mall
@@ -205,7 +214,12 @@ export const FAULT_CASES: FaultCase[] = [
     kept: ['quantity-input', String(lot.moq)],
     expect: (k) => (k === 'missing' ? undefined : '下单失败'),
   },
-  { route: 'MyOrders', target: '/order/pagelist1', who: 'buyer', drive: (p) => push(p, 'MyOrders', { selectIndex: 0 }) },
+  {
+    route: 'MyOrders',
+    target: '/order/pagelist1',
+    who: 'buyer',
+    drive: (p) => push(p, 'MyOrders', { selectIndex: 0 }),
+  },
   {
     route: 'OrderDetail',
     target: '/order/pagelist',
@@ -248,20 +262,18 @@ export const FAULT_CASES: FaultCase[] = [
       ['/rn/contract_msreceiver', 'seller', 90021],
       ['/rn/contract_sendmsg', 'seller', 90021],
     ] as const
-  ).map(
-    ([target, who, attachment]): FaultCase => ({
-      route: 'ShowContract',
-      target,
-      who,
-      drive: async (p) => {
-        await push(p, 'MyContract', { selectIndex: 0 });
-        await p.getByTestId(`contract-${attachment}`).getByText('去签署').click();
-        const frame = p.frameLocator('iframe[title="web-content"]');
-        await frame.getByText('确认签署').click();
-        await frame.getByText('签署成功').waitFor();
-      },
-    }),
-  ),
+  ).map(([target, who, attachment]): FaultCase => ({
+    route: 'ShowContract',
+    target,
+    who,
+    drive: async (p) => {
+      await push(p, 'MyContract', { selectIndex: 0 });
+      await p.getByTestId(`contract-${attachment}`).getByText('去签署').click();
+      const frame = p.frameLocator('iframe[title="web-content"]');
+      await frame.getByText('确认签署').click();
+      await frame.getByText('签署成功').waitFor();
+    },
+  })),
   {
     route: 'ContractDetail',
     target: '/econtract/econtract_get',
@@ -485,7 +497,8 @@ export const FAULT_CASES: FaultCase[] = [
     route: 'ContractDetail',
     target: '/econtract/econtract_pagelist',
     who: 'buyer',
-    drive: (p) => push(p, 'ContractDetail', { comId: 101, contractId: 9001, contractAttachmentId: 90011, selectIndex: 0 }),
+    drive: (p) =>
+      push(p, 'ContractDetail', { comId: 101, contractId: 9001, contractAttachmentId: 90011, selectIndex: 0 }),
   },
   {
     route: 'UploadDocuments',
@@ -504,7 +517,13 @@ export const FAULT_CASES: FaultCase[] = [
     target: '/upload/upload_qiniu',
     who: 'buyer',
     drive: (p, c) =>
-      uploadProof(p, 'UploadBill', { title: '上传发票', nextTitle: '发票', data: c.order, type: 'I', img_type: 'invoiceImg' }),
+      uploadProof(p, 'UploadBill', {
+        title: '上传发票',
+        nextTitle: '发票',
+        data: c.order,
+        type: 'I',
+        img_type: 'invoiceImg',
+      }),
   },
   // enterprise certification
   {
@@ -621,7 +640,14 @@ export const FAULT_CASES: FaultCase[] = [
       uploadProof(
         p,
         'UploadBill',
-        { title: '上传送货签收单', nextTitle: '送货签收单', giveGoods: true, data: c.order, type: 'R', img_type: 'signImg' },
+        {
+          title: '上传送货签收单',
+          nextTitle: '送货签收单',
+          giveGoods: true,
+          data: c.order,
+          type: 'R',
+          img_type: 'signImg',
+        },
         ['68500', '12.5'],
       ),
     kept: ['deal-price', '68500'],
@@ -670,7 +696,8 @@ export async function freshCtx(): Promise<Ctx> {
   const res = await fetch(`${base}/order/pagelist1?pageNum=1&pageSize=1&buyerUserId=${String(member.userId)}`, {
     headers: { authorization: String(member.token) },
   });
-  const order = ((await res.json()) as { data: { pageInfo: { list: Record<string, unknown>[] } } }).data.pageInfo.list[0];
+  const order = ((await res.json()) as { data: { pageInfo: { list: Record<string, unknown>[] } } }).data.pageInfo
+    .list[0];
   return { base, member, others, order };
 }
 
@@ -721,10 +748,18 @@ export async function assertHolds(app: AppSession, c: FaultCase, kind: Kind) {
   await overlayGone(page, 4000);
   const text = await page.evaluate(() => document.body.innerText);
   const bad = BAD_WORDS.exec(text);
-  assert.equal(bad, null, `${label} shows "${bad?.[0]}": …${text.slice(Math.max(0, (bad?.index ?? 0) - 60), (bad?.index ?? 0) + 40)}…`);
+  assert.equal(
+    bad,
+    null,
+    `${label} shows "${bad?.[0]}": …${text.slice(Math.max(0, (bad?.index ?? 0) - 60), (bad?.index ?? 0) + 40)}…`,
+  );
   if (c.kept) {
     const [id, typed] = c.kept;
-    assert.equal(await page.getByTestId(id).filter({ visible: true }).last().inputValue(), typed, `${label} loses ${id}`);
+    assert.equal(
+      await page.getByTestId(id).filter({ visible: true }).last().inputValue(),
+      typed,
+      `${label} loses ${id}`,
+    );
   }
   assert.deepEqual(unexplained(app.errors, kind), [], label);
 }

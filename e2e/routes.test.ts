@@ -44,11 +44,9 @@ const hardwareBack = (page: Page) => page.evaluate(() => history.back());
 
 async function onTop(page: Page, route: string) {
   await page
-    .waitForFunction(
-      (r) => (window as unknown as NavHandle).__kalvoNav.routes().at(-1)?.routeName === r,
-      route,
-      { timeout: 10000 },
-    )
+    .waitForFunction((r) => (window as unknown as NavHandle).__kalvoNav.routes().at(-1)?.routeName === r, route, {
+      timeout: 10000,
+    })
     .catch(async () => assert.fail(`expected ${route} on top, stack is ${(await stack(page)).join(' > ')}`));
 }
 
@@ -115,7 +113,9 @@ async function firstOrder(base: string, token: string) {
 }
 
 // a lot of 再生铜杆 another company sells
-const lot = SEED_GOODS.find((g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId !== 101)!;
+const lot = SEED_GOODS.find(
+  (g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId !== 101,
+)!;
 
 let base = '';
 let member: Awaited<ReturnType<typeof loggedIn>>;
@@ -440,7 +440,11 @@ describe('every route', { concurrency: true }, () => {
           open: () => press(page, '手机快速注册'),
           title: '手机快速注册',
           then: [
-            { route: 'Protocol', open: () => page.getByText('《用户注册协议》').filter({ visible: true }).last().click(), title: '用户注册协议' },
+            {
+              route: 'Protocol',
+              open: () => page.getByText('《用户注册协议》').filter({ visible: true }).last().click(),
+              title: '用户注册协议',
+            },
             {
               route: 'RegisterSuccess',
               // only a finished registration opens it; "完成" hands over to the opener's callback
