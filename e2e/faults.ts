@@ -219,6 +219,8 @@ export const FAULT_CASES: FaultCase[] = [
     target: '/order/pagelist1',
     who: 'buyer',
     drive: (p) => push(p, 'MyOrders', { selectIndex: 0 }),
+    // a failed first page shows the empty view
+    expect: () => '暂无订单',
   },
   {
     route: 'OrderDetail',
@@ -244,6 +246,7 @@ export const FAULT_CASES: FaultCase[] = [
     target: '/econtract/econtract_pagelist',
     who: 'buyer',
     drive: (p) => push(p, 'MyContract', { selectIndex: 0 }),
+    expect: () => '暂无合同',
   },
   {
     route: 'MyContract',
