@@ -25,6 +25,8 @@ export interface FaultCase {
   kept?: [string, string];
   /** what must be on show after the failure (a toast is caught as it shows) */
   expect?: (kind: Kind) => string | undefined;
+  /** the route on top once the failure is handled, where the screen leaves by itself */
+  lands?: string;
   /** kinds whose reply the screen rightly takes as a success */
   skip?: Kind[];
 }
@@ -388,6 +390,8 @@ export const FAULT_CASES: FaultCase[] = [
     target: 'MARKET_AVERAGEPRICE_GET',
     who: 'guest',
     drive: (p) => push(p, 'Quotes', { data: quote }),
+    // the period's figures keep their first values: an empty table
+    expect: () => '暂无数据',
   },
   { route: 'QuotesList', target: 'MARKET_MARKETDATA_RELEASE_GET', who: 'guest', drive: (p) => push(p, 'QuotesList') },
   {
@@ -661,6 +665,8 @@ export const FAULT_CASES: FaultCase[] = [
     who: 'guest',
     drive: (p) =>
       push(p, 'QuotesDetailShare', { headerList: {}, title: 'Kalvo-上海1#电解铜', tradeId: 101, shareType: 'jietu' }),
+    // a picture without its figures is given up: back to the opener, once
+    lands: 'Home',
   },
 ];
 
@@ -790,6 +796,13 @@ export async function runCase(c: FaultCase, kind: Kind) {
     assert.ok(hits.length > 0, `${c.route} never asked ${c.target}`);
     await app.page.waitForTimeout(400); // the reply's callbacks run and the screen redraws
     await assertHolds(app, c, kind);
+    if (c.lands) {
+      await app.page.waitForFunction(
+        (r) => (window as unknown as NavHandle).__kalvoNav.routes().at(-1)?.routeName === r,
+        c.lands,
+        { timeout: 5000 },
+      );
+    }
   } finally {
     await app.close();
   }
