@@ -18,7 +18,9 @@ function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
 }
 const captchaText = async (page: Page) => (await control<{ text: string }>(page, 'captcha')).text;
 const smsCode = async (page: Page, mobile: string) => (await control<{ code: string }>(page, 'sms', { mobile })).code;
-const pictureLoaded = (page: Page) => page.waitForResponse((r) => r.url().includes('/captcha/index'));
+/** Resolves once a captcha picture has loaded (or after 5 s: one shown earlier holds the session's text). */
+const pictureLoaded = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/captcha/index'), { timeout: 5000 }).catch(() => undefined);
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 async function fill(page: Page, testId: string, text: string) {
