@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, RETURNING, shutdown } from './harness';
+import { openApp, RETURNING, shutdown, asMember } from './harness';
 
 after(shutdown);
 
@@ -140,26 +140,6 @@ test('a forgotten password is reset by SMS code and the new one logs in', async 
   assert.deepEqual(app.errors, []);
   await app.close();
 });
-
-/** Logs a seeded member in through the backend and starts the app again with the stored record. */
-async function asMember(page: Page, userName: string, userPassword: string) {
-  await control(page, 'reset');
-  await page.evaluate(
-    async ([name, password]) => {
-      const reply = await fetch('/users/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ userName: name, userPassword: password }),
-      }).then((r) => r.json());
-      localStorage.setItem('USERINFORMATION', JSON.stringify(reply.data));
-      localStorage.setItem('TOKEN', JSON.stringify(reply.data.token));
-      localStorage.setItem('AUTHMINE', JSON.stringify({ auth: true }));
-    },
-    [userName, userPassword] as const,
-  );
-  await page.reload();
-  await page.getByText('首页', { exact: true }).first().waitFor();
-}
 
 async function openMine(page: Page) {
   await page.getByTestId('tab-Mine').click();
