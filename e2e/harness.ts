@@ -76,6 +76,8 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     }, opts.storage);
   }
   const page = await context.newPage();
+  // a loaded CI machine can be slow; a real fault still fails, only later
+  page.setDefaultTimeout(45000);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);

@@ -18,12 +18,19 @@ echo "== web export"
 node -e "import('./scripts/start.mjs').then(m=>m.exportIfStale())" || status=1
 
 echo "== browser tests"
-node --import tsx --test --test-concurrency=4 \
-  --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.results/e2e.tap \
-  e2e/*.test.ts || status=1
-ep=$(grep -E '^# pass ' .results/e2e.tap | awk '{print $3}'); ep=${ep:-0}
-ef=$(grep -E '^# fail ' .results/e2e.tap | awk '{print $3}'); ef=${ef:-1}
+# the main roads first, then the sweeps, so the sweeps' load never starves a road's timed waits
+roads=$(ls e2e/*.test.ts | grep -vE 'e2e/(faults|routes|secrets)')
+sweeps=$(ls e2e/*.test.ts | grep -E 'e2e/(faults|routes|secrets)')
+ep=0; ef=0
+for group in "$roads" "$sweeps"; do
+  [ -n "$group" ] || continue
+  node --import tsx --test --test-concurrency=4 \
+    --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination=.results/e2e.tap \
+    $group || status=1
+  p=$(grep -E '^# pass ' .results/e2e.tap | awk '{print $3}'); f=$(grep -E '^# fail ' .results/e2e.tap | awk '{print $3}')
+  ep=$((ep + ${p:-0})); ef=$((ef + ${f:-1}))
+done
 
 passed=$((jp + ep)); failed=$((jf + ef))
 [ "$failed" -eq 0 ] || status=1
