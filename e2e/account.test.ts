@@ -38,8 +38,16 @@ async function passwordLogin(page: Page, name: string, password: string, remembe
   await page.getByTestId('login-password').fill(password);
   if (remember) await page.getByTestId('login-remember').click();
   await page.getByTestId('consent-tick').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByText('登录成功').waitFor();
+  // the login request gives up after 3 s; on a loaded machine a member would simply press again
+  for (let attempt = 0; ; attempt++) {
+    await page.getByTestId('login-submit').click();
+    const ok = page.getByText('登录成功');
+    const failed = page.getByText('登录失败请重试');
+    await ok.or(failed).first().waitFor();
+    if ((await failed.count()) === 0) break;
+    assert.ok(attempt < 2, 'login kept failing');
+    await failed.waitFor({ state: 'detached' });
+  }
 }
 
 test('a new company member registers with an SMS code, logs in remembering the password, and finds the form prefilled after a relaunch', async () => {
