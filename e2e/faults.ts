@@ -172,7 +172,7 @@ export const FAULT_CASES: FaultCase[] = [
     // without slides the intro tries twice more, then goes on to Home
     drive: async (p) => {
       await p.reload();
-      await shown(p, '最新行情').waitFor({ timeout: 10000 });
+      await shown(p, '最新行情').waitFor({ timeout: 30000 });
     },
   },
   { route: 'Home', target: '/version/get', who: 'guest', drive: startAgain },

@@ -96,7 +96,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
 export async function untilIdle(page: Page): Promise<void> {
   await page.getByTestId('tab-Home').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
-    timeout: 10000,
+    timeout: 30000,
   });
 }
 

@@ -9,7 +9,12 @@ after(shutdown);
 type Nav = { __kalvoNav: { routes(): { routeName: string }[] } };
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Nav).__kalvoNav.routes().map((r) => r.routeName).pop());
+  page.evaluate(() =>
+    (window as unknown as Nav).__kalvoNav
+      .routes()
+      .map((r) => r.routeName)
+      .pop(),
+  );
 
 /** Opens the goods list of 无氧铜杆 once the tabs stand. */
 async function openGoodsList(page: Page) {
@@ -115,10 +120,13 @@ test('the filter drawer narrows the list by two values, a brand and a district; 
 
   const app = await openApp({ storage: RETURNING });
   const { page } = app;
-  const replies: { itemId: number; props: string; geographic: string }[][] = [];
-  page.on('response', async (r) => {
-    if (r.url().endsWith('/item/pageindex')) replies.push((await r.json()).data.pageInfo.list);
-  });
+  type Good = { itemId: number; props: string; geographic: string };
+  // the next goods page answered after `press`, waited for by event rather than by a fixed poll
+  const listAfter = async (press: () => Promise<void>): Promise<Good[]> => {
+    const answered = page.waitForResponse((r) => r.url().endsWith('/item/pageindex'));
+    await press();
+    return (await (await answered).json()).data.pageInfo.list;
+  };
   const byLabel = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 
   await page.getByTestId('tab-Home').waitFor();
@@ -142,11 +150,10 @@ test('the filter drawer narrows the list by two values, a brand and a district; 
   await shown(page, city.name).click();
   await shown(page, district.name).click();
   await byLabel(`区域 ${city.name}/${district.name}`).waitFor({ state: 'attached' });
-  const before = replies.length;
   // the region menu's own "确定", over the main panel's
-  await page.getByText('确定', { exact: true }).filter({ visible: true }).last().click();
-  for (let i = 0; i < 50 && replies.length === before; i++) await page.waitForTimeout(100);
-  const narrowed = replies.at(-1)!;
+  const narrowed = await listAfter(() =>
+    page.getByText('确定', { exact: true }).filter({ visible: true }).last().click(),
+  );
   assert.ok(narrowed.some((g) => g.itemId === target.itemId));
   for (const g of narrowed) {
     assert.ok(g.props.split(';').includes(`1:${brandVid}`) && g.props.split(';').includes(`2:${gradeVid}`));
@@ -156,10 +163,8 @@ test('the filter drawer narrows the list by two values, a brand and a district; 
 
   await page.getByTestId('nav-right-image').filter({ visible: true }).click();
   await shown(page, '重置').click();
-  const narrowedCount = replies.length;
-  await shown(page, '确定').click();
-  for (let i = 0; i < 50 && replies.length === narrowedCount; i++) await page.waitForTimeout(100);
-  assert.equal(replies.at(-1)!.length, 10);
+  const all = await listAfter(() => shown(page, '确定').click());
+  assert.equal(all.length, 10);
   assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -29,7 +29,10 @@ async function lineColours(page: Page): Promise<string[]> {
     const found = new Set<string>();
     document.querySelectorAll('[data-testid="line-chart"] svg path').forEach((p) => {
       const s = (p.getAttribute('stroke') ?? '').toUpperCase();
-      if (['#F25643', '#3296FA', '#15BC83'].includes(s) || /^RGB\((242,86,67|50,150,250|21,188,131)\)$/.test(s.replace(/\s/g, '')))
+      if (
+        ['#F25643', '#3296FA', '#15BC83'].includes(s) ||
+        /^RGB\((242,86,67|50,150,250|21,188,131)\)$/.test(s.replace(/\s/g, ''))
+      )
         found.add(s);
     });
     return [...found].sort();
@@ -57,9 +60,9 @@ test('quotes list: aluminium cards, copper, futures; a card opens the detail wit
   await detail.getByText('Kalvo-天津平水铜', { exact: true }).waitFor();
   await detail.getByText('前3日均价', { exact: true }).waitFor();
   await page.getByTestId('table-row').first().waitFor();
-  const dates = await page.getByTestId('table-row').evaluateAll((rows) =>
-    rows.slice(0, 3).map((r) => (r.textContent ?? '').slice(0, 9)),
-  );
+  const dates = await page
+    .getByTestId('table-row')
+    .evaluateAll((rows) => rows.slice(0, 3).map((r) => (r.textContent ?? '').slice(0, 9)));
   assert.deepEqual([...dates].sort().reverse(), dates, 'rows newest first');
 
   await detail.getByText('价格走势图', { exact: true }).click();
@@ -83,7 +86,9 @@ test('quotes list: aluminium cards, copper, futures; a card opens the detail wit
 async function openDetail(page: Page) {
   await page.getByText('首页', { exact: true }).first().waitFor();
   await page.evaluate(() =>
-    (window as unknown as Nav).__kalvoNav.push('Quotes', { data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' } }),
+    (window as unknown as Nav).__kalvoNav.push('Quotes', {
+      data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' },
+    }),
   );
   const detail = page.getByTestId('quotes-detail');
   await detail.getByTestId('table-row').first().waitFor();

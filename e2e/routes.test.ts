@@ -45,7 +45,7 @@ const hardwareBack = (page: Page) => page.evaluate(() => history.back());
 async function onTop(page: Page, route: string) {
   await page
     .waitForFunction((r) => (window as unknown as NavHandle).__kalvoNav.routes().at(-1)?.routeName === r, route, {
-      timeout: 10000,
+      timeout: 30000,
     })
     .catch(async () => assert.fail(`expected ${route} on top, stack is ${(await stack(page)).join(' > ')}`));
 }

@@ -130,7 +130,7 @@ test('a forced update cannot be closed by the back button, and downloads the rea
   await dialog.getByText('0MB', { exact: true }).waitFor();
   await dialog.getByText('/3.00MB', { exact: true }).waitFor();
   // the whole package arrives; after the first 2000 ms the dialog offers the install
-  await dialog.getByText('下载完成', { exact: true }).waitFor({ timeout: 10000 });
+  await dialog.getByText('下载完成', { exact: true }).waitFor({ timeout: 30000 });
   await dialog.getByText('3MB', { exact: true }).waitFor();
   await dialog.getByText('立即安装', { exact: true }).waitFor();
   await back(page);

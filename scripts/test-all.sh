@@ -3,7 +3,7 @@
 set -u
 cd "$(dirname "$0")/.."
 status=0
-mkdir -p .results
+mkdir -p .results && rm -f .results/e2e-*.tap
 
 echo "== lint"; npx eslint . || status=1
 echo "== types"; npx tsc --noEmit || status=1
@@ -21,15 +21,22 @@ echo "== browser tests"
 # the main roads first, then the sweeps, so the sweeps' load never starves a road's timed waits
 roads=$(ls e2e/*.test.ts | grep -vE 'e2e/(faults|routes|secrets)')
 sweeps=$(ls e2e/*.test.ts | grep -E 'e2e/(faults|routes|secrets)')
-ep=0; ef=0
+ep=0; ef=0; n=0
 for group in "$roads" "$sweeps"; do
   [ -n "$group" ] || continue
+  n=$((n + 1)); tap=.results/e2e-$n.tap
   node --import tsx --test --test-concurrency=4 \
     --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination=.results/e2e.tap \
+    --test-reporter=tap --test-reporter-destination=$tap \
     $group || status=1
-  p=$(grep -E '^# pass ' .results/e2e.tap | awk '{print $3}'); f=$(grep -E '^# fail ' .results/e2e.tap | awk '{print $3}')
+  p=$(grep -E '^# pass ' $tap | awk '{print $3}'); f=$(grep -E '^# fail ' $tap | awk '{print $3}')
   ep=$((ep + ${p:-0})); ef=$((ef + ${f:-1}))
+done
+
+# a failed browser test's own report again at the very end, where a truncated log still shows it
+for tap in .results/e2e-*.tap; do
+  [ -f "$tap" ] || continue
+  awk '/^ *not ok /{show=40} show>0{print; show--}' "$tap" | head -200
 done
 
 passed=$((jp + ep)); failed=$((jf + ef))
