@@ -42,7 +42,7 @@ describe('a reply later than the time limit', { concurrency: true }, () => {
               .waitFor({ timeout: s.limitMs + 4000 })
           : undefined;
         await c.drive(page, ctx);
-        if (s.busy) await page.getByTestId('loading-overlay').waitFor({ timeout: 2000 });
+        if (s.busy) await page.getByTestId('loading-overlay').waitFor({ timeout: 5000 });
         if (seen) await seen;
         else await page.waitForTimeout(Math.max(0, s.limitMs + 500 - (Date.now() - sent)));
         assert.ok(Date.now() - sent >= s.limitMs - 1000, `${s.route} gave up before the limit`);

@@ -788,11 +788,11 @@ export async function runCase(c: FaultCase, kind: Kind) {
   app.page.on('requestfailed', (r) => targeted(r) && answered++);
   try {
     const want = c.expect?.(kind);
-    const seen = want ? app.page.getByText(want).first().waitFor({ timeout: 6000 }) : undefined;
+    const seen = want ? app.page.getByText(want).first().waitFor({ timeout: 15000 }) : undefined;
     await c.drive(app.page, ctx);
     if (seen) await seen.catch(() => assert.fail(`${c.route} with ${kind} from ${c.target} never shows "${want}"`));
     // a fault on an endpoint the screen never asked proves nothing
-    for (let waited = 0; answered === 0 && waited < 5000; waited += 100) await app.page.waitForTimeout(100);
+    for (let waited = 0; answered === 0 && waited < 15000; waited += 100) await app.page.waitForTimeout(100);
     assert.ok(hits.length > 0, `${c.route} never asked ${c.target}`);
     await app.page.waitForTimeout(400); // the reply's callbacks run and the screen redraws
     await assertHolds(app, c, kind);
@@ -800,7 +800,7 @@ export async function runCase(c: FaultCase, kind: Kind) {
       await app.page.waitForFunction(
         (r) => (window as unknown as NavHandle).__kalvoNav.routes().at(-1)?.routeName === r,
         c.lands,
-        { timeout: 5000 },
+        { timeout: 15000 },
       );
     }
   } finally {

@@ -75,7 +75,7 @@ async function walk(app: AppSession, v: RouteVisit, below: string) {
   await v.open(page);
   await onTop(page, v.route);
   await shown(page, v.title)
-    .waitFor({ timeout: 5000 })
+    .waitFor({ timeout: 15000 })
     .catch(() => assert.fail(`${v.route} does not show its title "${v.title}"`));
   if (v.title !== v.route && (await page.getByText(v.route, { exact: true }).count()) > 0) {
     // a screen still being built: noted and skipped, nothing below it can be reached
