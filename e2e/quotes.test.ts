@@ -163,6 +163,33 @@ test('"保存图片" from the quotes list downloads a picture and reports it', a
   await app.close();
 });
 
+test('the share sheet closes when its panel is dragged down, and stays for a short drag', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  const list = await openList(page);
+  const panel = page.getByTestId('share-panel').filter({ visible: true });
+  // from the panel's corner, clear of the targets and the cancel bar, in eight steps `pause` ms apart
+  const dragBy = async (dy: number, pause: number) => {
+    const box = (await panel.boundingBox())!;
+    await page.mouse.move(box.x + 12, box.y + 12);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) {
+      await page.mouse.move(box.x + 12, box.y + 12 + (dy * i) / 8);
+      await page.waitForTimeout(pause);
+    }
+    await page.mouse.up();
+  };
+  await list.getByTestId('nav-right-image').click();
+  await panel.waitFor();
+  await dragBy(30, 80);
+  await page.waitForTimeout(300);
+  assert.ok(await panel.isVisible());
+  await dragBy(100, 20);
+  await panel.waitFor({ state: 'hidden' });
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('the price map shows its packaged page and asks the backend for nothing', async () => {
   const app = await openApp({ storage: RETURNING });
   const { page } = app;

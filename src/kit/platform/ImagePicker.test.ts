@@ -21,7 +21,10 @@ beforeEach(() => {
 
 describe('phone image picker', () => {
   it.each([
-    [{ width: 480, height: 720, quality: 0.8 }, { mediaTypes: 'images', base64: true, quality: 0.8, allowsEditing: false }],
+    [
+      { width: 480, height: 720, quality: 0.8 },
+      { mediaTypes: 'images', base64: true, quality: 0.8, allowsEditing: false },
+    ],
     [
       { cropping: true, width: 300, height: 400 },
       { mediaTypes: 'images', base64: true, quality: 1, allowsEditing: true, aspect: [300, 400] },
@@ -29,7 +32,11 @@ describe('phone image picker', () => {
     [{ cropping: true }, { mediaTypes: 'images', base64: true, quality: 1, allowsEditing: false }],
   ])('options %j reach the library as %j', async (options, expected) => {
     lib.launchImageLibraryAsync.mockResolvedValue(asset({ base64: 'AAA', mimeType: 'image/png' }));
-    await expect(ImagePicker.openPicker(options)).resolves.toEqual({ uri: 'file:///p.jpg', base64: 'AAA', mime: 'image/png' });
+    await expect(ImagePicker.openPicker(options)).resolves.toEqual({
+      uri: 'file:///p.jpg',
+      base64: 'AAA',
+      mime: 'image/png',
+    });
     expect(lib.launchImageLibraryAsync).toHaveBeenCalledWith(expected);
   });
 

@@ -5,5 +5,12 @@ export const SHARE_SUCCESS = 'success';
 
 export interface ShareBridgeApi {
   /** hands a text, a picture (the capture result), a link and a title to a social app */
-  share(text: string, image: string, url: string, title: string, platform: number, callback: (result: string) => void): void;
+  share(
+    text: string,
+    image: string,
+    url: string,
+    title: string,
+    platform: number,
+    callback: (result: string) => void,
+  ): void;
 }

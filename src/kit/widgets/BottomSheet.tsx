@@ -17,12 +17,16 @@ export interface BottomSheetProps {
   durationMs?: number;
   /** a press on the free area closes the sheet (false: the area is inert) */
   freeAreaCloses?: boolean;
+  /** a downward drag of the content closes the sheet */
+  swipeCloses?: boolean;
   /** the sheet's content, anchored at the bottom */
   children: ReactNode;
   /** style of the content block */
   contentStyle?: StyleProp<ViewStyle>;
   /** test id of the free area */
   testID?: string;
+  /** test id of the content block */
+  contentTestID?: string;
 }
 
 /** The one bottom-sheet base of the kit: a transparent modal whose content slides up from the bottom edge. */
@@ -33,12 +37,15 @@ export function BottomSheet({
   boxColor = Theme.WIDGET.SheetBox,
   durationMs = 100,
   freeAreaCloses = true,
+  swipeCloses = false,
   children,
   contentStyle,
   testID,
+  contentTestID,
 }: BottomSheetProps) {
   const [mounted, setMounted] = useState(visible);
   const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const swipe = useSwipeDown(swipeCloses ? onDismiss : undefined);
 
   useEffect(() => {
     if (visible) setMounted(true);
@@ -59,7 +66,10 @@ export function BottomSheet({
   }, [visible, durationMs, progress]);
 
   if (!mounted && !visible) return null;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [device.height, 0] });
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [device.height, 0] }),
+    swipe.offset,
+  );
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onDismiss ?? noop}>
       {backdropOpacity > 0 ? (
@@ -79,13 +89,56 @@ export function BottomSheet({
           testID={testID}
           accessible={false}
         />
-        <View style={contentStyle}>{children}</View>
+        <View style={contentStyle} testID={contentTestID} {...swipe.handlers}>
+          {children}
+        </View>
       </Animated.View>
     </Modal>
   );
 }
 
 function noop() {}
+
+/** How far down (points) a released drag must have gone, or how fast (points per ms), to close. */
+export const SWIPE_CLOSE_DISTANCE = 80;
+export const SWIPE_CLOSE_SPEED = 0.5;
+/** A touch that moves down this far is a drag of the sheet, not a press of what lies under it. */
+const SWIPE_SLOP = 8;
+
+export function dragCloses(dy: number, msTaken: number): boolean {
+  return dy >= SWIPE_CLOSE_DISTANCE || (dy > SWIPE_SLOP && msTaken > 0 && dy / msTaken >= SWIPE_CLOSE_SPEED);
+}
+
+type TouchEvent = { nativeEvent: { pageY: number; timestamp?: number } };
+
+/**
+ * Responder handlers that let the content follow a downward drag and call `onClose` when it is let go far
+ * or fast enough; a shorter drag springs back. Taps on the content's buttons still reach them.
+ */
+function useSwipeDown(onClose: (() => void) | undefined) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const start = useRef({ y: 0, at: 0 });
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  const handlers = useRef({
+    onStartShouldSetResponderCapture: (e: TouchEvent) => {
+      start.current = { y: e.nativeEvent.pageY, at: e.nativeEvent.timestamp ?? Date.now() };
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (e: TouchEvent) =>
+      !!closeRef.current && e.nativeEvent.pageY - start.current.y > SWIPE_SLOP,
+    onResponderTerminationRequest: () => false,
+    onResponderMove: (e: TouchEvent) => offset.setValue(Math.max(0, e.nativeEvent.pageY - start.current.y)),
+    onResponderRelease: (e: TouchEvent) => {
+      const dy = e.nativeEvent.pageY - start.current.y;
+      const taken = (e.nativeEvent.timestamp ?? Date.now()) - start.current.at;
+      offset.setValue(0);
+      if (dragCloses(dy, taken)) closeRef.current?.();
+    },
+    onResponderTerminate: () => offset.setValue(0),
+  }).current;
+  return { offset, handlers: onClose ? handlers : undefined };
+}
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: Theme.WIDGET.SheetBackdrop },

@@ -80,7 +80,9 @@ export const ShareSheet = forwardRef<ShareSheetHandle, ShareSheetProps>(function
       backdropOpacity={0}
       boxColor={Theme.WIDGET.ShareBox}
       durationMs={0}
+      swipeCloses
       testID="share-free-area"
+      contentTestID="share-panel"
     >
       <View style={styles.panel}>
         {targets.map((t, i) => (

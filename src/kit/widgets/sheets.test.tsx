@@ -60,6 +60,36 @@ describe('ShareSheet', () => {
     for (const h of Object.values(handlers)) expect(h).not.toHaveBeenCalled();
   });
 
+  describe('a downward drag of the panel', () => {
+    const drag = (dy: number, ms: number) => {
+      const panel = screen.getByTestId('share-panel');
+      const at = (y: number, t: number) => ({ nativeEvent: { pageY: y, timestamp: t } });
+      fireEvent(panel, 'startShouldSetResponderCapture', at(500, 1000));
+      const claims = panel.props.onMoveShouldSetResponderCapture(at(500 + dy, 1000 + ms / 2));
+      if (claims) fireEvent(panel, 'responderRelease', at(500 + dy, 1000 + ms));
+      return claims as boolean;
+    };
+
+    it.each([
+      ['a long slow drag', 120, 1000, true],
+      ['a short fast flick', 40, 50, true],
+      ['a short slow drag', 40, 400, false],
+    ])('%s (%i points in %i ms) closes: %s', (_name, dy, ms, closes) => {
+      const weixin = jest.fn();
+      setup({ weixin });
+      expect(drag(dy, ms)).toBe(true);
+      expect(open()).toBe(!closes);
+      expect(weixin).not.toHaveBeenCalled();
+    });
+
+    it('a touch that hardly moves or moves up stays a press of the target', () => {
+      setup();
+      expect(drag(4, 50)).toBe(false);
+      expect(drag(-60, 50)).toBe(false);
+      expect(open()).toBe(true);
+    });
+  });
+
   it('a target without a callback only closes; close() again does nothing', () => {
     const ref = setup();
     fireEvent.press(screen.getByText('朋友圈'));
