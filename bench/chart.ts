@@ -78,7 +78,9 @@ async function main() {
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)];
     console.log(`chart redraw, ${rows} daily rows, ${ROUNDS} chip switches`);
-    console.log(`median ${median.toFixed(1)} ms (min ${times[0].toFixed(1)}, max ${times[times.length - 1].toFixed(1)}); budget ${BUDGET_MS} ms`);
+    console.log(
+      `median ${median.toFixed(1)} ms (min ${times[0].toFixed(1)}, max ${times[times.length - 1].toFixed(1)}); budget ${BUDGET_MS} ms`,
+    );
     if (app.errors.length) console.log(`page errors: ${app.errors.join('; ')}`);
     process.exitCode = median < BUDGET_MS ? 0 : 1;
   } finally {

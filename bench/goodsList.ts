@@ -63,7 +63,8 @@ async function main() {
 
   await page.getByTestId('tab-Home').waitFor();
   await page.evaluate(
-    (params) => (window as unknown as { __kalvoNav: { push(n: string, p: object): void } }).__kalvoNav.push('DrawerList', params),
+    (params) =>
+      (window as unknown as { __kalvoNav: { push(n: string, p: object): void } }).__kalvoNav.push('DrawerList', params),
     CATEGORY,
   );
   await page.getByText('购买').first().waitFor();
@@ -87,7 +88,10 @@ async function main() {
   const replyToRows = probe.pages.map(([a, b]) => b - a);
   const over50 = probe.longTasks.filter((d) => d > 50);
   console.log(`rows scrolled through: ${probe.pages.length * 10}`);
-  console.log(`long tasks over 50 ms while scrolling: ${over50.length}` + (over50.length ? ` (longest ${Math.max(...over50).toFixed(0)} ms)` : ''));
+  console.log(
+    `long tasks over 50 ms while scrolling: ${over50.length}` +
+      (over50.length ? ` (longest ${Math.max(...over50).toFixed(0)} ms)` : ''),
+  );
   console.log(`reply to rows on screen, median over ${replyToRows.length} pages: ${median(replyToRows).toFixed(1)} ms`);
   console.log(`reply to rows on screen, slowest: ${Math.max(...replyToRows).toFixed(1)} ms`);
   if (app.errors.length) console.log(`page errors: ${app.errors.join(' | ')}`);

@@ -110,8 +110,12 @@ async function main() {
     const m = median(minimal);
     const kSize = bundleSize(KALVO_DIST);
     const mSize = bundleSize(minimalDist);
-    console.log(`Home with price cards: ${k.toFixed(0)} ms (median of ${RUNS}: ${kalvo.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`minimal two-tab app:   ${m.toFixed(0)} ms (median of ${RUNS}: ${minimal.map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(
+      `Home with price cards: ${k.toFixed(0)} ms (median of ${RUNS}: ${kalvo.map((v) => v.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `minimal two-tab app:   ${m.toFixed(0)} ms (median of ${RUNS}: ${minimal.map((v) => v.toFixed(0)).join(', ')})`,
+    );
     console.log(`ratio: ${(k / m).toFixed(2)}`);
     console.log(`bundle Kalvo:   raw ${kb(kSize.raw)}, gzip ${kb(kSize.gzip)}`);
     console.log(`bundle minimal: raw ${kb(mSize.raw)}, gzip ${kb(mSize.gzip)}`);

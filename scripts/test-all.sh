@@ -6,6 +6,7 @@ status=0
 mkdir -p .results && rm -f .results/e2e-*.tap
 
 echo "== lint"; npx eslint . || status=1
+echo "== format"; npx prettier --check . --log-level warn || status=1
 echo "== types"; npx tsc --noEmit || status=1
 echo "== import rules"; npx depcruise src --config .dependency-cruiser.cjs || status=1
 

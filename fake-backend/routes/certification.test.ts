@@ -9,7 +9,8 @@ const req = (method: string, url: string, body: unknown, token?: string): FakeRe
   body: body === undefined ? '' : JSON.stringify(body),
   headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
 });
-const call = (url: string, body: unknown, token?: string) => JSON.parse(handle(req('POST', url, body, token)).body ?? 'null');
+const call = (url: string, body: unknown, token?: string) =>
+  JSON.parse(handle(req('POST', url, body, token)).body ?? 'null');
 const checkCode = (unifiedCode: string, token?: string) =>
   call('/users/verify_certificate_unifiedcode', { comId: 105, unifiedCode }, token);
 const submit = (body: Record<string, unknown>, token?: string) => call('/users/company_reauthentication', body, token);
@@ -58,7 +59,11 @@ describe('unified-code check', () => {
 describe('application', () => {
   it('moves the company to review and serves the scans it sent', () => {
     const { token } = sessionFor('fresh00005');
-    expect(submit(application(105), token)).toEqual({ status: 1, message: 'OK', data: { code: 200, subCode: '0', subMessage: 'success' } });
+    expect(submit(application(105), token)).toEqual({
+      status: 1,
+      message: 'OK',
+      data: { code: 200, subCode: '0', subMessage: 'success' },
+    });
     const com = company(105)!;
     expect(com).toMatchObject({ comStatus: 72, certificateType: 1, unifiedCode: '91330100MA2HZ0001X', contactType: 1 });
     const scan = handle(req('GET', String(com.unifiedImg), undefined));
@@ -74,9 +79,18 @@ describe('application', () => {
   it('a resubmission with empty picture fields keeps the scans sent before', () => {
     const { token } = sessionFor('reject0004');
     const before = { ...company(104)! };
-    const body = application(104, { comName: before.comName, unifiedCode: before.unifiedCode, unifiedImgBase64Code: '', authorizationBase64Code: '' });
+    const body = application(104, {
+      comName: before.comName,
+      unifiedCode: before.unifiedCode,
+      unifiedImgBase64Code: '',
+      authorizationBase64Code: '',
+    });
     expect(submit(body, token).data.subMessage).toBe('success');
-    expect(company(104)).toMatchObject({ comStatus: 72, unifiedImg: before.unifiedImg, authorization: before.authorization });
+    expect(company(104)).toMatchObject({
+      comStatus: 72,
+      unifiedImg: before.unifiedImg,
+      authorization: before.authorization,
+    });
     expect(company(104)!.checkContent).toBeUndefined();
   });
 
@@ -89,7 +103,12 @@ describe('application', () => {
     ['a district outside its city', 105, { countryId: '110101' }, CERT_TEXTS.locationBad],
     ['a taken code', 105, { unifiedCode: '91310000MA1FL8XQ2B' }, CERT_TEXTS.codeTaken],
     ['no scan for a first application', 105, { unifiedImgBase64Code: '' }, CERT_TEXTS.unifiedImgMissing],
-    ['a scan that is not a picture', 105, { authorizationBase64Code: 'data:text/html;base64,PGI+' }, CERT_TEXTS.pictureBad],
+    [
+      'a scan that is not a picture',
+      105,
+      { authorizationBase64Code: 'data:text/html;base64,PGI+' },
+      CERT_TEXTS.pictureBad,
+    ],
   ])('refuses %s', (_, comId, patch, subMessage) => {
     const { token } = sessionFor('fresh00005');
     expect(submit(application(comId, patch), token).data.subMessage).toBe(subMessage);

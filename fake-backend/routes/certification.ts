@@ -146,7 +146,9 @@ function regionPath(p: string, c: string, d: string): boolean {
 }
 
 /** "" keeps the earlier scan; otherwise a data text of a picture. */
-function scanField(value: unknown): { kind: 'keep' } | { kind: 'new'; mime: string; bytes: Uint8Array } | { kind: 'bad' } {
+function scanField(
+  value: unknown,
+): { kind: 'keep' } | { kind: 'new'; mime: string; bytes: Uint8Array } | { kind: 'bad' } {
   const v = text(value);
   if (v === '') return { kind: 'keep' };
   const m = /^data:(image\/[a-z0-9.+-]+|application\/pdf);base64,([A-Za-z0-9+/]+={0,2})$/i.exec(v);
@@ -179,7 +181,8 @@ route('POST', '/users/company_reauthentication', (ctx) => {
 
   const comName = text(body.comName).trim();
   if (!RULES.companyName.test(comName)) return refuse(CERT_TEXTS.nameBad);
-  if (accounts.companies.some((c) => c.comId !== com.comId && c.comName === comName)) return refuse(CERT_TEXTS.nameTaken);
+  if (accounts.companies.some((c) => c.comId !== com.comId && c.comName === comName))
+    return refuse(CERT_TEXTS.nameTaken);
   const contact = text(body.contactMobile);
   const phoneType = text(body.phoneType);
   const contactOk = phoneType === '1' ? RULES.mobile.test(contact) : phoneType === '2' && LANDLINE.test(contact);
@@ -189,7 +192,8 @@ route('POST', '/users/company_reauthentication', (ctx) => {
   const fax = text(body.ownerFax);
   if (!LANDLINE.test(fax)) return refuse(CERT_TEXTS.faxBad);
   const registerAddress = text(body.registerAddress);
-  if (!registerAddress || /\s/.test(registerAddress) || registerAddress.length > 100) return refuse(CERT_TEXTS.addressBad);
+  if (!registerAddress || /\s/.test(registerAddress) || registerAddress.length > 100)
+    return refuse(CERT_TEXTS.addressBad);
   const [provinceId, cityId, countryId] = [body.provinceId, body.cityId, body.countryId].map(text);
   if (!regionPath(provinceId, cityId, countryId) || !text(body.locationAddress)) return refuse(CERT_TEXTS.locationBad);
   const unifiedCode = text(body.unifiedCode);

@@ -80,7 +80,11 @@ route('GET', '/geographic/province', (ctx) => {
 
 route('GET', '/geographic/city', (ctx) => {
   const code = ctx.query.get('provinceCode') ?? '';
-  const held = new Set(placesOf(ctx).filter((p) => p[0] === code).map((p) => p[1]));
+  const held = new Set(
+    placesOf(ctx)
+      .filter((p) => p[0] === code)
+      .map((p) => p[1]),
+  );
   const province = REGIONS.find((p) => p.code === code);
   return regionReply(
     ctx,
@@ -90,7 +94,11 @@ route('GET', '/geographic/city', (ctx) => {
 
 route('GET', '/geographic/district', (ctx) => {
   const code = ctx.query.get('cityCode') ?? '';
-  const held = new Set(placesOf(ctx).filter((p) => p[1] === code).map((p) => p[2]));
+  const held = new Set(
+    placesOf(ctx)
+      .filter((p) => p[1] === code)
+      .map((p) => p[2]),
+  );
   const city = REGIONS.flatMap((p) => p.cities).find((c) => c.code === code);
   return regionReply(
     ctx,

@@ -41,7 +41,9 @@ describe('fake mall', () => {
     const { list, total } = page({ cid: 101, pageSize: 600, search: `${pair}=${kind}` });
     expect(total).toBeGreaterThan(0);
     expect(total).toBeLessThan(520);
-    expect(list.every((g) => (kind === 'propsSearch' ? g.props : g.skuDTO.properties).split(';').includes(pair))).toBe(true);
+    expect(list.every((g) => (kind === 'propsSearch' ? g.props : g.skuDTO.properties).split(';').includes(pair))).toBe(
+      true,
+    );
   });
 
   it.each([[':360000'], [':360000-360100'], [':360000-360100-360102']])('narrows by the region %s', (region) => {

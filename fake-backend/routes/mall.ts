@@ -110,7 +110,8 @@ route('GET', '/order/instantlist', (ctx) => {
 
 route('GET', '/users/check_caigou', (ctx) => {
   const member = memberOf(ctx);
-  if (!member) return { status: 0, message: 'token missing', data: { code: 200, subCode: '10011', subMessage: '登录失效' } };
+  if (!member)
+    return { status: 0, message: 'token missing', data: { code: 200, subCode: '10011', subMessage: '登录失效' } };
   if (String(member.userId) !== ctx.query.get('userId')) {
     return ok({ code: 200, subCode: '10011', subMessage: '登录信息不一致' });
   }

@@ -209,8 +209,7 @@ proxy('MARKET_MARKETDATA_RELEASE_GET', () => proxyOk({ list: state.spotList ?? r
 
 proxy('MARKET_AVERAGEPRICE_GET', (body) => {
   const values = body.averageDaysList;
-  if (!Array.isArray(values) || values.length !== 3 || !values.every(isValue))
-    return proxyRefused('均价参数错误');
+  if (!Array.isArray(values) || values.length !== 3 || !values.every(isValue)) return proxyRefused('均价参数错误');
   const p = SPOT_PRODUCTS.find((x) => String(x.tradeId) === String(body.tradeId));
   if (!p || p.noSeries) return proxyRefused('nodata');
 

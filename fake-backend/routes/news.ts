@@ -112,16 +112,20 @@ function item(ctx: Ctx, a: Article) {
 // Home's top carousel: no dates, so the article shows its title alone
 route('GET', '/banner/get', (ctx) =>
   ok(
-    [byKind.get('center1/analysis')![0], byKind.get('center1/information')![0], byKind.get('about/dynamic-info')![0]].map(
-      (a, i) => ({ url: a.url, src: mediaUrl(ctx, `/media/banner-${i + 1}.svg`), title: a.title }),
-    ),
+    [
+      byKind.get('center1/analysis')![0],
+      byKind.get('center1/information')![0],
+      byKind.get('about/dynamic-info')![0],
+    ].map((a, i) => ({ url: a.url, src: mediaUrl(ctx, `/media/banner-${i + 1}.svg`), title: a.title })),
   ),
 );
 
 route('GET', '/news/recommend', (ctx) =>
-  ok([byKind.get('center1/analysis')![1], byKind.get('center2/qykx')![0], byKind.get('center1/information')![2]].map(
-    (a) => ({ url: a.url, src: mediaUrl(ctx, `/media/${a.picture}.svg`), title: a.title }),
-  )),
+  ok(
+    [byKind.get('center1/analysis')![1], byKind.get('center2/qykx')![0], byKind.get('center1/information')![2]].map(
+      (a) => ({ url: a.url, src: mediaUrl(ctx, `/media/${a.picture}.svg`), title: a.title }),
+    ),
+  ),
 );
 
 route('GET', '/news/index', (ctx) => {

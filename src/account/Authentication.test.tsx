@@ -104,7 +104,10 @@ describe('header and lock', () => {
     expect(screen.queryByTestId('cert-contactKind-arrow') === null).toBe(locked);
     expect(screen.queryAllByTestId('field-status-icon').length === 0).toBe(locked);
     // the record's pictures show in both; only an open form offers to remove them
-    if (member !== 'fresh00005') expect(screen.getByTestId('cert-slot-5-picture').props.source).toEqual({ uri: expect.stringContaining('/users/certificate_image') });
+    if (member !== 'fresh00005')
+      expect(screen.getByTestId('cert-slot-5-picture').props.source).toEqual({
+        uri: expect.stringContaining('/users/certificate_image'),
+      });
     expect(screen.queryByTestId('cert-slot-5-remove') === null).toBe(locked || member === 'fresh00005');
   });
 
@@ -130,7 +133,8 @@ describe('header and lock', () => {
     expect(screen.getByTestId('cert-mode').props.children).toBe('企业三证');
     expect(screen.getByDisplayValue('320200000123456')).toBeTruthy();
     expect(screen.queryByTestId('cert-unifiedCode')).toBeNull();
-    for (const slot of [2, 3, 4, 5]) expect(screen.getByTestId(`cert-slot-${slot}-picture`).props.source.uri).toBeTruthy();
+    for (const slot of [2, 3, 4, 5])
+      expect(screen.getByTestId(`cert-slot-${slot}-picture`).props.source.uri).toBeTruthy();
     expect(screen.queryByTestId('cert-slot-2-remove')).toBeNull();
     // a tap on a filled slot only previews it
     fireEvent.press(screen.getByTestId('cert-slot-2'));
@@ -344,7 +348,14 @@ describe('submission', () => {
   });
 
   it('an expired login raises the alert; logging in again fetches the record anew', async () => {
-    const user = { code: 200, token: 'stale', userId: 1004, comId: 104, comName: '广州金属回收有限公司', userName: 'reject0004' };
+    const user = {
+      code: 200,
+      token: 'stale',
+      userId: 1004,
+      comId: 104,
+      comName: '广州金属回收有限公司',
+      userName: 'reject0004',
+    };
     const { app } = await openCert('reject0004', { storage: { USERINFORMATION: JSON.stringify(user) } });
     expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
     const before = urlsTo(app.requests, '/users/company_list').length;

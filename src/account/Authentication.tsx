@@ -395,11 +395,32 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
           {form.cerSelectPhoneKind === MODE_THREE ? (
             <>
               <NumberRow label="营业执照号" value={handedDto?.businessLiness} />
-              <PictureSlot slot={2} label="营业执照扫描件" form={form} locked={locked} onPress={clickPTSQS} onRemove={removePicture} />
+              <PictureSlot
+                slot={2}
+                label="营业执照扫描件"
+                form={form}
+                locked={locked}
+                onPress={clickPTSQS}
+                onRemove={removePicture}
+              />
               <NumberRow label="组织机构代码" value={handedDto?.businessLiness2} />
-              <PictureSlot slot={3} label="组织机构代码扫描件" form={form} locked={locked} onPress={clickPTSQS} onRemove={removePicture} />
+              <PictureSlot
+                slot={3}
+                label="组织机构代码扫描件"
+                form={form}
+                locked={locked}
+                onPress={clickPTSQS}
+                onRemove={removePicture}
+              />
               <NumberRow label="税务登记证号" value={handedDto?.businessLiness3} />
-              <PictureSlot slot={4} label="税务登记证号扫描件" form={form} locked={locked} onPress={clickPTSQS} onRemove={removePicture} />
+              <PictureSlot
+                slot={4}
+                label="税务登记证号扫描件"
+                form={form}
+                locked={locked}
+                onPress={clickPTSQS}
+                onRemove={removePicture}
+              />
             </>
           ) : (
             <>
@@ -422,10 +443,24 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
                 onBlurFuncation={(tysjxyz_OK) => update({ tysjxyz_OK })}
                 onBlur={numOneTextonblur}
               />
-              <PictureSlot slot={1} label="统一社会信用证扫描件" form={form} locked={locked} onPress={clickPTSQS} onRemove={removePicture} />
+              <PictureSlot
+                slot={1}
+                label="统一社会信用证扫描件"
+                form={form}
+                locked={locked}
+                onPress={clickPTSQS}
+                onRemove={removePicture}
+              />
             </>
           )}
-          <PictureSlot slot={5} label="平台操作授权书" form={form} locked={locked} onPress={clickPTSQS} onRemove={removePicture} />
+          <PictureSlot
+            slot={5}
+            label="平台操作授权书"
+            form={form}
+            locked={locked}
+            onPress={clickPTSQS}
+            onRemove={removePicture}
+          />
 
           {locked ? null : (
             <Pressable style={styles.submit} onPress={submit} accessibilityRole="button" testID="cert-submit">
@@ -442,7 +477,13 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
         selectIndex={form.selectIndex}
         pressCallBack={chooseKind}
       />
-      <RegionPicker ref={regionPicker} title="所在地" LineHid={false} RightCloseBtnShow chooseCallBack={chooseAddressCallBack} />
+      <RegionPicker
+        ref={regionPicker}
+        title="所在地"
+        LineHid={false}
+        RightCloseBtnShow
+        chooseCallBack={chooseAddressCallBack}
+      />
       <PhotoSourceSheet
         ref={photoSheet}
         isSelect="1"
@@ -466,7 +507,10 @@ const HEADER_LOOK = {
 function StateHeader({ header }: { header: Header }) {
   const look = HEADER_LOOK[header.kind];
   return (
-    <View style={header.kind === 'passed' ? styles.passedStrip : styles.headerBox} testID={`cert-header-${header.kind}`}>
+    <View
+      style={header.kind === 'passed' ? styles.passedStrip : styles.headerBox}
+      testID={`cert-header-${header.kind}`}
+    >
       <View style={styles.headerLine}>
         <Image source={look.picture} style={styles.headerPicture} />
         <Text style={[styles.headerTitle, { color: look.color }]}>{header.title}</Text>
@@ -579,7 +623,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: Theme.CERT.PassedBg,
   },
-  headerBox: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
+  headerBox: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
+  },
   headerLine: { flexDirection: 'row', alignItems: 'center' },
   headerPicture: { width: 20, height: 20, marginRight: 8 },
   headerTitle: { fontSize: 16 },

@@ -79,7 +79,12 @@ describe('prefill', () => {
   });
 
   it('writes the fetched application into the form', () => {
-    const f = prefill({ ...blank, imageData: { ...blank.imageData, 1: 'data:x' } }, record(APPLICATION), 73, NOT_EDITED);
+    const f = prefill(
+      { ...blank, imageData: { ...blank.imageData, 1: 'data:x' } },
+      record(APPLICATION),
+      73,
+      NOT_EDITED,
+    );
     expect(f).toMatchObject({
       companyName: '广州金属回收有限公司',
       companyName_OK: true,
@@ -150,7 +155,10 @@ describe('company name', () => {
 
   it.each([
     [{ status: true, data: { successful: true } }, { ok: true }],
-    [{ status: 1, data: { successful: false } }, { ok: false, toast: TEXTS.nameTaken }],
+    [
+      { status: 1, data: { successful: false } },
+      { ok: false, toast: TEXTS.nameTaken },
+    ],
     [{ status: false, data: { successful: true } }, undefined],
     [{ status: '0', message: '公司名称格式错误' }, undefined],
     [null, undefined],
@@ -161,10 +169,22 @@ describe('unified-code reply', () => {
   it.each([
     [{ status: 1, data: { code: 200, subCode: '0' } }, { ok: true }],
     [{ status: '1', data: { code: '200', subCode: 0 } }, { ok: true }],
-    [{ status: 1, data: { code: 200, subCode: '2', subMessage: '该统一社会信用证代码已被使用' } }, { ok: false, toast: '该统一社会信用证代码已被使用' }],
-    [{ status: 0, data: { code: 200, subCode: '0', subMessage: '请求失败' } }, { ok: false, toast: '请求失败' }],
-    [{ status: 1, data: { code: 500, subCode: '0' } }, { ok: false, toast: TEXTS.codeFailed }],
-    [{ status: 0, message: 'token missing', data: null }, { ok: false, toast: TEXTS.codeFailed }],
+    [
+      { status: 1, data: { code: 200, subCode: '2', subMessage: '该统一社会信用证代码已被使用' } },
+      { ok: false, toast: '该统一社会信用证代码已被使用' },
+    ],
+    [
+      { status: 0, data: { code: 200, subCode: '0', subMessage: '请求失败' } },
+      { ok: false, toast: '请求失败' },
+    ],
+    [
+      { status: 1, data: { code: 500, subCode: '0' } },
+      { ok: false, toast: TEXTS.codeFailed },
+    ],
+    [
+      { status: 0, message: 'token missing', data: null },
+      { ok: false, toast: TEXTS.codeFailed },
+    ],
   ])('%j gives %j', (reply, verdict) => expect(codeVerdict(reply)).toEqual(verdict));
 });
 
@@ -200,9 +220,9 @@ describe('checks before a submission', () => {
   });
 
   it('reports only the first failure, in order', () => {
-    expect(firstFailedCheck({ ...passing, eamil_OK: false, connectNumber_OK: false, images: { ...passing.images, 5: '' } })).toBe(
-      '请输入正确的联系方式',
-    );
+    expect(
+      firstFailedCheck({ ...passing, eamil_OK: false, connectNumber_OK: false, images: { ...passing.images, 5: '' } }),
+    ).toBe('请输入正确的联系方式');
   });
 });
 
@@ -261,11 +281,20 @@ describe('submission', () => {
 
   it.each([
     [{ status: 1, message: 'OK', data: { subMessage: 'success' } }, { kind: 'success' }],
-    [{ status: '1', message: 'OK', data: { subMessage: '公司名称已存在' } }, { kind: 'toast', text: '公司名称已存在' }],
-    [{ status: 1, message: '参数错误', data: null }, { kind: 'toast', text: '参数错误' }],
+    [
+      { status: '1', message: 'OK', data: { subMessage: '公司名称已存在' } },
+      { kind: 'toast', text: '公司名称已存在' },
+    ],
+    [
+      { status: 1, message: '参数错误', data: null },
+      { kind: 'toast', text: '参数错误' },
+    ],
     [{ status: 0, message: 'token missing' }, { kind: 'expired' }],
     [{ status: 1, message: 'token missing' }, { kind: 'expired' }],
-    [{ status: 0, message: 'OK', data: { subMessage: 'success' } }, { kind: 'toast', text: TEXTS.submitFailed }],
+    [
+      { status: 0, message: 'OK', data: { subMessage: 'success' } },
+      { kind: 'toast', text: TEXTS.submitFailed },
+    ],
     [null, { kind: 'toast', text: TEXTS.submitFailed }],
   ])('reply %j: %j', (reply, outcome) => expect(submitOutcome(reply)).toEqual(outcome));
 });

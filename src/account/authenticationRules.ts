@@ -173,7 +173,9 @@ export function initialForm(shown: ShownTexts): CertForm {
 }
 
 /** The prefill applies only to a record with both a `comStatus` and a `certificateType`. */
-export function canPrefill(record: MineCredentials | undefined): record is MineCredentials & { companyDTO: CompanyDTO } {
+export function canPrefill(
+  record: MineCredentials | undefined,
+): record is MineCredentials & { companyDTO: CompanyDTO } {
   const dto = record?.companyDTO;
   return !!dto && str(dto.comStatus) !== '' && str(dto.certificateType) !== '';
 }

@@ -31,7 +31,9 @@ async function endReached() {
 }
 
 function listed(cid: number) {
-  return SEED_GOODS.filter((g) => g.cid === cid && g.marketFlag === 20 && g.createTime < 1639238399000 && g.createTime >= 1631289600000);
+  return SEED_GOODS.filter(
+    (g) => g.cid === cid && g.marketFlag === 20 && g.createTime < 1639238399000 && g.createTime >= 1631289600000,
+  );
 }
 
 describe('DrawerList: requests and paging', () => {
@@ -178,7 +180,9 @@ describe('DrawerList: title bar and chooser', () => {
     await act(async () => pushRoute('DrawerList', SMALL));
     await act(async () => fireEvent.press(screen.getByText('再生铜杆')));
     await act(async () => fireEvent.press(await screen.findByText('无氧铜杆')));
-    const fresh = listed(102).slice(0, 10).map((g) => g.itemId);
+    const fresh = listed(102)
+      .slice(0, 10)
+      .map((g) => g.itemId);
     await waitFor(() => expect(rowIds()).toEqual(fresh));
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(rowIds()).toEqual(fresh);

@@ -75,7 +75,11 @@ export function FastInfo() {
   );
 
   useEffect(() => {
-    HttpClient.get(ApiUrls.Recommend_GET, guard((reply) => setImagedata(listOf(reply?.data))), () => undefined);
+    HttpClient.get(
+      ApiUrls.Recommend_GET,
+      guard((reply) => setImagedata(listOf(reply?.data))),
+      () => undefined,
+    );
     requestList(0);
     return dropOverlay;
   }, [guard, requestList, dropOverlay]);

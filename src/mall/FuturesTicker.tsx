@@ -5,7 +5,14 @@ import { Images } from '@/assets/images';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { futuresChangeText, type FuturesQuote } from '@/quotes/quoteRecords';
-import { FUTURES_ROW_HEIGHT, FUTURES_STEP_MS, futuresColor, futuresLead, nextFuturesIndex, qihuoTypeOf } from './homeRules';
+import {
+  FUTURES_ROW_HEIGHT,
+  FUTURES_STEP_MS,
+  futuresColor,
+  futuresLead,
+  nextFuturesIndex,
+  qihuoTypeOf,
+} from './homeRules';
 
 export interface FuturesTickerProps {
   /** the rows, taken once when the ticker is created */
@@ -31,7 +38,11 @@ export const FuturesTicker = memo(function FuturesTicker({ data, duration = FUTU
   }, [rows, duration]);
 
   return (
-    <View style={styles.strip} testID="futures-ticker" accessibilityValue={{ min: 0, max: rows.length - 1, now: index }}>
+    <View
+      style={styles.strip}
+      testID="futures-ticker"
+      accessibilityValue={{ min: 0, max: rows.length - 1, now: index }}
+    >
       <ScrollView
         ref={scroller}
         style={styles.strip}

@@ -174,14 +174,15 @@ describe('Home tab', () => {
     expect(screen.getByTestId('banner-ad-home-1')).toBeTruthy();
   });
 
-  it.each([
-    ['旗舰店', '企业线上营销解决方案', 'server_4'],
-  ])('"%s" opens the information page %s', async (label, title, imageTitle) => {
-    await openHome();
-    await act(async () => fireEvent.press(screen.getByText(label)));
-    await wait(30);
-    expect(top()).toMatchObject({ routeName: 'Information', params: { title, imageTitle } });
-  });
+  it.each([['旗舰店', '企业线上营销解决方案', 'server_4']])(
+    '"%s" opens the information page %s',
+    async (label, title, imageTitle) => {
+      await openHome();
+      await act(async () => fireEvent.press(screen.getByText(label)));
+      await wait(30);
+      expect(top()).toMatchObject({ routeName: 'Information', params: { title, imageTitle } });
+    },
+  );
 
   it('a top banner opens its article titled "资讯"', async () => {
     await openHome();

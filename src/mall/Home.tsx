@@ -252,7 +252,12 @@ function PriceCard({ quote, copper }: { quote: SpotQuote; copper: boolean }) {
     openRoute('Quotes', { data: quote });
   };
   return (
-    <Pressable style={styles.card} accessibilityRole="button" onPress={open} testID={`price-card-${String(quote.tradeId)}`}>
+    <Pressable
+      style={styles.card}
+      accessibilityRole="button"
+      onPress={open}
+      testID={`price-card-${String(quote.tradeId)}`}
+    >
       <Text style={styles.origin} numberOfLines={1}>
         {quote.originName}
       </Text>

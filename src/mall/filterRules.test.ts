@@ -49,7 +49,10 @@ describe('chosen entries keep the drawer’s order', () => {
     [[entry('a', 1)], '1:1=propsSearch'],
     [[entry('ab', 2, false, true)], '2:2=propertiesSearch'],
     [[entry('abc', 3, false, false)], ''],
-    [[entry('a', 1), entry('abc', 3, false, false), entry('ab', 2, false, true)], '1:1=propsSearch;2:2=propertiesSearch'],
+    [
+      [entry('a', 1), entry('abc', 3, false, false), entry('ab', 2, false, true)],
+      '1:1=propsSearch;2:2=propertiesSearch',
+    ],
   ])('search text of %j', (entries, text) => expect(searchText(entries)).toBe(text));
 });
 
@@ -67,21 +70,32 @@ describe('replies', () => {
     const groups = groupsFromReply({
       status: 1,
       data: [
-        { pid: 1, propName: '品牌', isKeyProp: true, isSaleProp: false, child: [{ pid: 1, vid: 101, propvalueName: '安泰' }] },
+        {
+          pid: 1,
+          propName: '品牌',
+          isKeyProp: true,
+          isSaleProp: false,
+          child: [{ pid: 1, vid: 101, propvalueName: '安泰' }],
+        },
         { pid: 4, propName: '发货地', isKeyProp: false, isSaleProp: false, child: [] },
         { pid: 5, propName: '仓库', isKeyProp: 'false', isSaleProp: 0, child: [] },
       ],
     })!;
-    expect(groups[0].data[0]).toEqual({ pid: 1, vid: 101, propvalueName: '安泰', title: '品牌', isKeyProp: true, isSaleProp: false });
+    expect(groups[0].data[0]).toEqual({
+      pid: 1,
+      vid: 101,
+      propvalueName: '安泰',
+      title: '品牌',
+      isKeyProp: true,
+      isSaleProp: false,
+    });
     expect(shownGroups(groups).map((g) => g.title)).toEqual(['品牌']);
     expect(groups[2]).toMatchObject({ isKeyProp: false, isSaleProp: false });
   });
 
-  it.each([
-    [{ status: 1, data: [] }],
-    [{ data: [{ pid: 1 }] }],
-    [null],
-  ])('groups reply %j fails its test', (reply) => expect(groupsFromReply(reply)).toBeUndefined());
+  it.each([[{ status: 1, data: [] }], [{ data: [{ pid: 1 }] }], [null]])('groups reply %j fails its test', (reply) =>
+    expect(groupsFromReply(reply)).toBeUndefined(),
+  );
 
   it.each([
     [{ status: 1, data: { code: 200, list: [{ provinceName: '江西省' }] } }, 1],

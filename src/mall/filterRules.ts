@@ -121,7 +121,14 @@ export function removeEntry(chosen: Map<string, FilterEntry>, title: string): Ma
 }
 
 export function entryOfValue(v: FilterValue): FilterEntry {
-  return { pid: v.pid, title: v.title, type: v.propvalueName, vid: v.vid, isKeyProp: v.isKeyProp, isSaleProp: v.isSaleProp };
+  return {
+    pid: v.pid,
+    title: v.title,
+    type: v.propvalueName,
+    vid: v.vid,
+    isKeyProp: v.isKeyProp,
+    isSaleProp: v.isSaleProp,
+  };
 }
 
 /** A brand always files as a key property, under the brand property's name. */
@@ -139,7 +146,14 @@ export interface RegionChoice {
   area: string;
   areaCode: string;
 }
-export const NO_REGION: RegionChoice = { province: '', provinceCode: '', city: '', cityCode: '', area: '', areaCode: '' };
+export const NO_REGION: RegionChoice = {
+  province: '',
+  provinceCode: '',
+  city: '',
+  cityCode: '',
+  area: '',
+  areaCode: '',
+};
 
 /** "" without a province; ":P", ":P-C" or ":P-C-D" otherwise. */
 export function regionString(r: Pick<RegionChoice, 'provinceCode' | 'cityCode' | 'areaCode'>): string {

@@ -37,7 +37,13 @@ describe('pair lists', () => {
   it.each([
     ['empty', []],
     [undefined, []],
-    ['a:1;b:2', [{ key: 'a', value: '1' }, { key: 'b', value: '2' }]],
+    [
+      'a:1;b:2',
+      [
+        { key: 'a', value: '1' },
+        { key: 'b', value: '2' },
+      ],
+    ],
     ['a:1:x', [{ key: 'a', value: '1' }]],
     ['nokey', [{ key: 'nokey' }]],
     ['a:1;', [{ key: 'a', value: '1' }, { key: '' }]],
@@ -114,7 +120,11 @@ describe('goods row', () => {
     ['no warehouse', { stocksName: 'empty' }, '发货地:江西省-南昌市'],
     ['no place', { geographicName: 'empty' }, '仓库:上海国储仓'],
     ['neither', { geographicName: 'empty', stocksName: 'empty' }, ''],
-    ['a district kept', { geographicName: '所在地:安徽省-铜陵市-铜官区' }, '所在地:安徽省-铜陵市-铜官区 仓库:上海国储仓'],
+    [
+      'a district kept',
+      { geographicName: '所在地:安徽省-铜陵市-铜官区' },
+      '所在地:安徽省-铜陵市-铜官区 仓库:上海国储仓',
+    ],
   ])('place line: %s', (_, over, line) => expect(placeLine(goods(over))).toBe(line));
 
   it.each([
@@ -140,7 +150,11 @@ describe('deal texts', () => {
   it.each([
     ['both parts', {}, '成交动态: 铜杆-低氧铜杆 安泰T2 刚成交 12.5吨'],
     ['no category path', { cidName: undefined }, '成交动态: 安泰T2 刚成交 12.5吨'],
-    ['one category pair, one property pair', { cidName: 'a:铜杆', propsName: '品牌:安泰' }, '成交动态: 铜杆- 安泰 刚成交 12.5吨'],
+    [
+      'one category pair, one property pair',
+      { cidName: 'a:铜杆', propsName: '品牌:安泰' },
+      '成交动态: 铜杆- 安泰 刚成交 12.5吨',
+    ],
     ['nothing', { cidName: 'empty', propsName: 'empty' }, '成交动态:  刚成交 12.5吨'],
   ])('marquee: %s', (_, line, text) => expect(marqueeText(deal(line))).toBe(text));
 
@@ -157,7 +171,14 @@ describe('deal texts', () => {
   ])('ticker place of %p', (geographicName, text) => expect(dealPlace(deal({ geographicName }))).toBe(text));
 
   const kinds = buildGoodsKinds([
-    { cid: 100, name: '铜杆', child: [{ cid: 101, name: '低氧铜杆' }, { cid: 102, name: '无氧铜杆' }] },
+    {
+      cid: 100,
+      name: '铜杆',
+      child: [
+        { cid: 101, name: '低氧铜杆' },
+        { cid: 102, name: '无氧铜杆' },
+      ],
+    },
     { cid: 200, name: '铜板带', child: [{ cid: 201, name: '紫铜板' }] },
   ]);
   it.each([

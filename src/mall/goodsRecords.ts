@@ -173,7 +173,8 @@ export function cutName(name: string | undefined, max: number): string {
 export function goodsRowTitle(goods: GoodsRecord): string {
   let title = '';
   if (hasPairs(goods.cidName)) title += `${pairValue(goods.cidName, 1)} `;
-  if (hasPairs(goods.propsName)) title += `${pairValue(goods.propsName, 0)}${pairValue(goods.propsName, 1)}`.trimStart();
+  if (hasPairs(goods.propsName))
+    title += `${pairValue(goods.propsName, 0)}${pairValue(goods.propsName, 1)}`.trimStart();
   for (const v of shownValues(goods.skuDTO?.propertiesName)) title += ` ${v}`;
   return title;
 }

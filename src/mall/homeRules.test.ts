@@ -94,7 +94,11 @@ describe('contract count', () => {
   });
 
   it.each([
-    ['a count above 0 opens it', { status: 1, data: { message: 'OK', num: 150 } }, { open: true, econtractNum: '150+' }],
+    [
+      'a count above 0 opens it',
+      { status: 1, data: { message: 'OK', num: 150 } },
+      { open: true, econtractNum: '150+' },
+    ],
     ['0 keeps it closed', { status: 1, data: { message: 'OK', num: 0 } }, { open: false, econtractNum: 0 }],
     ['a refusal closes it', { status: 0, data: { message: 'FAIL', num: 3 } }, { open: false }],
     ['an expired login closes it', { status: 0, message: 'token missing', data: null }, { open: false }],

@@ -48,7 +48,8 @@ export function contractCountText(num: unknown): number | string {
   return n > 99 ? `${String(num)}+` : n;
 }
 
-export type ContractCountOutcome = { open: true; econtractNum: number | string } | { open: false; econtractNum?: number };
+export type ContractCountOutcome =
+  { open: true; econtractNum: number | string } | { open: false; econtractNum?: number };
 
 /** What a contract-count reply does to the reminder. */
 export function contractCountOutcome(reply: unknown): ContractCountOutcome {
@@ -81,7 +82,8 @@ export function pushQuoteData(message: unknown, isAndroid: boolean): PushQuote |
   }
   if (!result || typeof result !== 'object' || Array.isArray(result)) return undefined;
   const { tradeId } = result as { tradeId?: unknown };
-  const usable = (typeof tradeId === 'string' && tradeId !== '') || (typeof tradeId === 'number' && Number.isFinite(tradeId));
+  const usable =
+    (typeof tradeId === 'string' && tradeId !== '') || (typeof tradeId === 'number' && Number.isFinite(tradeId));
   return usable ? (result as PushQuote) : undefined;
 }
 

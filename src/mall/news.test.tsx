@@ -139,7 +139,10 @@ describe('news article', () => {
   });
 
   it('shows "请求失败!" with an empty title and body when the article is refused, and goes back', async () => {
-    await renderApp({ route: 'FastInfoDetail', params: { data: { url: 'https://news.kalvo.example/gone.html' }, title: '资讯' } });
+    await renderApp({
+      route: 'FastInfoDetail',
+      params: { data: { url: 'https://news.kalvo.example/gone.html' }, title: '资讯' },
+    });
     await wait(50);
     expect(within(screen.getByTestId('toast-hud')).getByText('请求失败!')).toBeTruthy();
     expect(screen.queryByTestId('html-view')).toBeNull();

@@ -102,9 +102,27 @@ export const DateModal = forwardRef<DateModalHandle, DateModalProps>(function Da
             </View>
             <SeparatorLine />
             <View style={styles.wheel}>
-              <WheelColumn name="year" values={columns.years} value={wheel.year} suffix="年" onChange={(year) => move({ year })} />
-              <WheelColumn name="month" values={columns.months} value={wheel.month} suffix="月" onChange={(month) => move({ month })} />
-              <WheelColumn name="day" values={columns.days} value={wheel.day} suffix="日" onChange={(day) => move({ day })} />
+              <WheelColumn
+                name="year"
+                values={columns.years}
+                value={wheel.year}
+                suffix="年"
+                onChange={(year) => move({ year })}
+              />
+              <WheelColumn
+                name="month"
+                values={columns.months}
+                value={wheel.month}
+                suffix="月"
+                onChange={(month) => move({ month })}
+              />
+              <WheelColumn
+                name="day"
+                values={columns.days}
+                value={wheel.day}
+                suffix="日"
+                onChange={(day) => move({ day })}
+              />
             </View>
           </View>
         </Animated.View>

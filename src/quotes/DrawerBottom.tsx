@@ -7,10 +7,20 @@ import { Theme } from '@/kit/Theme';
 export function DrawerBottom({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
   return (
     <View style={styles.bar}>
-      <Pressable style={[styles.button, styles.reset]} onPress={onReset} accessibilityRole="button" testID="drawer-reset">
+      <Pressable
+        style={[styles.button, styles.reset]}
+        onPress={onReset}
+        accessibilityRole="button"
+        testID="drawer-reset"
+      >
         <Text style={styles.resetText}>重置</Text>
       </Pressable>
-      <Pressable style={[styles.button, styles.confirm]} onPress={onConfirm} accessibilityRole="button" testID="drawer-confirm">
+      <Pressable
+        style={[styles.button, styles.confirm]}
+        onPress={onConfirm}
+        accessibilityRole="button"
+        testID="drawer-confirm"
+      >
         <Text style={styles.confirmText}>确定</Text>
       </Pressable>
     </View>

@@ -56,10 +56,12 @@ export const UpView = memo(function UpView({ firstList, headerList }: UpViewProp
   return (
     <View style={styles.up} testID="quote-header">
       <View style={styles.upLine}>
-        <Text style={styles.upLabel}>均       价：</Text>
+        <Text style={styles.upLabel}>均 价：</Text>
         <Text style={styles.upPrice}>{String(firstList.averagePrice1 ?? '')}</Text>
         <Text style={styles.upUnit}>元/吨</Text>
-        <View style={[styles.badge, { backgroundColor: isFall(change) ? Theme.QUOTE.FallBadge : Theme.QUOTE.RiseBadge }]}>
+        <View
+          style={[styles.badge, { backgroundColor: isFall(change) ? Theme.QUOTE.FallBadge : Theme.QUOTE.RiseBadge }]}
+        >
           <Text style={styles.badgeText} testID="latest-badge">
             {badgeChangeText(change)}
           </Text>
@@ -118,7 +120,9 @@ function ChangeBox({ value }: { value: unknown }) {
   const fall = isFall(value);
   return (
     <View style={[styles.changeBox, { backgroundColor: fall ? Theme.QUOTE.FallCellBg : Theme.QUOTE.RiseCellBg }]}>
-      <Text style={[styles.changeText, { color: fall ? Theme.QUOTE.Fall : Theme.QUOTE.Rise }]}>{renderPrice(value)}</Text>
+      <Text style={[styles.changeText, { color: fall ? Theme.QUOTE.Fall : Theme.QUOTE.Rise }]}>
+        {renderPrice(value)}
+      </Text>
     </View>
   );
 }
@@ -190,7 +194,12 @@ export function NoData() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  up: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 12, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  up: {
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    paddingBottom: 12,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color,
+  },
   upLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   upLabel: { fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },
   upPrice: { fontSize: 20, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },

@@ -43,7 +43,15 @@ export const SpotCard = memo(function SpotCard({ group, onOpen, rawDate }: SpotC
   );
 });
 
-function SpotRow({ record, onOpen, rawDate }: { record: SpotQuote; onOpen?: (r: SpotQuote) => void; rawDate?: boolean }) {
+function SpotRow({
+  record,
+  onOpen,
+  rawDate,
+}: {
+  record: SpotQuote;
+  onOpen?: (r: SpotQuote) => void;
+  rawDate?: boolean;
+}) {
   const fall = isFall(record.priceChange);
   const color = fall ? Theme.QUOTE.ListFall : Theme.QUOTE.ListRise;
   const body = (
@@ -62,7 +70,9 @@ function SpotRow({ record, onOpen, rawDate }: { record: SpotQuote; onOpen?: (r: 
           <Text style={[styles.change, { color }]}>{spotChangeText(record.priceChange)}</Text>
           <Text style={[styles.arrow, { color }]}>{fall ? '↓' : '↑'}</Text>
         </View>
-        <Text style={styles.date}>更新 {rawDate ? String(record.releaseDate ?? '') : monthDay(record.releaseDate)}</Text>
+        <Text style={styles.date}>
+          更新 {rawDate ? String(record.releaseDate ?? '') : monthDay(record.releaseDate)}
+        </Text>
       </View>
     </View>
   );

@@ -21,7 +21,12 @@ export interface StatPeriodDrawerProps {
   statCallback: (index: PeriodIndex, startDate: string, endDate: string) => void;
 }
 
-export function StatPeriodDrawer({ defaultValue, startDate: start0, endDate: end0, statCallback }: StatPeriodDrawerProps) {
+export function StatPeriodDrawer({
+  defaultValue,
+  startDate: start0,
+  endDate: end0,
+  statCallback,
+}: StatPeriodDrawerProps) {
   const [currentSelect, setCurrentSelect] = useState<number>(defaultValue);
   const [startDate, setStartDate] = useState(start0);
   const [endDate, setEndDate] = useState(end0);
@@ -58,7 +63,12 @@ export function StatPeriodDrawer({ defaultValue, startDate: start0, endDate: end
   return (
     <View style={styles.panel} testID="stat-period-drawer">
       <View style={styles.dateRow}>
-        <Pressable style={styles.dateBox} onPress={() => openDate('start')} accessibilityRole="button" testID="start-date">
+        <Pressable
+          style={styles.dateBox}
+          onPress={() => openDate('start')}
+          accessibilityRole="button"
+          testID="start-date"
+        >
           <Image source={Images.calendar} style={styles.calendar} />
           <Text style={styles.dateText}>{startDate}</Text>
         </Pressable>

@@ -86,12 +86,18 @@ describe('StatPeriodDrawer', () => {
     await pickDate('end', '2026-12-20');
     fireEvent.press(screen.getByText('近一年'));
     fireEvent.press(screen.getByTestId('drawer-reset'));
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.selected)).toEqual([false, false, false, false, false]);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.selected)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     confirmPanel();
     expect(statCallback.mock.calls).toEqual([[6, '2026-12-01', '2026-12-28']]);
   });
 
-  it('a date sheet confirmed without moving hands back the box\'s date; the wheel starts in February 2018', async () => {
+  it("a date sheet confirmed without moving hands back the box's date; the wheel starts in February 2018", async () => {
     const statCallback = panel(1, '2018-02-01', '2018-03-15');
     fireEvent.press(screen.getByTestId('end-date'));
     fireEvent.press(screen.getByTestId('date-confirm'));
@@ -125,7 +131,8 @@ describe('CustomAverageDrawer', () => {
     await act(async () => undefined);
     return { daysCallback, closeCallback };
   }
-  const slots = () => [1, 2, 3].map((i) => within(screen.getByTestId(`average-slot-${i}`)).getAllByText(/./)[0].props.children);
+  const slots = () =>
+    [1, 2, 3].map((i) => within(screen.getByTestId(`average-slot-${i}`)).getAllByText(/./)[0].props.children);
   // through the serial store: a read issued after the drawer's save sees it
   const stored = async () => (await store.read(StoreKeys.averageDaysList)) ?? null;
 

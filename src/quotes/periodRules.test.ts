@@ -1,4 +1,12 @@
-import { AFTER_NOW, OVER_A_YEAR, START_AFTER_END, checkCustomRange, clampYmd, formatYmd, wheelColumns } from './periodRules';
+import {
+  AFTER_NOW,
+  OVER_A_YEAR,
+  START_AFTER_END,
+  checkCustomRange,
+  clampYmd,
+  formatYmd,
+  wheelColumns,
+} from './periodRules';
 
 // 2026-12-28 15:30 local (Asia/Shanghai in tests)
 const NOW = new Date(2026, 11, 28, 15, 30);

@@ -70,7 +70,11 @@ describe('picture flow', () => {
     ['success', false, SHARED, 'after 3000 ms'],
     [undefined, false, SHARED, 'after 3000 ms'],
   ])('bridge answers %j (leave on answer %s): %s %s, exactly once', async (answer, leaveOnAnswer, text, when) => {
-    const log = start({ leaveOnAnswer, platform: 3, shareFailedText: leaveOnAnswer ? LIST_SHARE_FAILED : DETAIL_SHARE_FAILED });
+    const log = start({
+      leaveOnAnswer,
+      platform: 3,
+      shareFailedText: leaveOnAnswer ? LIST_SHARE_FAILED : DETAIL_SHARE_FAILED,
+    });
     await flush();
     PhotoAlbumFake.answer(true);
     await flush();

@@ -96,7 +96,13 @@ describe('QuotesImage', () => {
 });
 
 describe('QuotesDetailShare', () => {
-  const header = { averagePrice1: 70001, priceChange1: -3, averagePrice2: 70002, averagePrice3: 70003, priceChange3: 4 };
+  const header = {
+    averagePrice1: 70001,
+    priceChange1: -3,
+    averagePrice2: 70002,
+    averagePrice3: 70003,
+    priceChange3: 4,
+  };
 
   it('asks for the last five trading days with [1, 5, "WEEK"], then captures 3000 ms after the chart is set', async () => {
     const clickCallback = jest.fn();
@@ -143,9 +149,13 @@ describe('QuotesDetailShare', () => {
     ['no tradeId', undefined, false],
   ])('%s reports the failure, takes the overlay down and goes back once', async (_name, tradeId, fault) => {
     const clickCallback = jest.fn();
-    const app = await open('QuotesDetailShare', { headerList: {}, title: 'x', tradeId, clickCallback, shareType: 3 }, () => {
-      if (fault) setFault('MARKET_AVERAGEPRICE_GET', { kind: 'empty', times: 1 });
-    });
+    const app = await open(
+      'QuotesDetailShare',
+      { headerList: {}, title: 'x', tradeId, clickCallback, shareType: 3 },
+      () => {
+        if (fault) setFault('MARKET_AVERAGEPRICE_GET', { kind: 'empty', times: 1 });
+      },
+    );
     await advance(10000);
     expect(clickCallback.mock.calls).toEqual([['分享失败！']]);
     expect(app.routeNames()).toEqual(['Home']);

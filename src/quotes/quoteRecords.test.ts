@@ -87,7 +87,11 @@ describe('spot selection', () => {
 
 describe('origin groups', () => {
   it('groups A, B, A into A (both, in order) above B', () => {
-    const list = [q({ tradeId: 1, originName: 'A' }), q({ tradeId: 2, originName: 'B' }), q({ tradeId: 3, originName: 'A' })];
+    const list = [
+      q({ tradeId: 1, originName: 'A' }),
+      q({ tradeId: 2, originName: 'B' }),
+      q({ tradeId: 3, originName: 'A' }),
+    ];
     expect(originGroups(list).map((g) => [g.originName, g.records.map((r) => r.tradeId)])).toEqual([
       ['A', [1, 3]],
       ['B', [2]],
@@ -150,9 +154,18 @@ describe('average set', () => {
   });
 
   it.each([
-    [[1, 5, 'WEEK'], [1, 5, 'WEEK']],
-    [[2, 10, 'MONTH'], [2, 10, 'MONTH']],
-    [['3', 5, 'WEEK'], ['3', 5, 'WEEK']],
+    [
+      [1, 5, 'WEEK'],
+      [1, 5, 'WEEK'],
+    ],
+    [
+      [2, 10, 'MONTH'],
+      [2, 10, 'MONTH'],
+    ],
+    [
+      ['3', 5, 'WEEK'],
+      ['3', 5, 'WEEK'],
+    ],
     [[1, '1', 5], undefined],
     [[1, 5], undefined],
     [[1, 5, 'WEEK', 3], undefined],

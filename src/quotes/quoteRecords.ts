@@ -78,9 +78,7 @@ export function shownInApp(q: Pick<SpotQuote, 'display'>): boolean {
 /** The records of one metal that the app may show, in reply order. */
 export function selectSpot(list: unknown, copper: boolean): SpotQuote[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (q): q is SpotQuote => !!q && typeof q === 'object' && isCopper(q) === copper && shownInApp(q),
-  );
+  return list.filter((q): q is SpotQuote => !!q && typeof q === 'object' && isCopper(q) === copper && shownInApp(q));
 }
 
 /** Home drops every single record marked "未登录". */

@@ -24,7 +24,7 @@ describe('quotes on iOS', () => {
     expect(screen.getAllByText(`更新 ${params.data[0].releaseDate}`).length).toBeGreaterThan(0);
   });
 
-  it('the detail\'s share sheet leads straight to the picture', async () => {
+  it("the detail's share sheet leads straight to the picture", async () => {
     const app = await renderApp();
     await act(async () => pushRoute('Quotes', { data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' } }));
     fireEvent.press(screen.getByTestId('nav-right-image'));

@@ -4,7 +4,14 @@ import { Images } from '@/assets/images';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { BRAND_LINE, BRAND_TOP, letterScrollOffset, sectionStarts, type BrandSection, type BrandValue } from '../filterRules';
+import {
+  BRAND_LINE,
+  BRAND_TOP,
+  letterScrollOffset,
+  sectionStarts,
+  type BrandSection,
+  type BrandValue,
+} from '../filterRules';
 import { EmptyView } from './EmptyView';
 import { SectionIndexBar } from './SectionIndexBar';
 

@@ -3,7 +3,12 @@ import React from 'react';
 import { DealNoticeMarquee } from './DealNoticeMarquee';
 
 const deal = (n: number) => ({
-  tradeOrderDetailOutDTO: { cidName: `a:铜杆;b:品种${n}`, propsName: '品牌:安泰;牌号:T2', weight: n, meterageUnitCn: '吨' },
+  tradeOrderDetailOutDTO: {
+    cidName: `a:铜杆;b:品种${n}`,
+    propsName: '品牌:安泰;牌号:T2',
+    weight: n,
+    meterageUnitCn: '吨',
+  },
 });
 const rowAt = () => screen.getByTestId('deal-marquee').props.accessibilityValue.now;
 

@@ -67,7 +67,8 @@ export function FilterPropertyGroup(props: FilterPropertyGroupProps) {
       <View style={styles.cells}>
         {cells.map((cell, i) => {
           const selected = i === selectIndex;
-          const label = cell.kind === 'value' ? cell.value.propvalueName : selected && selectTitle ? selectTitle : ALL_CELL;
+          const label =
+            cell.kind === 'value' ? cell.value.propvalueName : selected && selectTitle ? selectTitle : ALL_CELL;
           return (
             <Pressable
               key={cell.kind === 'value' ? String(cell.value.vid) : 'all'}

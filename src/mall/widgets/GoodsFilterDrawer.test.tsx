@@ -17,7 +17,8 @@ const pressText = async (text: string) => {
 };
 const lastQuery = (requests: { url: string; body: string }[]) =>
   JSON.parse(requests.filter((r) => r.url === '/item/pageindex').pop()!.body);
-const rows = () => screen.getByTestId('goods-list').props.data as { itemId: number; props: string; geographic: string }[];
+const rows = () =>
+  screen.getByTestId('goods-list').props.data as { itemId: number; props: string; geographic: string }[];
 
 // one listed item of 低氧铜杆 with a district: filtering by its values must find it
 const target = SEED_GOODS.find((g) => g.cid === 101 && g.marketFlag === 20 && !g.geographic.endsWith('-0'))!;
@@ -154,11 +155,17 @@ describe('GoodsFilterDrawer', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('nav-title').pop()!));
     await pressText('铝锭');
     await pressText('A00铝锭');
-    await waitFor(() => expect(app.requests.map((r) => r.url)).toContain('/property/get_search?cid=501&isAppSearchProp=true'));
+    await waitFor(() =>
+      expect(app.requests.map((r) => r.url)).toContain('/property/get_search?cid=501&isAppSearchProp=true'),
+    );
     await act(() => new Promise((r) => setTimeout(r, 400)));
     // copper grades are gone; the aluminium ones show, with nothing chosen
     expect(screen.queryByLabelText(`牌号 ${name(GRADES, gradeVid)}`)).toBeNull();
-    expect(screen.getAllByRole('button').some((b) => b.props.accessibilityState?.selected && /牌号/.test(b.props.accessibilityLabel ?? ''))).toBe(false);
+    expect(
+      screen
+        .getAllByRole('button')
+        .some((b) => b.props.accessibilityState?.selected && /牌号/.test(b.props.accessibilityLabel ?? '')),
+    ).toBe(false);
     await act(async () => fireEvent.press(screen.getAllByTestId('nav-right-image').pop()!));
     await pressText('确定');
     expect(lastQuery(app.requests)).not.toHaveProperty('search');

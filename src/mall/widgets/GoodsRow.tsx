@@ -2,14 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import {
-  deliveryBadge,
-  goodsAction,
-  goodsRowTitle,
-  moqBadge,
-  placeLine,
-  type GoodsRecord,
-} from '../goodsRecords';
+import { deliveryBadge, goodsAction, goodsRowTitle, moqBadge, placeLine, type GoodsRecord } from '../goodsRecords';
 
 /** Every row is this high, so the list can place rows without measuring them. */
 export const GOODS_ROW_HEIGHT = 126;

@@ -94,7 +94,15 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: Theme.MALL.IndexShade },
   cell: { alignItems: 'center', justifyContent: 'center', minHeight: 14 },
   letter: { fontSize: 11, color: Theme.TEXTCOLOR.Text_III_Color },
-  bubbleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  bubbleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bubble: {
     width: 47,
     height: 47,

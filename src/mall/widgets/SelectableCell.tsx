@@ -20,7 +20,14 @@ export interface SelectableCellProps {
 }
 
 /** A grid cell of the mall's choosers: plain, or drawn on a picture while chosen. */
-export function SelectableCell({ label, selected, selectedIcon, style, plainStyle, selectedStyle }: SelectableCellProps) {
+export function SelectableCell({
+  label,
+  selected,
+  selectedIcon,
+  style,
+  plainStyle,
+  selectedStyle,
+}: SelectableCellProps) {
   return selected ? (
     <ImageBackground source={Images[selectedIcon]} resizeMode="stretch" style={[styles.cell, style, selectedStyle]}>
       <Text style={[styles.text, styles.textSelected]} numberOfLines={1}>
