@@ -10,7 +10,6 @@ import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
-import { RefreshableList } from '@/kit/widgets/RefreshableList';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited } from '@/mall/goodsRecords';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
@@ -25,7 +24,7 @@ import {
   unitPriceText,
   type OrderRecord,
 } from './orderRecords';
-import { EmptyList, ListNavBar, TabStrip } from './OrderParts';
+import { ListNavBar, PagedRows, TabStrip } from './OrderParts';
 import { useListLeave } from './useListLeave';
 import { pageCallbacks, usePagedList, type PageResult } from './usePagedList';
 import type { MyOrdersParams } from './orderRoutes';
@@ -166,23 +165,15 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
         testIDPrefix="order-tab-"
         barStyle={orderTabBar}
       />
-      {!user || !list.replied ? (
-        <View style={styles.fill} />
-      ) : list.empty ? (
-        <EmptyList text="暂无订单" />
-      ) : (
-        <RefreshableList
-          testID="orders-list"
-          data={list.rows}
-          renderItem={renderItem}
-          keyExtractor={(o, i) => `${o.orderId ?? i}`}
-          refreshState={list.refreshState}
-          onHeaderRefresh={() => load(1, 'header')}
-          onFooterRefresh={list.loadMore}
-          footerEmptyDataText=""
-          disabledSeparator
-        />
-      )}
+      <PagedRows
+        list={list}
+        shown={!!user}
+        emptyText="暂无订单"
+        testID="orders-list"
+        renderItem={renderItem}
+        keyExtractor={(o, i) => `${o.orderId ?? i}`}
+        onHeaderRefresh={() => load(1, 'header')}
+      />
       <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && reload()} />
     </View>
   );
@@ -190,7 +181,6 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  fill: { flex: 1 },
   band: { height: 4, backgroundColor: Theme.ORDER.CardBand },
   cardHead: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 15 },
   seller: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },

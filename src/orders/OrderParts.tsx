@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 import { goBack } from '@/app/navigation';
 import { Images } from '@/assets/images';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { NavBar } from '@/kit/widgets/NavBar';
+import { RefreshableList } from '@/kit/widgets/RefreshableList';
+import type { RefreshState } from '@/kit/widgets/RefreshState';
 
 /** The seller's and the buyer's company, each after its picture, in bold. */
 export function PartyRows({ seller, buyer }: { seller?: string; buyer?: string }) {
@@ -29,6 +31,37 @@ export function EmptyList({ text }: { text: string }) {
       <Image source={Images.wushuju} style={styles.emptyImage} />
       <Text style={styles.emptyText}>{text}</Text>
     </View>
+  );
+}
+
+export interface PagedRowsProps<T> {
+  /** the list's state from `usePagedList` */
+  list: { rows: T[]; replied: boolean; empty: boolean; refreshState: RefreshState; loadMore: () => void };
+  /** false: a blank area, whatever the list holds */
+  shown?: boolean;
+  /** the text under the empty picture */
+  emptyText: string;
+  testID: string;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (row: T, index: number) => string;
+  /** the pull at the top */
+  onHeaderRefresh: () => void;
+}
+
+/** The body of the two lists: blank until the first reply, then the empty view or the rows. */
+export function PagedRows<T>({ list, shown = true, emptyText, onHeaderRefresh, ...rest }: PagedRowsProps<T>) {
+  if (!shown || !list.replied) return <View style={styles.blank} />;
+  if (list.empty) return <EmptyList text={emptyText} />;
+  return (
+    <RefreshableList
+      {...rest}
+      data={list.rows}
+      refreshState={list.refreshState}
+      onHeaderRefresh={onHeaderRefresh}
+      onFooterRefresh={list.loadMore}
+      footerEmptyDataText=""
+      disabledSeparator
+    />
   );
 }
 
@@ -97,6 +130,7 @@ const styles = StyleSheet.create({
   party: { flexDirection: 'row', alignItems: 'center', height: 44 },
   icon: { width: 20, height: 20, marginRight: 10 },
   name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
+  blank: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
   emptyImage: { width: 120, height: 120 },
   emptyText: { marginTop: 12, fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },

@@ -10,12 +10,11 @@ import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
-import { RefreshableList } from '@/kit/widgets/RefreshableList';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { formatTime } from '../orderRecords';
-import { EmptyList, ListNavBar, TabStrip } from '../OrderParts';
+import { ListNavBar, PagedRows, TabStrip } from '../OrderParts';
 import { useListLeave } from '../useListLeave';
 import { pageCallbacks, usePagedList, type PageResult } from '../usePagedList';
 import { ContractOrderCard } from './ContractOrderCard';
@@ -177,23 +176,14 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
         barStyle={contractTabBar}
       />
       <SeparatorLine />
-      {!list.replied ? (
-        <View style={styles.fill} />
-      ) : list.empty ? (
-        <EmptyList text="暂无合同" />
-      ) : (
-        <RefreshableList
-          testID="contracts-list"
-          data={list.rows}
-          renderItem={renderItem}
-          keyExtractor={(c, i) => `${c.contractAttachmentId ?? i}`}
-          refreshState={list.refreshState}
-          onHeaderRefresh={() => load(1, 'header')}
-          onFooterRefresh={list.loadMore}
-          footerEmptyDataText=""
-          disabledSeparator
-        />
-      )}
+      <PagedRows
+        list={list}
+        emptyText="暂无合同"
+        testID="contracts-list"
+        renderItem={renderItem}
+        keyExtractor={(c, i) => `${c.contractAttachmentId ?? i}`}
+        onHeaderRefresh={() => load(1, 'header')}
+      />
       <LoginExpiredAlert
         ref={alert}
         LoginCallBack={(ok) => ok && AppEvents.emit(Events.refreshcontractlist, { reload: true })}
@@ -204,7 +194,6 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
-  fill: { flex: 1 },
   row: { marginTop: 10, padding: 15, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   rowHead: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
   no: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
