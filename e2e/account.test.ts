@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, RETURNING, shutdown, asMember } from './harness';
+import { asMember, captchaText, control, openApp, RETURNING, shutdown, smsCode, toCodeLogin } from './harness';
 
 after(shutdown);
 
 type Nav = { __kalvoNav: { push(n: string, p?: unknown): void; routes(): { routeName: string }[] } };
-
-/** Controls of the fake backend, sent from the page so they carry its session cookie. */
-function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
-  return page.evaluate(
-    ([n, b]) => fetch(`/__control/${n}`, { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
-    [name, body] as const,
-  ) as Promise<T>;
-}
-const captchaText = async (page: Page) => (await control<{ text: string }>(page, 'captcha')).text;
-const smsCode = async (page: Page, mobile: string) => (await control<{ code: string }>(page, 'sms', { mobile })).code;
 
 async function openLogin(page: Page) {
   await page.getByText('首页', { exact: true }).first().waitFor();
@@ -106,7 +96,7 @@ test('a member logs in by SMS code', async () => {
   await control(page, 'reset');
   await openLogin(page);
   const picture = pictureLoaded(page);
-  await page.getByText('验证码登录').click();
+  await toCodeLogin(page);
   await fill(page, 'sms-phone', '13800000001');
   await picture;
   await fill(page, 'sms-captcha', await captchaText(page));

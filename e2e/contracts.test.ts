@@ -2,19 +2,9 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
-import { openApp, RETURNING, shutdown } from './harness';
+import { openApp, RETURNING, shown, shutdown, topRoute } from './harness';
 
 after(shutdown);
-
-type Nav = { __kalvoNav: { routes(): { routeName: string }[] } };
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const topRoute = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Nav).__kalvoNav
-      .routes()
-      .map((r) => r.routeName)
-      .pop(),
-  );
 
 async function call(base: string, path: string, token: string | undefined, body?: unknown) {
   const res = await fetch(base + path, {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
-import { openApp, RETURNING, type AppSession } from './harness';
+import { captchaText, openApp, toCodeLogin, RETURNING, shown, smsCode, type AppSession } from './harness';
 
 export type Kind = 'empty' | 'http500' | 'malformed' | 'missing';
 export const KINDS: readonly Kind[] = ['empty', 'http500', 'malformed', 'missing'];
@@ -41,7 +41,6 @@ export interface Ctx {
 
 type NavHandle = { __kalvoNav: { push(n: string, p?: unknown): void; routes(): { routeName: string }[] } };
 
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const tap = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last().click();
 const push = (page: Page, name: string, params?: unknown) =>
   page.evaluate(([n, p]) => (window as unknown as NavHandle).__kalvoNav.push(n as string, p), [name, params] as const);
@@ -51,14 +50,6 @@ async function type(page: Page, testId: string, text: string) {
   await input.blur();
 }
 
-function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
-  return page.evaluate(
-    ([n, b]) => fetch(`/__control/${n}`, { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
-    [name, body] as const,
-  ) as Promise<T>;
-}
-const captchaText = async (page: Page) => (await control<{ text: string }>(page, 'captcha')).text;
-const smsCode = async (page: Page, mobile: string) => (await control<{ code: string }>(page, 'sms', { mobile })).code;
 /** Resolves once a captcha picture has loaded, so the session holds a text to read (or after 5 s). */
 const pictureLoaded = (page: Page) =>
   page.waitForResponse((r) => r.url().includes('/captcha/index'), { timeout: 5000 }).catch(() => undefined);
@@ -74,7 +65,7 @@ async function smsBlock(page: Page, open: () => Promise<unknown>, mobile: string
 }
 const smsLoginMode = (page: Page) => async () => {
   await page.getByTestId('tab-Mine').click();
-  await shown(page, '验证码登录').click();
+  await toCodeLogin(page);
 };
 const forgotPassword = (page: Page) => () => push(page, 'ForgotPassword');
 
@@ -320,8 +311,7 @@ export const FAULT_CASES: FaultCase[] = [
     target: 'USERMOBNILE',
     who: 'guest',
     drive: async (p) => {
-      await p.getByTestId('tab-Mine').click();
-      await shown(p, '验证码登录').click();
+      await smsLoginMode(p)();
       await type(p, 'sms-phone', '13800000001');
     },
     kept: ['sms-phone', '13800000001'],

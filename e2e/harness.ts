@@ -122,3 +122,44 @@ export async function asMember(page: Page, userName: string, userPassword: strin
   await page.reload();
   await page.getByText('首页', { exact: true }).first().waitFor();
 }
+
+/** The first visible element showing exactly `text`. */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The route name on top of the stack. */
+export const topRoute = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __kalvoNav: { routes(): { routeName: string }[] } }).__kalvoNav
+      .routes()
+      .map((r) => r.routeName)
+      .pop(),
+  );
+
+/** Controls of the fake backend, sent from the page so they carry its session cookie. */
+export function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
+  return page.evaluate(
+    ([n, b]) => fetch(`/__control/${n}`, { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    [name, body] as const,
+  ) as Promise<T>;
+}
+/** The text of the captcha picture the page's session was shown last. */
+export const captchaText = async (page: Page) => (await control<{ text: string }>(page, 'captcha')).text;
+/** The SMS code last sent to `mobile`. */
+export const smsCode = async (page: Page, mobile: string) =>
+  (await control<{ code: string }>(page, 'sms', { mobile })).code;
+
+/**
+ * Switches the open Login screen to the SMS-code form. A press while the card still slides in can be
+ * lost on a loaded machine, so it presses again, as a member would, until the phone field shows.
+ */
+export async function toCodeLogin(page: Page): Promise<void> {
+  const phone = page.getByTestId('sms-phone').filter({ visible: true });
+  for (let i = 0; i < 5 && !(await phone.count()); i++) {
+    await shown(page, '验证码登录').click();
+    await phone
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
+  }
+}

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, RETURNING, shutdown, type AppSession } from './harness';
+import { openApp, RETURNING, shown, shutdown, type AppSession } from './harness';
 
 after(shutdown);
 
 type Nav = { __kalvoNav: { routes(): { routeName: string; params?: Record<string, unknown> }[] } };
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const topRoute = (page: Page) =>
   page.evaluate(() => {
     const routes = (window as unknown as Nav).__kalvoNav.routes();

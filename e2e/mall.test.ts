@@ -2,19 +2,11 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { BRANDS, GRADES, REGIONS, SALE_VALUES, SEED_GOODS } from '../fake-backend/seed/goods';
-import { openApp, RETURNING, shutdown } from './harness';
+import { openApp, RETURNING, shown, shutdown, topRoute } from './harness';
 
 after(shutdown);
 
 type Nav = { __kalvoNav: { routes(): { routeName: string }[] } };
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const topRoute = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Nav).__kalvoNav
-      .routes()
-      .map((r) => r.routeName)
-      .pop(),
-  );
 
 /** Opens the goods list of 无氧铜杆 once the tabs stand. */
 async function openGoodsList(page: Page) {

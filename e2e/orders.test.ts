@@ -3,12 +3,11 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import { SEED_BANK_ACCOUNTS } from '../fake-backend/seed/orders';
-import { openApp, RETURNING, shutdown } from './harness';
+import { openApp, RETURNING, shown, shutdown } from './harness';
 
 after(shutdown);
 
 type Nav = { __kalvoNav: { routes(): { routeName: string; key: string }[] } };
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const routes = (page: Page) => page.evaluate(() => (window as unknown as Nav).__kalvoNav.routes());
 
 async function login(base: string) {

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import { STACK_ROUTES } from '../src/app/routes';
-import { openApp, RETURNING, shutdown, type AppSession } from './harness';
+import { openApp, RETURNING, shown, shutdown, type AppSession } from './harness';
 
 after(shutdown);
 
@@ -31,7 +31,6 @@ interface RouteVisit {
   then?: RouteVisit[];
 }
 
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const press = (page: Page, text: string) => shown(page, text).click();
 const tap = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last().click();
 const stack = (page: Page) =>

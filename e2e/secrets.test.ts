@@ -4,24 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, RETURNING, shutdown } from './harness';
+import { captchaText, control, openApp, RETURNING, shown, shutdown, smsCode, toCodeLogin } from './harness';
 
 after(shutdown);
 
 type NavHandle = { __kalvoNav: { push(n: string, p?: unknown): void; routes(): { routeName: string }[] } };
 
-function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
-  return page.evaluate(
-    ([n, b]) => fetch(`/__control/${n}`, { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
-    [name, body] as const,
-  ) as Promise<T>;
-}
-const captchaText = async (page: Page) => (await control<{ text: string }>(page, 'captcha')).text;
-const smsCode = async (page: Page, mobile: string) => (await control<{ code: string }>(page, 'sms', { mobile })).code;
 /** Resolves once a captcha picture has loaded (or after 5 s: one shown earlier holds the session's text). */
 const pictureLoaded = (page: Page) =>
   page.waitForResponse((r) => r.url().includes('/captcha/index'), { timeout: 5000 }).catch(() => undefined);
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 async function fill(page: Page, testId: string, text: string) {
   const input = page.getByTestId(testId).filter({ visible: true }).last();
@@ -169,7 +160,7 @@ test('a new member’s token, passwords and SMS codes stay out of the console, t
 
   // SMS-code login
   picture = pictureLoaded(page);
-  await page.getByText('验证码登录').click();
+  await toCodeLogin(page);
   await fill(page, 'sms-phone', mobile);
   await picture;
   await fill(page, 'sms-captcha', await captchaText(page));
