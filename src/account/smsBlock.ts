@@ -113,7 +113,8 @@ export interface SmsBlockState {
   captchaKey: number;
 }
 
-function initialState(): SmsBlockState {
+/** The inputs and flags as a fresh block has them; a registration's reset puts these back. */
+function clearedInputs() {
   return {
     phoneNum: '',
     mobileOK: false,
@@ -123,10 +124,11 @@ function initialState(): SmsBlockState {
     buttonClick: false,
     authCodeButtonTitle: START_TITLE,
     count: COUNTDOWN_FROM,
-    isfirstClick: true,
-    imageURL: ApiUrls.ImageYZM_GET,
-    captchaKey: 0,
   };
+}
+
+function initialState(): SmsBlockState {
+  return { ...clearedInputs(), isfirstClick: true, imageURL: ApiUrls.ImageYZM_GET, captchaKey: 0 };
 }
 
 /** Outcome of the phone check, for screens that show it themselves (Register's hint line). */
@@ -441,16 +443,7 @@ export function useSmsBlock(member: SmsMember, hooks: SmsBlockHooks) {
   /** After a registration: the inputs and flags empty, the countdown stopped, the first title back. */
   const resetBlock = useCallback(() => {
     stopCountdown();
-    set({
-      phoneNum: '',
-      mobileOK: false,
-      imageVerify: '',
-      imageVerifyOK: false,
-      verifyCode: '',
-      buttonClick: false,
-      authCodeButtonTitle: START_TITLE,
-      count: COUNTDOWN_FROM,
-    });
+    set(clearedInputs());
   }, [set, stopCountdown]);
 
   return {

@@ -24,7 +24,7 @@ import {
   unitPriceText,
   type OrderRecord,
 } from './orderRecords';
-import { ListNavBar, PagedRows, TabStrip } from './OrderParts';
+import { ListNavBar, PagedRows, TabStrip, tabFromParam } from './OrderParts';
 import { useListLeave } from './useListLeave';
 import { pageCallbacks, usePagedList, type PageResult } from './usePagedList';
 import type { MyOrdersParams } from './orderRoutes';
@@ -108,9 +108,7 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
   const params = (route.params ?? {}) as MyOrdersParams;
   const { guard } = useMounted();
   const alert = useRef<AlertDialogHandle>(null);
-  const [tab, setTab] = useState(() =>
-    params.selectIndex !== undefined && ORDER_TABS[params.selectIndex] ? params.selectIndex : 0,
-  );
+  const [tab, setTab] = useState(() => tabFromParam(params.selectIndex, ORDER_TABS));
   const [user, setUser] = useState<UserRecord | undefined>();
   const userRef = useRef<UserRecord | undefined>(undefined);
   const tabRef = useRef(tab);

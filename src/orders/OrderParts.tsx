@@ -48,6 +48,11 @@ export interface PagedRowsProps<T> {
   onHeaderRefresh: () => void;
 }
 
+/** The tab a list opens on: the given index when such a tab exists, else the first. */
+export function tabFromParam(selectIndex: number | undefined, tabs: readonly unknown[]): number {
+  return selectIndex !== undefined && tabs[selectIndex] ? selectIndex : 0;
+}
+
 /** The body of the two lists: blank until the first reply, then the empty view or the rows. */
 export function PagedRows<T>({ list, shown = true, emptyText, onHeaderRefresh, ...rest }: PagedRowsProps<T>) {
   if (!shown || !list.replied) return <View style={styles.blank} />;

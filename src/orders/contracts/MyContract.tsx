@@ -14,7 +14,7 @@ import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { formatTime } from '../orderRecords';
-import { ListNavBar, PagedRows, TabStrip } from '../OrderParts';
+import { ListNavBar, PagedRows, TabStrip, tabFromParam } from '../OrderParts';
 import { useListLeave } from '../useListLeave';
 import { pageCallbacks, usePagedList, type PageResult } from '../usePagedList';
 import { ContractOrderCard } from './ContractOrderCard';
@@ -74,9 +74,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
   const params = (route.params ?? {}) as MyContractParams;
   const { guard } = useMounted();
   const alert = useRef<AlertDialogHandle>(null);
-  const [tab, setTab] = useState(() =>
-    params.selectIndex !== undefined && CONTRACT_TABS[params.selectIndex] ? params.selectIndex : 0,
-  );
+  const [tab, setTab] = useState(() => tabFromParam(params.selectIndex, CONTRACT_TABS));
   const tabRef = useRef(tab);
   const userRef = useRef<UserRecord | undefined>(undefined);
   const overlay = useRef(true);
