@@ -1,8 +1,16 @@
-// The browser draws the chart into a DOM element (the package root resolves to its web surface).
-import { SvgChart, SVGRenderer } from '@wuba/react-native-echarts';
-import { echarts } from './chartCore';
-import { lineChartOn } from './lineChartView';
+// The browser loads the chart library with the first chart it draws, not with the app: the library is the
+// largest part of the bundle and only the quote screens use it. Until it is there, the chart's place
+// stays blank at its size, so nothing around it moves.
+import React, { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+import type { LineChartProps } from './lineChartProps';
 
-echarts.use([SVGRenderer]);
+const Surface = lazy(() => import('./webSurface').then((m) => ({ default: m.WebLineChart })));
 
-export const LineChart = lineChartOn(SvgChart);
+export function LineChart(props: LineChartProps) {
+  return (
+    <Suspense fallback={<View style={{ width: props.width, height: props.height }} />}>
+      <Surface {...props} />
+    </Suspense>
+  );
+}
