@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { asMember, openApp, RETURNING, shutdown } from './harness';
+import { asMember, openApp, pickFromAlbum, RETURNING, shutdown } from './harness';
 
 after(shutdown);
 
@@ -26,10 +26,11 @@ async function fill(page: Page, testId: string, text: string) {
 
 /** Adds a picture to an empty slot through the browser's file input. */
 async function addScan(page: Page, slot: number, name: string) {
-  await page.getByTestId(`cert-slot-${slot}`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选取').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: SCAN });
+  await pickFromAlbum(page, () => page.getByTestId(`cert-slot-${slot}`).click(), {
+    name,
+    mimeType: 'image/png',
+    buffer: SCAN,
+  });
   await page.waitForFunction(
     (id) => document.querySelector(`[data-testid="${id}"] img`)?.getAttribute('src')?.startsWith('data:image/png'),
     `cert-slot-${slot}-picture`,

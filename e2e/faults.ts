@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
-import { captchaText, openApp, toCodeLogin, RETURNING, shown, smsCode, type AppSession } from './harness';
+import {
+  captchaText,
+  openApp,
+  pickFromAlbum,
+  toCodeLogin,
+  RETURNING,
+  shown,
+  smsCode,
+  type AppSession,
+} from './harness';
 
 export type Kind = 'empty' | 'http500' | 'malformed' | 'missing';
 export const KINDS: readonly Kind[] = ['empty', 'http500', 'malformed', 'missing'];
@@ -106,10 +115,7 @@ async function uploadProof(page: Page, route: string, params: Record<string, unk
     await type(page, 'deal-price', deal[0]);
     await type(page, 'deal-quantity', deal[1]);
   }
-  await tap(page, 'proof-add');
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page, '从相册选取').click();
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: SCAN });
+  await pickFromAlbum(page, () => tap(page, 'proof-add'), { name: 'proof.png', mimeType: 'image/png', buffer: SCAN });
   await page.getByTestId('proof-0').waitFor();
   await tap(page, 'upload-confirm');
 }

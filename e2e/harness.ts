@@ -1,7 +1,7 @@
 // Browser-test harness: the exported web build served by the fake backend, in Debian's Chromium at a phone size.
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { serverUrl, startServer } from '../fake-backend/server';
 
 function chromiumPath(): string {
@@ -161,5 +161,52 @@ export async function toCodeLogin(page: Page): Promise<void> {
       .first()
       .waitFor({ timeout: 5000 })
       .catch(() => undefined);
+  }
+}
+
+/** Whether the element lies within the window (a closing sheet still in the page may lie below it). */
+async function onScreen(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
+  const view = target.page().viewportSize();
+  return !!box && !!view && box.y >= 0 && box.y + box.height <= view.height;
+}
+
+/**
+ * Clicks once the element has stopped moving inside the window; false when it never did. A sheet still
+ * sliding in on a loaded machine can look still for two frames, and a click aimed there lands on what
+ * lies behind it.
+ */
+export async function clickSettled(target: Locator): Promise<boolean> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const box = JSON.stringify(await target.boundingBox({ timeout: 1000 }).catch(() => null));
+    if (box !== 'null' && box === last && (await onScreen(target))) {
+      await target.click();
+      return true;
+    }
+    last = box;
+    await target.page().waitForTimeout(100);
+  }
+  return false;
+}
+
+/**
+ * Picks `file` through the photo sheet that `open` brings up, pressing again, as a member would, when a
+ * press went astray and no file dialog came.
+ */
+export async function pickFromAlbum(
+  page: Page,
+  open: () => Promise<void>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const option = shown(page, '从相册选取');
+  for (let attempt = 1; ; attempt++) {
+    if (attempt === 1 || !(await onScreen(option))) await open();
+    // the handler goes on at once: a dialog that never comes must not count as an unhandled failure
+    const chooser = page.waitForEvent('filechooser', { timeout: 8000 }).catch((e: unknown) => e as Error);
+    await clickSettled(option);
+    const dialog = await chooser;
+    if (!(dialog instanceof Error)) return dialog.setFiles(file);
+    if (attempt >= 4) throw dialog;
   }
 }

@@ -22,11 +22,14 @@ echo "== browser tests"
 # the main roads first, then the sweeps, so the sweeps' load never starves a road's timed waits
 roads=$(ls e2e/*.test.ts | grep -vE 'e2e/(faults|routes|secrets)')
 sweeps=$(ls e2e/*.test.ts | grep -E 'e2e/(faults|routes|secrets)')
+# one browser file for every four cores, two to four at once: more starve the timed waits on a small machine
+cores=$(nproc 2>/dev/null || echo 4)
+jobs=$((cores / 4)); [ "$jobs" -lt 2 ] && jobs=2; [ "$jobs" -gt 4 ] && jobs=4
 ep=0; ef=0; n=0
 for group in "$roads" "$sweeps"; do
   [ -n "$group" ] || continue
   n=$((n + 1)); tap=.results/e2e-$n.tap
-  node --import tsx --test --test-concurrency=4 \
+  node --import tsx --test --test-concurrency=$jobs \
     --test-reporter=spec --test-reporter-destination=stdout \
     --test-reporter=tap --test-reporter-destination=$tap \
     $group || status=1
