@@ -117,8 +117,8 @@ async function main() {
       `minimal two-tab app:   ${m.toFixed(0)} ms (median of ${RUNS}: ${minimal.map((v) => v.toFixed(0)).join(', ')})`,
     );
     console.log(`ratio: ${(k / m).toFixed(2)}`);
-    console.log(`bundle Kalvo:   raw ${kb(kSize.raw)}, gzip ${kb(kSize.gzip)}`);
-    console.log(`bundle minimal: raw ${kb(mSize.raw)}, gzip ${kb(mSize.gzip)}`);
+    console.log(`bundle Kalvo:   raw ${kb(kSize.raw)}, gzip ${kb(kSize.gzip)}, all chunks ${kb(kSize.all)}`);
+    console.log(`bundle minimal: raw ${kb(mSize.raw)}, gzip ${kb(mSize.gzip)}, all chunks ${kb(mSize.all)}`);
   } finally {
     await browser.close();
     await new Promise((r) => kalvoServer.close(r));

@@ -56,15 +56,23 @@ export function buildMinimal(): string {
 }
 
 /** Raw and gzip sizes of the JavaScript bundles of a web export. */
-export function bundleSize(dist: string): { raw: number; gzip: number } {
+/**
+ * Sizes of the web build's scripts: `raw` and `gzip` of those the page loads at start (named in
+ * index.html), `all` of every chunk, the ones loaded on demand too.
+ */
+export function bundleSize(dist: string): { raw: number; gzip: number; all: number } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
+  let all = 0;
   for (const f of readdirSync(dir)) {
     if (!f.endsWith('.js')) continue;
-    const buf = readFileSync(path.join(dir, f));
-    raw += statSync(path.join(dir, f)).size;
-    gzip += gzipSync(buf, { level: 9 }).length;
+    const size = statSync(path.join(dir, f)).size;
+    all += size;
+    if (!html.includes(f)) continue;
+    raw += size;
+    gzip += gzipSync(readFileSync(path.join(dir, f)), { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, all };
 }

@@ -34,14 +34,19 @@ function main() {
   process.stdout.write('cold start and bundle sizes …\n');
   const start = script('homeStart.ts');
   rows.push([
-    'web bundle, raw',
+    'web bundle loaded at start, raw',
     pick(start.out, /bundle Kalvo:\s+raw ([\d.]+ KiB)/),
     pick(start.out, /bundle minimal:\s+raw ([\d.]+ KiB)/),
   ]);
   rows.push([
-    'web bundle, gzip',
+    'web bundle loaded at start, gzip',
     pick(start.out, /bundle Kalvo:.*gzip ([\d.]+ KiB)/),
     pick(start.out, /bundle minimal:.*gzip ([\d.]+ KiB)/),
+  ]);
+  rows.push([
+    'web bundle with the chunks loaded on demand, raw',
+    pick(start.out, /bundle Kalvo:.*all chunks ([\d.]+ KiB)/),
+    pick(start.out, /bundle minimal:.*all chunks ([\d.]+ KiB)/),
   ]);
   rows.push([
     'cold start to Home price cards (median)',
