@@ -1,6 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './src/app/AppRoot';
+
+// Screens hand callbacks to the screens they open through route params by design; the app neither
+// persists navigation state nor opens links into it, so the navigator's warning about them is noise.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 // Font scaling is off for every text through src/kit/Text (React 19 ignores defaultProps).
 AppRegistry.registerComponent('Kalvo', () => AppRoot);

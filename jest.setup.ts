@@ -77,3 +77,12 @@ jest.mock('@/kit/platform/PhotoAlbum', () => require('@/kit/platform/PhotoAlbum.
 // The safe-area provider waits for native insets that Jest never reports; use the library's fixed insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/kit/platform/ImagePicker', () => require('@/kit/platform/ImagePicker.fake'));
+
+// Screens pass callbacks through route params by design (the app entry tells LogBox the same); the
+// navigator's warning about them would bury the output that matters.
+const NAV_PARAMS_WARNING = 'Non-serializable values were found in the navigation state';
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NAV_PARAMS_WARNING)) return;
+  warn(...args);
+};
