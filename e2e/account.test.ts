@@ -28,15 +28,21 @@ async function passwordLogin(page: Page, name: string, password: string, remembe
   await page.getByTestId('login-password').fill(password);
   if (remember) await page.getByTestId('login-remember').click();
   await page.getByTestId('consent-tick').click();
-  // the login request gives up after 3 s; on a loaded machine a member would simply press again
+  // the login request gives up after 3 s, and a press can be lost while the card slides in; on a loaded
+  // machine a member would simply press again
+  const ok = page.getByText('登录成功');
+  const failed = page.getByText('登录失败请重试');
   for (let attempt = 0; ; attempt++) {
+    assert.ok(attempt < 4, 'login kept failing');
     await page.getByTestId('login-submit').click();
-    const ok = page.getByText('登录成功');
-    const failed = page.getByText('登录失败请重试');
-    await ok.or(failed).first().waitFor();
-    if ((await failed.count()) === 0) break;
-    assert.ok(attempt < 2, 'login kept failing');
-    await failed.waitFor({ state: 'detached' });
+    const answered = await ok
+      .or(failed)
+      .first()
+      .waitFor({ timeout: 10000 })
+      .then(() => true)
+      .catch(() => false);
+    if (answered && (await failed.count()) === 0) break;
+    if (answered) await failed.waitFor({ state: 'detached' });
   }
 }
 

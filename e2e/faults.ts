@@ -5,14 +5,15 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import {
+  type AppSession,
   captchaText,
   openApp,
+  openTab,
   pickFromAlbum,
-  toCodeLogin,
   RETURNING,
   shown,
   smsCode,
-  type AppSession,
+  toCodeLogin,
 } from './harness';
 
 export type Kind = 'empty' | 'http500' | 'malformed' | 'missing';
@@ -121,7 +122,7 @@ async function uploadProof(page: Page, route: string, params: Record<string, unk
 }
 
 async function certification(page: Page, state: string) {
-  await page.getByTestId('tab-Mine').click();
+  await openTab(page, 'Mine');
   await page.getByTestId('mine-cert').filter({ hasText: state }).waitFor();
   await tap(page, 'mine-enterprise');
   await shown(page, '企业认证信息').waitFor();
@@ -132,11 +133,8 @@ const lot = SEED_GOODS.find(
 )!;
 
 async function goodsList(page: Page) {
-  const category = shown(page, '再生铜杆');
-  await page.getByTestId('tab-Shop').click();
-  // a press that lands while the tabs are still settling is lost: press again
-  await category.waitFor({ timeout: 5000 }).catch(() => page.getByTestId('tab-Shop').click());
-  await category.click();
+  await openTab(page, 'Shop');
+  await shown(page, '再生铜杆').click();
 }
 async function purchaseForm(page: Page) {
   await goodsList(page);
@@ -179,7 +177,7 @@ export const FAULT_CASES: FaultCase[] = [
   { route: 'Home', target: '/waipan/klist', who: 'guest', drive: startAgain },
   { route: 'Home', target: '/order/instantlist', who: 'guest', drive: startAgain },
   { route: 'Home', target: '/econtract/econtract_presigncount', who: 'buyer', drive: startAgain },
-  { route: 'Shop', target: '/category/all_list', who: 'guest', drive: (p) => p.getByTestId('tab-Shop').click() },
+  { route: 'Shop', target: '/category/all_list', who: 'guest', drive: (p) => openTab(p, 'Shop') },
   // news
   { route: 'FastInfo', target: '/news/index', who: 'guest', drive: (p) => push(p, 'FastInfo') },
   { route: 'FastInfo', target: '/news/recommend', who: 'guest', drive: (p) => push(p, 'FastInfo') },
@@ -342,7 +340,7 @@ export const FAULT_CASES: FaultCase[] = [
     kept: ['reset-password', 'Fresh2027pw'],
     expect: (k) => (k === 'missing' || k === 'http500' ? undefined : '修改失败'),
   },
-  { route: 'Mine', target: '/users/company_list', who: 'buyer', drive: (p) => p.getByTestId('tab-Mine').click() },
+  { route: 'Mine', target: '/users/company_list', who: 'buyer', drive: (p) => openTab(p, 'Mine') },
   {
     route: 'ChangePhone',
     target: '/users/check_password',
@@ -623,7 +621,7 @@ export const FAULT_CASES: FaultCase[] = [
     },
   },
   { route: 'DrawerList', target: '/order/instantlist', who: 'guest', drive: goodsList },
-  { route: 'Shop', target: '/cmsad/index', who: 'guest', drive: (p) => p.getByTestId('tab-Shop').click() },
+  { route: 'Shop', target: '/cmsad/index', who: 'guest', drive: (p) => openTab(p, 'Shop') },
   {
     route: 'DrawerList',
     target: '/propertyvalue/brand',

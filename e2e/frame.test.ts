@@ -8,7 +8,7 @@ type Nav = { __kalvoNav: { push(n: string): void; routes(): { routeName: string 
 const stackNames = (page: import('playwright-core').Page) =>
   page.evaluate(() => (window as unknown as Nav).__kalvoNav.routes().map((r) => r.routeName));
 
-test('a returning member lands on the four tabs; tabs switch; a pushed route slides in and back returns', async () => {
+test('a returning member lands on the four tabs; tabs switch; a pushed route opens and back returns', async () => {
   // AUTHMINE keeps the Mine tab from sending a guest to Login on its first visit
   const app = await openApp({ storage: { ...RETURNING, AUTHMINE: '{"auth":true}' } });
   const { page } = app;
@@ -26,7 +26,6 @@ test('a returning member lands on the four tabs; tabs switch; a pushed route sli
   await page.evaluate(() => (window as unknown as Nav).__kalvoNav.push('AboutUs'));
   await page.waitForFunction(() => (window as unknown as Nav).__kalvoNav.routes().length === 2);
   assert.deepEqual(await stackNames(page), ['Home', 'AboutUs']);
-  await page.waitForTimeout(400); // let the card finish sliding in
   await page.goBack();
   await page.waitForFunction(() => (window as unknown as Nav).__kalvoNav.routes().length === 1);
   assert.equal(await page.getByTestId('tab-Mine').getAttribute('aria-selected'), 'true');
@@ -34,6 +33,30 @@ test('a returning member lands on the four tabs; tabs switch; a pushed route sli
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`a pushed card ${motion === 'reduce' ? 'stands in place at once when the browser asks for less motion' : 'slides in from the right'}`, async () => {
+    const app = await openApp({ storage: RETURNING, motion });
+    const { page } = app;
+    await page.getByTestId('tab-Home').waitFor();
+    await page.evaluate(() => (window as unknown as Nav).__kalvoNav.push('AboutUs'));
+    const title = page.getByText('关于我们', { exact: true }).first();
+    await title.waitFor({ state: 'attached' });
+    const xs: number[] = [];
+    for (let t = 0; t < 20; t++) {
+      const box = await title.boundingBox();
+      if (box) xs.push(box.x);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(600);
+    const rest = (await title.boundingBox())!.x;
+    const furthest = Math.max(...xs) - rest;
+    if (motion === 'reduce') assert.ok(furthest < 1, `the card moved ${furthest} points`);
+    else assert.ok(furthest > 20, `the card never slid (${furthest} points)`);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
 
 test("the page's requests reach the fake backend on its own origin", async () => {
   const app = await openApp({ storage: RETURNING });

@@ -26,6 +26,8 @@ export interface AppSession {
 export interface OpenOptions {
   /** key-value store entries present before the app starts */
   storage?: Record<string, string>;
+  /** the browser's motion preference; 'reduce' unless a test looks at the motion itself */
+  motion?: 'reduce' | 'no-preference';
 }
 
 let shared: { server: Server; base: string; browser: Browser } | undefined;
@@ -67,6 +69,8 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // no card slides: a press aimed at a card still sliding in lands beside it on a loaded machine
+    reducedMotion: opts.motion ?? 'reduce',
   });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -208,5 +212,17 @@ export async function pickFromAlbum(
     const dialog = await chooser;
     if (!(dialog instanceof Error)) return dialog.setFiles(file);
     if (attempt >= 4) throw dialog;
+  }
+}
+
+/**
+ * Opens a tab of the bottom bar. A press that lands while the tabs are still settling is lost on a
+ * loaded machine, so it presses again, as a member would, until the tab is the chosen one.
+ */
+export async function openTab(page: Page, name: 'Home' | 'Shop' | 'Brand' | 'Mine'): Promise<void> {
+  const chosen = page.locator(`[data-testid="tab-${name}"][aria-selected="true"]`);
+  for (let i = 0; i < 4 && !(await chosen.count()); i++) {
+    await page.getByTestId(`tab-${name}`).click();
+    await chosen.waitFor({ timeout: 5000 }).catch(() => undefined);
   }
 }
