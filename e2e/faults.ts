@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import {
   type AppSession,
+  captchaPictureLoaded,
   captchaText,
   openApp,
   openTab,
@@ -60,13 +61,9 @@ async function type(page: Page, testId: string, text: string) {
   await input.blur();
 }
 
-/** Resolves once a captcha picture has loaded, so the session holds a text to read (or after 5 s). */
-const pictureLoaded = (page: Page) =>
-  page.waitForResponse((r) => r.url().includes('/captcha/index'), { timeout: 5000 }).catch(() => undefined);
-
 /** The SMS block of Login, ForgotPassword or ChangeNewPhone: number, captcha, and (optionally) the send. */
 async function smsBlock(page: Page, open: () => Promise<unknown>, mobile: string, send: boolean) {
-  const picture = pictureLoaded(page);
+  const picture = captchaPictureLoaded(page);
   await open();
   await type(page, 'sms-phone', mobile);
   await picture;
@@ -81,7 +78,7 @@ const forgotPassword = (page: Page) => () => push(page, 'ForgotPassword');
 
 /** Register's form up to the send of the SMS code. */
 async function registerForm(page: Page, upTo: 'name' | 'company' | 'phone' | 'send' | 'all') {
-  const picture = pictureLoaded(page);
+  const picture = captchaPictureLoaded(page);
   await push(page, 'Register');
   await type(page, 'register-userName', 'copper2027');
   if (upTo === 'name') return;

@@ -149,6 +149,9 @@ export function control<T>(page: Page, name: string, body: unknown = {}): Promis
 }
 /** The text of the captcha picture the page's session was shown last. */
 export const captchaText = async (page: Page) => (await control<{ text: string }>(page, 'captcha')).text;
+/** Resolves once a captcha picture has loaded (or after 5 s: one shown earlier holds the session's text). */
+export const captchaPictureLoaded = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/captcha/index'), { timeout: 5000 }).catch(() => undefined);
 /** The SMS code last sent to `mobile`. */
 export const smsCode = async (page: Page, mobile: string) =>
   (await control<{ code: string }>(page, 'sms', { mobile })).code;
@@ -180,7 +183,7 @@ async function onScreen(target: Locator): Promise<boolean> {
  * sliding in on a loaded machine can look still for two frames, and a click aimed there lands on what
  * lies behind it.
  */
-export async function clickSettled(target: Locator): Promise<boolean> {
+async function clickSettled(target: Locator): Promise<boolean> {
   let last = '';
   for (let i = 0; i < 50; i++) {
     const box = JSON.stringify(await target.boundingBox({ timeout: 1000 }).catch(() => null));

@@ -4,15 +4,21 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { captchaText, control, openApp, RETURNING, shown, shutdown, smsCode, toCodeLogin } from './harness';
+import {
+  captchaPictureLoaded,
+  captchaText,
+  control,
+  openApp,
+  RETURNING,
+  shown,
+  shutdown,
+  smsCode,
+  toCodeLogin,
+} from './harness';
 
 after(shutdown);
 
 type NavHandle = { __kalvoNav: { push(n: string, p?: unknown): void; routes(): { routeName: string }[] } };
-
-/** Resolves once a captcha picture has loaded (or after 5 s: one shown earlier holds the session's text). */
-const pictureLoaded = (page: Page) =>
-  page.waitForResponse((r) => r.url().includes('/captcha/index'), { timeout: 5000 }).catch(() => undefined);
 
 async function fill(page: Page, testId: string, text: string) {
   const input = page.getByTestId(testId).filter({ visible: true }).last();
@@ -88,7 +94,7 @@ test('a new member’s token, passwords and SMS codes stay out of the console, t
 
   // registration with an SMS code
   await openLogin(page);
-  let picture = pictureLoaded(page);
+  let picture = captchaPictureLoaded(page);
   await page.getByText('手机快速注册').click();
   await fill(page, 'register-userName', name);
   await fill(page, 'register-companyName', '苏州铜线有限公司');
@@ -159,7 +165,7 @@ test('a new member’s token, passwords and SMS codes stay out of the console, t
   await shown(page, '登录Kalvo').waitFor();
 
   // SMS-code login
-  picture = pictureLoaded(page);
+  picture = captchaPictureLoaded(page);
   await toCodeLogin(page);
   await fill(page, 'sms-phone', mobile);
   await picture;

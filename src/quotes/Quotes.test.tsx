@@ -6,6 +6,7 @@ import { PermissionsFake } from '@/kit/platform/Permissions.fake';
 import { Loading } from '@/kit/widgets/Loading';
 import { pushRoute } from '@/app/navigation';
 import { navigationRef, renderApp } from '@/testing/renderApp';
+import { fixClock } from '@/testing/fixedClock';
 
 const SPOT_CU = { tradeId: 101, originName: '上海', tradeName: '1#电解铜' };
 
@@ -212,21 +213,7 @@ describe('Quotes', () => {
   });
 
   it('a "nodata" custom reload shows the panel\'s dates, a blank average and no rows', async () => {
-    jest.useFakeTimers({
-      now: new Date(2026, 11, 28, 15, 30),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-      ],
-    });
+    fixClock(new Date(2026, 11, 28, 15, 30));
     try {
       const app = await openDetail();
       fireEvent.press(screen.getByTestId('period-box'));

@@ -4,30 +4,11 @@ import React from 'react';
 import { store, StoreKeys } from '@/kit/store';
 import { CustomAverageDrawer } from './CustomAverageDrawer';
 import { StatPeriodDrawer } from './StatPeriodDrawer';
+import { fixClock } from '@/testing/fixedClock';
 
 // a fixed clock: 2026-12-28 15:30 in Shanghai; timers stay real
 const NOW = new Date(2026, 11, 28, 15, 30);
-beforeAll(() =>
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  }),
-);
+beforeAll(() => fixClock(NOW));
 afterAll(() => jest.useRealTimers());
 
 function panel(defaultValue = 6, start = '2026-12-01', end = '2026-12-28') {

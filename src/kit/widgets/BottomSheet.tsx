@@ -100,12 +100,12 @@ export function BottomSheet({
 function noop() {}
 
 /** How far down (points) a released drag must have gone, or how fast (points per ms), to close. */
-export const SWIPE_CLOSE_DISTANCE = 80;
-export const SWIPE_CLOSE_SPEED = 0.5;
+const SWIPE_CLOSE_DISTANCE = 80;
+const SWIPE_CLOSE_SPEED = 0.5;
 /** A touch that moves down this far is a drag of the sheet, not a press of what lies under it. */
 const SWIPE_SLOP = 8;
 
-export function dragCloses(dy: number, msTaken: number): boolean {
+function dragCloses(dy: number, msTaken: number): boolean {
   return dy >= SWIPE_CLOSE_DISTANCE || (dy > SWIPE_SLOP && msTaken > 0 && dy / msTaken >= SWIPE_CLOSE_SPEED);
 }
 
