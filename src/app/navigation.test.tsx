@@ -82,18 +82,41 @@ describe('going back to a named route', () => {
 });
 
 describe('open by name', () => {
-  it('brings back the lowest existing entry with new params, keeping its key', async () => {
+  it('brings back the lowest existing entry as it was when reopened without or with the same params', async () => {
     await mountAtHome();
     await stack('DrawerList', 'Purchase', 'ConfirmPurchase');
     const key = NavStateStore.shared().getRoutes()[1].key;
     await act(async () => {
-      openRoute('DrawerList', { cid: 7 });
+      openRoute('DrawerList');
+      await settle();
+    });
+    expect(names()).toEqual(['Home', 'DrawerList']);
+    await stack('Purchase');
+    await act(async () => {
+      openRoute('DrawerList', { tag: 'DrawerList' } as never);
       await settle();
     });
     const routes = NavStateStore.shared().getRoutes();
     expect(routes.map((r) => r.routeName)).toEqual(['Home', 'DrawerList']);
     expect(routes[1].key).toBe(key);
-    expect(routes[1].params).toMatchObject({ cid: 7 });
+  });
+
+  it('reopened with other params, an entry is a new opening that keeps none of the earlier params', async () => {
+    await mountAtHome();
+    await act(async () => {
+      pushRoute('Quotes', { data: { tradeId: 1, originName: 'A', tradeName: 'a' }, from: 'quotesList' });
+      await settle();
+    });
+    await stack('QuotesDetailShare');
+    const key = NavStateStore.shared().getRoutes()[1].key;
+    await act(async () => {
+      openRoute('Quotes', { data: { tradeId: 2, originName: 'B', tradeName: 'b' } });
+      await settle();
+    });
+    const routes = NavStateStore.shared().getRoutes();
+    expect(routes.map((r) => r.routeName)).toEqual(['Home', 'Quotes']);
+    expect(routes[1].key).not.toBe(key);
+    expect(routes[1].params).toEqual({ data: { tradeId: 2, originName: 'B', tradeName: 'b' } });
   });
 
   it('opens a new entry when none exists, and push always adds one', async () => {

@@ -18,9 +18,23 @@ function liveRoutes() {
   return state.routes.map((r) => ({ routeName: r.name, key: r.key }));
 }
 
+/** Parameters name the same opening when their values match; callbacks are fresh on every call, so any one matches. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (typeof a === 'function' && typeof b === 'function') return true;
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a).filter((k) => (a as Record<string, unknown>)[k] !== undefined);
+  const kb = Object.keys(b).filter((k) => (b as Record<string, unknown>)[k] !== undefined);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
 /**
- * Opens a route by name. When an entry of that route is already on the stack, the lowest one
- * comes back with the new parameters (it keeps its state) and the entries above it close.
+ * Opens a route by name. When an entry of that route is already on the stack, the entries above the
+ * lowest one close; given the same parameters that entry comes back as it was, given other ones it is
+ * replaced by a new opening (its own state, only the parameters passed now), so no figure, pending
+ * reply or parameter of the earlier opening survives.
  */
 export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
   if (!ready()) return;
@@ -32,9 +46,18 @@ export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): v
   }
   const above = routes.length - 1 - index;
   if (above > 0) navigationRef.dispatch(StackActions.pop(above));
-  if (params !== undefined) {
+  if (params === undefined) return;
+  const root = navigationRef.getRootState();
+  const entry = root?.routes.find((r) => r.key === routes[index].key);
+  if (entry && sameValue(entry.params ?? {}, params)) {
     navigationRef.dispatch({ ...CommonActions.setParams(params as object), source: routes[index].key });
+    return;
   }
+  navigationRef.dispatch({
+    ...StackActions.replace(name, params as object),
+    source: routes[index].key,
+    target: root?.key,
+  });
 }
 
 /** Always a new entry. */

@@ -17,6 +17,14 @@ describe('formatMoney', () => {
     ['', ''],
     [false, ''],
     [NaN, ''],
+    // numbers that print in exponent form
+    [1e-7, '0.00'],
+    [0.1 + 0.2 - 0.3, '0.00'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+    [-1.5e21, '-1,500,000,000,000,000,000,000.00'],
+    [-2.5e-7, '-0.00'],
+    ['1.2345e4', '12,345.00'],
+    ['12345678901234567890.129', '12,345,678,901,234,567,890.12'],
   ])('%p gives %p', (value, expected) => {
     expect(FormatUtils.formatMoney(value)).toBe(expected);
   });
@@ -30,6 +38,10 @@ describe('isToTwoFixed and isToFixed act only with more than two decimals', () =
     [3.14159, '3.14', '3'],
     [12.5678, '12.57', '13'],
     [12.75, 12.75, 12.75],
+    [1e-7, '0.00', '0'],
+    [5.5e-7, '0.00', '0'],
+    [0.1 + 0.2 - 0.3, '0.00', '0'],
+    [1e21, 1e21, 1e21],
   ])('%p → %p / %p', (n, two, none) => {
     expect(FormatUtils.isToTwoFixed(n)).toBe(two);
     expect(FormatUtils.isToFixed(n)).toBe(none);

@@ -1,7 +1,9 @@
 // Pure text formatters for amounts, sizes and the goods description.
+import { plainDecimalText } from './decimal';
 
+// Numbers are read from their decimal digits spelt out, never from an exponent form ("1e-7").
 function decimalText(value: number | string): string {
-  return typeof value === 'number' ? String(value) : value;
+  return plainDecimalText(value);
 }
 
 /** Thousands separators and exactly two decimals; the third and later decimals are cut, never rounded. */
@@ -23,7 +25,7 @@ function formatMoney(value: unknown): string {
 }
 
 function hasMoreThanTwoDecimals(n: number): boolean {
-  const text = String(n);
+  const text = decimalText(n);
   const dot = text.indexOf('.');
   return dot >= 0 && text.length - dot - 1 > 2;
 }

@@ -1,4 +1,4 @@
-import { addDec, cmpDec, decToString, multiplyText, parseDec, roundDec } from './decimal';
+import { addDec, cmpDec, decToString, multiplyText, parseDec, plainDecimalText, roundDec } from './decimal';
 
 describe('exact decimals', () => {
   it.each<[unknown, unknown, number, string]>([
@@ -11,6 +11,10 @@ describe('exact decimals', () => {
     ['19999.99', '2.5', 4, '49999.975'],
     [0.1, 0.2, 4, '0.02'],
     ['100', '0', 4, '0'],
+    [1e-7, 3, 8, '0.0000003'],
+    [1e-25, 1e25, 4, '1'],
+    [1e21, 2, 0, '2000000000000000000000'],
+    [1.5e22, '0.1', 0, '1500000000000000000000'],
   ])('%p × %p rounded to %p places is %p', (a, b, places, expected) => {
     expect(multiplyText(a, b, places)).toBe(expected);
   });
@@ -28,5 +32,19 @@ describe('exact decimals', () => {
     expect(decToString(roundDec(parseDec('2.5')!, 2), true)).toBe('2.5');
     expect(decToString(parseDec('2.50')!, true)).toBe('2.50');
     expect(decToString(parseDec('.5')!)).toBe('0.5');
+  });
+
+  it.each<[number | string, string]>([
+    [1e-7, '0.0000001'],
+    [-1.25e-9, '-0.00000000125'],
+    [0.1 + 0.2 - 0.3, '0.00000000000000005551115123125783'],
+    [1e21, '1000000000000000000000'],
+    [1.7976931348623157e308, '17976931348623157' + '0'.repeat(292)],
+    ['2.5E+3', '2500'],
+    ['.5e1', '5'],
+    [123.45, '123.45'],
+    ['12.30', '12.30'],
+  ])('%p is spelt out as %p', (v, plain) => {
+    expect(plainDecimalText(v)).toBe(plain);
   });
 });

@@ -27,10 +27,37 @@ export function parseDec(v: unknown): Dec | undefined {
 }
 
 function numberToPlain(n: number): string {
-  const s = String(n);
-  if (!/e/i.test(s)) return s;
-  // exponent form: let toFixed spell it out (enough for the magnitudes prices have)
-  return n.toFixed(20).replace(/\.?0+$/, '');
+  return plainDecimalText(n);
+}
+
+const EXP_RE = /^([+-]?)(\d*)(?:\.(\d*))?[eE]([+-]?\d+)$/;
+
+/**
+ * The decimal text of a number (the shortest digits that read back as it), or of a decimal text,
+ * spelt out without an exponent: 1e-7 → "0.0000001", 1e21 → "1000000000000000000000".
+ * Other texts come back as they are.
+ */
+export function plainDecimalText(v: number | string): string {
+  const text = typeof v === 'number' ? String(v) : v.trim();
+  const m = EXP_RE.exec(text);
+  if (!m || (m[2] === '' && !m[3])) return text;
+  const sign = m[1] === '-' ? '-' : '';
+  const digits = m[2] + (m[3] ?? '');
+  const point = m[2].length + Number(m[4]);
+  let whole: string;
+  let fraction: string;
+  if (point <= 0) {
+    whole = '0';
+    fraction = '0'.repeat(-point) + digits;
+  } else if (point >= digits.length) {
+    whole = digits + '0'.repeat(point - digits.length);
+    fraction = '';
+  } else {
+    whole = digits.slice(0, point);
+    fraction = digits.slice(point);
+  }
+  whole = whole.replace(/^0+(?=\d)/, '');
+  return sign + (fraction ? `${whole}.${fraction}` : whole);
 }
 
 function pow10(n: number): bigint {

@@ -56,8 +56,11 @@ export const UpView = memo(function UpView({ firstList, headerList }: UpViewProp
   return (
     <View style={styles.up} testID="quote-header">
       <View style={styles.upLine}>
-        <Text style={styles.upLabel}>均 价：</Text>
-        <Text style={styles.upPrice}>{String(firstList.averagePrice1 ?? '')}</Text>
+        {/* seven blanks, part of the label */}
+        <Text style={styles.upLabel}>{'均       价：'}</Text>
+        <Text style={styles.upPrice} testID="latest-average">
+          {String(firstList.averagePrice1 ?? '')}
+        </Text>
         <Text style={styles.upUnit}>元/吨</Text>
         <View
           style={[styles.badge, { backgroundColor: isFall(change) ? Theme.QUOTE.FallBadge : Theme.QUOTE.RiseBadge }]}

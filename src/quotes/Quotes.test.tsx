@@ -1,11 +1,12 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { setFault } from '../../fake-backend/faults';
 import { PermissionsFake } from '@/kit/platform/Permissions.fake';
+import { PushServiceFake } from '@/kit/platform/PushService.fake';
 import { Loading } from '@/kit/widgets/Loading';
 import { pushRoute } from '@/app/navigation';
-import { navigationRef, renderApp } from '@/testing/renderApp';
+import { navigationRef, renderApp, settle } from '@/testing/renderApp';
 import { fixClock } from '@/testing/fixedClock';
 
 const SPOT_CU = { tradeId: 101, originName: '上海', tradeName: '1#电解铜' };
@@ -68,6 +69,11 @@ describe('Quotes', () => {
     expect(years[0] > years[1]).toBe(true);
     expect(within(screen.getByTestId('header-box-averagePrice1')).getByText('前3日均价')).toBeTruthy();
     expect(screen.getByText(/更新$/)).toBeTruthy();
+    // the labels are read as they stand, blanks included
+    const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    const header = within(screen.getByTestId('quote-header'));
+    for (const label of ['均       价：', '价格区间：', '周均价      '])
+      expect(header.getByText(label, asIs)).toBeTruthy();
   });
 
   it('a reload with nothing stored sends [1, 3, 5] and changes chips, columns and suffix with its reply', async () => {
@@ -210,6 +216,43 @@ describe('Quotes', () => {
     expect(screen.getByText('(前三个交易日)')).toBeTruthy();
     // the late header reply still fills the boxes
     expect(within(screen.getByTestId('header-box-averagePrice1')).queryByText('0')).toBeNull();
+  });
+
+  it('reopened for another product by an opened message, it starts afresh for that product', async () => {
+    const app = await openDetail({ storage: { averageDaysList: '[2,10,"MONTH"]' }, from: 'quotesList' });
+    await choosePeriod('前3个交易日');
+    expect(screen.getAllByTestId('table-row')).toHaveLength(3);
+    const sentBefore = statBodies(app.requests).length;
+
+    const other = { tradeId: 201, originName: '无锡', tradeName: 'A00铝' };
+    await act(async () => {
+      PushServiceFake.open({ extra: JSON.stringify(other) });
+      await settle(60);
+    });
+    await waitFor(() => expect(statBodies(app.requests)).toHaveLength(sentBefore + 2));
+    await act(() => settle(30));
+    expect(statBodies(app.requests).slice(sentBefore)).toEqual([
+      { tradeId: 201, averageDaysList: [3, 5, 'WEEK'], rangeFlag: '0' },
+      { tradeId: 201, averageDaysList: [1, 5, 'WEEK'], rangeFlag: '6' },
+    ]);
+    expect(app.routeNames()).toEqual(['Home', 'Quotes']);
+    expect(screen.getByText('Kalvo-无锡A00铝')).toBeTruthy();
+    // aluminium trades near 19,000, copper near 70,000: every figure must be the aluminium one
+    const rows = screen.getAllByTestId('table-row');
+    expect(rows.length).toBeGreaterThan(3);
+    for (const row of rows.slice(0, 3)) {
+      const price = Number(within(row).getAllByText(/^\d{5}/)[0].props.children);
+      expect(price).toBeLessThan(30000);
+    }
+    expect(Number(screen.getByTestId('range-average').props.children)).toBeLessThan(30000);
+    expect(Number(screen.getByTestId('latest-average').props.children)).toBeLessThan(30000);
+    expect(screen.queryByText('(前三个交易日)')).toBeNull();
+    expect(chipLabels()).toEqual(['当日价', '前5日均价', '周均价']);
+
+    // opened without "from": the title-bar back writes the default set
+    fireEvent.press(screen.getByTestId('nav-back'));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe('Home'));
+    expect(JSON.parse((await AsyncStorage.getItem('averageDaysList'))!)).toEqual([1, 5, 'WEEK']);
   });
 
   it('a "nodata" custom reload shows the panel\'s dates, a blank average and no rows', async () => {

@@ -1,5 +1,5 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-import { act, screen } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { setFault } from '../../fake-backend/faults';
 import { goBack, pushRoute } from '@/app/navigation';
 import { PhotoAlbumFake } from '@/kit/platform/PhotoAlbum.fake';
@@ -118,6 +118,8 @@ describe('QuotesDetailShare', () => {
     expect(screen.getByText('(前五个交易日)')).toBeTruthy();
     expect(screen.getAllByTestId('table-row')).toHaveLength(5);
     expect(screen.getByText('70002')).toBeTruthy(); // header box from the detail's row
+    const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('均       价：', asIs)).toBeTruthy();
     expect(screen.getByTestId('line-chart')).toBeTruthy();
     expect(Loading.isShown()).toBe(false);
     await advance(2999);
