@@ -1,4 +1,7 @@
-import NativeAppManager from './specs/NativeAppManager';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { BackHandler, Linking, Platform } from 'react-native';
+import { downloadedPackage } from './ApkDownloader';
+import { startPush } from './PushService';
 
 /** The app's native services. Calls answer, where they answer at all, through a callback. */
 export interface AppManagerApi {
@@ -12,11 +15,96 @@ export interface AppManagerApi {
   calliPhone(phone: string): void;
 }
 
+const MB = 1024 * 1024;
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
+const APK_TYPE = 'application/vnd.android.package-archive';
+
+function httpsOnly(url: string | undefined): string | undefined {
+  const text = url?.trim() ?? '';
+  return /^https:\/\/[^\s/]/i.test(text) ? text : undefined;
+}
+
+/** "12.34MB": cut, not rounded, so the received megabytes can reach it. */
+export function sizeText(bytes: number): string {
+  return `${(Math.floor((bytes / MB) * 100) / 100).toFixed(2)}MB`;
+}
+
+function positiveInt(text: string | null | undefined): number | undefined {
+  if (!text || !/^\d+$/.test(text.trim())) return undefined;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+/** The package length from a HEAD reply, else from the first byte of a ranged GET. */
+async function packageBytes(url: string): Promise<number | undefined> {
+  try {
+    const head = await fetch(url, { method: 'HEAD' });
+    const bytes = head.ok ? positiveInt(head.headers.get('content-length')) : undefined;
+    if (bytes) return bytes;
+  } catch {
+    // some servers refuse HEAD outright; the ranged GET below may still answer
+  }
+  const abort = new AbortController();
+  try {
+    const res = await fetch(url, { method: 'GET', headers: { Range: 'bytes=0-0' }, signal: abort.signal });
+    if (res.status === 206) {
+      const range = /\/(\d+)\s*$/.exec(res.headers.get('content-range') ?? '');
+      return positiveInt(range?.[1]);
+    }
+    return res.ok ? positiveInt(res.headers.get('content-length')) : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    // a server that ignores the range would otherwise send the whole package
+    abort.abort();
+  }
+}
+
+/** A dialler number: digits and the few signs a number may carry; anything else is no number. */
+function dialNumber(phone: string): string | undefined {
+  const text = String(phone ?? '').replace(/\s+/g, '');
+  return /^[0-9+*#,;-]*[0-9][0-9+*#,;-]*$/.test(text) ? text : undefined;
+}
+
+// Phones: the services come from the platform and from maintained Expo modules.
 export const AppManager: AppManagerApi = {
-  DownLoadURL: (url, cb) => NativeAppManager?.DownLoadURL(url ?? '', cb),
-  openURL: (url) => NativeAppManager?.openURL(url),
-  isOpenApp: (cb) => NativeAppManager?.isOpenApp(cb),
-  exitApp: () => NativeAppManager?.exitApp(),
-  initUMeng: () => NativeAppManager?.initUMeng(),
-  calliPhone: (phone) => NativeAppManager?.calliPhone(phone),
+  DownLoadURL(url, callback) {
+    const target = httpsOnly(url);
+    // no address, or one that is not https, gets no answer: the dialog stays as it is
+    if (!target) return;
+    void packageBytes(target).then((bytes) => {
+      if (bytes) callback(sizeText(bytes), bytes);
+    });
+  },
+  openURL(url) {
+    const target = httpsOnly(url);
+    if (target) Linking.openURL(target).catch(() => undefined);
+  },
+  isOpenApp(callback) {
+    const file = downloadedPackage();
+    if (!file || Platform.OS !== 'android') {
+      callback('noFiles');
+      return;
+    }
+    // the installer reads the file through a content address this app grants it
+    IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      data: file.contentUri,
+      type: APK_TYPE,
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    }).then(
+      () => callback('ok'),
+      () => callback('failed'),
+    );
+  },
+  exitApp() {
+    // iOS has no sanctioned way for an app to quit itself; there the call does nothing
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  },
+  initUMeng() {
+    void startPush();
+  },
+  calliPhone(phone) {
+    const number = dialNumber(phone);
+    if (number) Linking.openURL(`tel:${number}`).catch(() => undefined);
+  },
 };

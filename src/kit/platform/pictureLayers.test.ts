@@ -1,6 +1,13 @@
 // The phone forms of the picture layers (tests elsewhere get their fakes).
 import { PermissionsAndroid, Platform } from 'react-native';
 import * as MediaLibrary from 'expo-media-library';
+import * as Sharing from 'expo-sharing';
+
+jest.mock('expo-sharing', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 const { PhotoAlbum } = jest.requireActual('./PhotoAlbum') as typeof import('./PhotoAlbum');
 const { Permissions } = jest.requireActual('./Permissions') as typeof import('./Permissions');
@@ -52,10 +59,35 @@ describe('Permissions (phone)', () => {
   });
 });
 
-describe('ShareBridge (phone)', () => {
-  it('without the native module the share fails at once', () => {
+describe.each(['android', 'ios'] as const)('ShareBridge (phone) on %s', (os) => {
+  const OS = Platform.OS;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  });
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: OS, configurable: true }));
+  const answer = async (image: string) => {
     const cb = jest.fn();
-    ShareBridge.share('分享内容', 'file:///a.jpg', '', '', 2, cb);
-    expect(cb).toHaveBeenCalledWith('unavailable');
+    ShareBridge.share('分享内容', image, '', '', 2, cb);
+    await new Promise((r) => setTimeout(r, 0));
+    return cb.mock.calls;
+  };
+
+  it.each([
+    ['/data/user/0/com.kalvo.member/cache/shot.jpg', 'file:///data/user/0/com.kalvo.member/cache/shot.jpg'],
+    ['file:///var/mobile/tmp/shot.jpg', 'file:///var/mobile/tmp/shot.jpg'],
+  ])('hands the picture %s to the system share sheet and reports success when it is done', async (image, uri) => {
+    expect(await answer(image)).toEqual([['success']]);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(uri, { mimeType: 'image/jpeg', UTI: 'public.jpeg' });
+  });
+
+  it('reports a failure for a sheet that fails, for no share sheet, and for a picture that is not a file', async () => {
+    (Sharing.shareAsync as jest.Mock).mockRejectedValueOnce(new Error('sheet failed'));
+    expect(await answer('file:///tmp/a.jpg')).toEqual([['failure']]);
+    (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
+    expect(await answer('file:///tmp/a.jpg')).toEqual([['unavailable']]);
+    expect(await answer('UEsDBBQ...')).toEqual([['failure']]);
+    expect(await answer('https://evil.test/a.jpg')).toEqual([['failure']]);
+    expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
   });
 });
