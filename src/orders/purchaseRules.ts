@@ -64,9 +64,21 @@ export function submitMessage(q: Quantity, moq: unknown, num: unknown): string |
   return undefined;
 }
 
-/** Quantity × price to 0.0001, half up, without trailing zeros; an empty or unreadable quantity counts as 0. */
+/** More than the 8 whole and 4 decimal digits the form takes. */
+function pastDigits(text: string): boolean {
+  const m = /^\s*[+-]?(\d*)(?:\.(\d*))?/.exec(text);
+  if (!m) return false;
+  return m[1].replace(/^0+(?=\d)/, '').length > 8 || (m[2] ?? '').length > 4;
+}
+
+/**
+ * Quantity × price to 0.0001, half up, without trailing zeros. An empty or unreadable quantity counts
+ * as 0, and so does one the form will refuse (negative, or past its digits): no total for an order that cannot go.
+ */
 export function purchaseTotal(q: Quantity, price: unknown): string {
-  const quantity = parseDec(quantityFieldText(q)) ?? parseDec(0)!;
+  const text = quantityFieldText(q);
+  const read = parseDec(text);
+  const quantity = read && read.units >= 0n && !pastDigits(text) ? read : parseDec(0)!;
   const p = parseDec(price);
   if (!p) return '0';
   return decToString(roundDec(mulDec(quantity, p), 4));
