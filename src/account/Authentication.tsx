@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { useBackHandler } from '@/app/backButton';
 import { goBackFrom } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { showAppNotice } from '@/kit/appNotice';
 import { device } from '@/kit/device';
@@ -74,7 +75,7 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
   const edited = useRef<Record<keyof ShownTexts, boolean>>({ eamil: false, chuanzhen: false, tysjxyz: false });
   const session = useRef({ token: '', comId: '' as unknown });
   const fetched = useRef<MineCredentials | undefined>(undefined);
-  const submitting = useRef(false);
+  const submitting = useSubmission();
   const selectImageIndex = useRef<Slot>(1);
   const [iconImage, setIconImage] = useState('');
 
@@ -238,13 +239,13 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
 
   /** `_checkInformationRight`, then `commitInformation`. */
   const submit = () => {
-    if (submitting.current) return;
+    if (submitting.busy()) return;
     const failed = firstFailedCheck(formRef.current);
     if (failed) return toast(failed);
-    submitting.current = true;
+    submitting.begin();
     Loading.show();
     const done = () => {
-      submitting.current = false;
+      submitting.end();
       Loading.hidden();
     };
     HttpClient.postWithToken(

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { Images, type ImageName } from '@/assets/images';
 import { isTokenMissing, readUser, saveUser, type UserRecord } from '@/kit/member';
 import { looseEq } from '@/kit/loose';
@@ -43,7 +44,7 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
   const [contactonFocus, setContactonFocus] = useState(false);
   const [contactOK, setContactOK] = useState<boolean | undefined>(undefined);
   const [hint, setHint] = useState<{ text: string; icon: ImageName }>({ text: '2~20位汉字', icon: 'icon_jingshi' });
-  const saving = useRef(false);
+  const saving = useSubmission();
 
   const loginCallBack = useCallback(() => {
     readUser().then((u) => {
@@ -62,21 +63,21 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
 
   const save = () => {
     if (contactName && !Validators.register_check_contact(contactName)) return toast(CONTACT_BAD);
-    if (saving.current) return;
+    if (saving.busy()) return;
     Loading.show();
     const name = nameToSave(contactName, userData.realName);
     if (name === undefined) {
       Loading.hidden();
       return toast(CONTACT_BAD);
     }
-    saving.current = true;
+    saving.begin();
     const held = userData;
     HttpClient.postOrder(
       ApiUrls.UserUpdata,
       held.token ?? '',
       { userId: held.userId, realName: name },
       (reply) => {
-        saving.current = false;
+        saving.end();
         Loading.hidden();
         if (!alive()) return;
         if (looseEq(reply?.status, 1) && looseEq(reply.data?.subCode, '0')) {
@@ -90,7 +91,7 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
         toast(BUSY_TEXT);
       },
       () => {
-        saving.current = false;
+        saving.end();
         Loading.hidden();
       },
     );

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { goBack, goBackToRoute, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { isTokenMissing, readUser, updateUser, type UserRecord } from '@/kit/member';
 import { looseEq } from '@/kit/loose';
 import { Text, TextInput } from '@/kit/Text';
@@ -25,6 +26,7 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
   const { note, noteView } = useNote();
   const expiredAlert = useRef<AlertDialogHandle>(null);
   const sentAlert = useRef<AlertDialogHandle>(null);
+  const sending = useSubmission();
   const [userInfo, setUserInfo] = useState<UserRecord>({});
   const userRef = useRef(userInfo);
   userRef.current = userInfo;
@@ -45,13 +47,14 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
   useEffect(loginCallBack, [loginCallBack]);
 
   const gotoReset = () => {
+    if (!sending.begin()) return;
     const { phoneNum, verifyCode } = block.current();
     Loading.show();
     HttpClient.postOrder(
       ApiUrls.MobileUpdata,
       userRef.current.token ?? '',
       { userId: route.params.userInfo?.userId, userMobile: phoneNum, captcha: verifyCode },
-      (reply) => {
+      sending.handled((reply) => {
         Loading.hidden();
         if (!alive()) return;
         const data = reply?.data;
@@ -66,8 +69,8 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
         // a handled reply without data is as good as a failed request
         if (looseEq(reply?.status, 1) && (!data || typeof data !== 'object')) return;
         note(typeof reply?.message === 'string' && reply.message ? reply.message : BUSY_TEXT);
-      },
-      () => Loading.hidden(),
+      }),
+      sending.handled(() => Loading.hidden()),
     );
   };
 
@@ -104,6 +107,7 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
             placeholder={block.config.codePlaceholder}
             placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
             keyboardType="numeric"
+            maxLength={6}
             testID="sms-code"
           />
           <SendButton title={s.authCodeButtonTitle} enabled={s.buttonClick} accent="brand" onPress={block.pressSend} />

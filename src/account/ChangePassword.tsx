@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { looseEq } from '@/kit/loose';
@@ -29,7 +30,7 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
   const [passwordII, setPasswordII] = useState('');
   const [passwordIIOK, setPasswordIIOK] = useState(false);
   const [isHidePass, setIsHidePass] = useState(true);
-  const busy = useRef(false);
+  const busy = useSubmission();
 
   const ruleCheck = (text: string, setOK: (ok: boolean) => void) => {
     const ok = Validators.register_check_password(text);
@@ -39,8 +40,7 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
 
   const submit = () => {
     if (passwordI !== passwordII) return toast('请输入两次一样的密码');
-    if (busy.current) return;
-    busy.current = true;
+    if (!busy.begin()) return;
     HttpClient.newPost(
       ApiUrls.CommonUrl,
       ProxyPaths.USERFORGETPWD,
@@ -48,16 +48,18 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
       { mobile: phoneNum, password: passwordII, code: verifyCode },
       'post',
       (reply) => {
-        busy.current = false;
         if (!alive()) return;
         if (looseEq(reply?.code, 200) && looseEq(reply.subCode, '0')) {
+          // the next screen opens once the toast is gone: no second reset meanwhile
+          busy.end({ leaving: true });
           doneToast.current?.showHUD(() => openRoute('ChangeSuccess'));
           return;
         }
+        busy.end();
         toast(String(reply?.subMessage ?? ''));
       },
       () => {
-        busy.current = false;
+        busy.end();
         if (alive()) toast('修改失败');
       },
     );

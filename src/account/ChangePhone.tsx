@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
 import { isTruthy, looseEq } from '@/kit/loose';
@@ -33,6 +34,7 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
   const { alive } = useMounted();
   const { note, noteView } = useNote();
   const alert = useRef<AlertDialogHandle>(null);
+  const checking = useSubmission();
   const [password, setPassword] = useState('');
   const [isHidePass, setIsHidePass] = useState(true);
   const [phoneNum, setPhoneNum] = useState(String(route.params.userInfo?.userMobile ?? ''));
@@ -48,11 +50,12 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
   useEffect(loginCallBack, [loginCallBack]);
 
   const gotoCheck = () => {
+    if (!checking.begin()) return;
     Loading.show();
     HttpClient.getToken(
       checkPasswordUrl(phoneNum, password),
       userInfo.token ?? '',
-      (reply) => {
+      checking.handled((reply) => {
         Loading.hidden();
         if (!alive()) return;
         if (looseEq(reply?.status, 1) && isTruthy(reply.data)) {
@@ -61,8 +64,8 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
         }
         if (isTokenMissing(reply)) return alert.current?.show();
         note('密码输入错误');
-      },
-      () => Loading.hidden(),
+      }),
+      checking.handled(() => Loading.hidden()),
     );
   };
 

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
+import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
@@ -26,6 +27,7 @@ export function ConfimChange() {
   const { alive } = useMounted();
   const { note, setNoteText, noteView } = useNote();
   const alert = useRef<AlertDialogHandle>(null);
+  const sending = useSubmission();
   const [userInfo, setUserInfo] = useState<UserRecord>({});
   const [lastPassword, setLastPassword] = useState('');
   const [newPassWord, setNewPassWord] = useState('');
@@ -69,12 +71,14 @@ export function ConfimChange() {
   };
 
   const gotoReset = () => {
+    if (sending.busy()) return;
     Loading.show();
     const refusal = submitRefusal(newPassWord, newPassWordText);
     if (refusal) {
       Loading.hidden();
       return note(refusal);
     }
+    sending.begin();
     HttpClient.postOrder(
       ApiUrls.ChangePWD_POST,
       userInfo.token ?? '',
@@ -86,10 +90,12 @@ export function ConfimChange() {
         if (outcome.kind === 'done') openRoute('ChangeSuccess');
         else if (outcome.kind === 'note') note(outcome.text);
         else if (outcome.kind === 'expired') alert.current?.show();
+        sending.end();
       },
       () => {
         Loading.hidden();
         if (alive()) note(TEXTS.slow);
+        sending.end();
       },
     );
   };

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
+import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { looseEq, isTruthy } from '@/kit/loose';
@@ -22,28 +23,30 @@ export function ForgotPassword() {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
   const fields = useRef<SmsFieldsHandle>(null);
+  const checking = useSubmission();
   const block = useSmsBlock('ForgotPassword', { notify: toast, focusCaptcha: () => fields.current?.focusCaptcha() });
   const s = block.state;
   const ready = s.mobileOK && s.imageVerifyOK && s.verifyCode.length === 6;
 
   const next = () => {
+    if (!checking.begin()) return;
     const { phoneNum, verifyCode } = block.current();
     HttpClient.get(
       withQuery(ApiUrls.Check_VerifyRequest_GET, [
         ['userMobile', phoneNum],
         ['captcha', verifyCode],
       ]),
-      (reply) => {
+      checking.handled((reply) => {
         if (!alive()) return;
         if (looseEq(reply?.status, 1) && isTruthy(reply.data)) {
           pushRoute('ChangePassword', { phoneNum, verifyCode });
           return;
         }
         toast(String(reply?.message ?? ''));
-      },
-      () => {
+      }),
+      checking.handled(() => {
         if (alive()) toast(CODE_CHECK_FAILED);
-      },
+      }),
     );
   };
 

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, goBackFrom, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { Images, type ImageName } from '@/assets/images';
 import { device } from '@/kit/device';
 import { Text, TextInput, type TextInputProps } from '@/kit/Text';
@@ -89,7 +90,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
   const form = useRef<FormState>(initialForm());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const recomputeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const registering = useRef(false);
+  const registering = useSubmission();
 
   const update = useCallback(
     (fn: (f: FormState) => void) => {
@@ -277,14 +278,13 @@ export function Register({ route }: ScreenProps<'Register'>) {
   const gotoRegister = () => {
     const f = form.current;
     if (!f.isAgreePolicy) return toast(AGREE_ALL_TEXT);
-    if (registering.current) return;
-    registering.current = true;
+    if (!registering.begin()) return;
     const s = block.current();
     HttpClient.post(
       ApiUrls.RegisterRequest,
       registerBody({ ...f.texts, phoneNum: s.phoneNum, SMSNum: s.verifyCode }),
       (reply) => {
-        registering.current = false;
+        registering.end();
         if (!alive()) return;
         const verdict = registerVerdict(reply);
         if (!verdict.ok) return toast(verdict.text);
@@ -300,7 +300,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
         pushRoute('RegisterSuccess', { callBack: detailCallback });
       },
       () => {
-        registering.current = false;
+        registering.end();
         if (alive()) toast(TEXTS.registerExpired);
       },
     );

@@ -3,7 +3,9 @@ import { AppToastHost } from '@/kit/widgets/AppToastHost';
 import { LoadingHost } from '@/kit/widgets/Loading';
 import { BackDispatcher } from './backButton';
 
-// the busy overlay does not consume the back button: it goes on to the screens as usual
+// On Android the overlay's modal takes the back key before the app's own listener; it hands it to the
+// dispatcher, which holds it while a submission is in flight and otherwise passes it to the screens. The
+// browser's back reaches the same dispatcher, so both builds behave alike.
 const backThroughOverlay = () => {
   BackDispatcher.press();
 };

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
+import { SubmissionHold } from '@/kit/submissionHold';
 import { goBack } from './navigation';
 
 // One dispatcher for the hardware back button (and the browser's back in the web build):
@@ -29,6 +30,8 @@ class Dispatcher {
 
   /** Returns true when the press was handled inside the app; false leaves it to the system. */
   press(): boolean {
+    // a submission in flight swallows the press until its reply is handled
+    if (SubmissionHold.isHeld()) return true;
     if (this.root?.()) return true;
     for (let i = this.handlers.length - 1; i >= 0; i--) {
       if (this.handlers[i]()) return true;

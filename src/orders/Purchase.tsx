@@ -2,6 +2,7 @@ import React, { type ComponentRef, useCallback, useEffect, useRef, useState } fr
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { openLogin, readUser, type UserRecord } from '@/kit/member';
@@ -54,7 +55,7 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
   const { toast, toastView } = useToast();
   const alert = useRef<AlertDialogHandle>(null);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
-  const posting = useRef(false);
+  const posting = useSubmission();
   const [user, setUser] = useState<UserRecord | undefined>();
   const [quantity, setQuantity] = useState<Quantity>(goods.moq ?? '');
   // an ignored change must still redraw the field with the kept quantity
@@ -88,16 +89,13 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
   };
 
   const confirm = () => {
-    if (posting.current) return;
+    if (posting.busy()) return;
     const message = submitMessage(quantity, goods.moq, goods.num);
     if (message) return toast(message);
     if (!user) return openLogin(onLogin);
-    posting.current = true;
+    posting.begin();
     Loading.show();
-    const done = () => {
-      posting.current = false;
-      Loading.hidden();
-    };
+    const done = () => Loading.hidden();
     HttpClient.postWithToken(
       ApiUrls.Order_Comfirm_Post,
       user.token ?? '',
@@ -113,10 +111,12 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
           toast(LOGIN_EXPIRED_TEXT);
           alert.current?.show();
         } else toast(outcome.text);
+        posting.end();
       }),
       guard(() => {
         done();
         toast(ORDER_FAILED);
+        posting.end();
       }),
     );
   };

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { showAppNotice } from '@/kit/appNotice';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
@@ -43,7 +44,7 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
   const alert = useRef<AlertDialogHandle>(null);
   const grid = useRef<ProofImageGridHandle>(null);
   const userRef = useRef<UserRecord | undefined>(undefined);
-  const busy = useRef(false);
+  const busy = useSubmission();
   const upload = useProofUpload('bill');
   const [fields, setFields] = useState<Record<FieldName, DealField>>({ price: EMPTY_FIELD, quantity: EMPTY_FIELD });
   const held = useRef(fields);
@@ -77,7 +78,7 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
   };
 
   const stop = (text?: string, expired = false) => {
-    busy.current = false;
+    busy.end();
     Loading.hidden();
     if (expired) alert.current?.show();
     if (text) toast(text);
@@ -99,8 +100,7 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
     });
 
   const confirm = () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (!busy.begin()) return;
     Loading.show();
     const f = held.current;
     const current = dealAmount(f.price.value, f.quantity.value);

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { showAppNotice } from '@/kit/appNotice';
 import { isTruthy } from '@/kit/loose';
 import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
@@ -36,7 +37,7 @@ export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
   const copied = useRef<MessageModalHandle>(null);
   const grid = useRef<ProofImageGridHandle>(null);
   const userRef = useRef<UserRecord | undefined>(undefined);
-  const uploading = useRef(false);
+  const uploading = useSubmission();
   const [accounts, setAccounts] = useState<BankAccountRecord[]>([]);
   const [order, setOrder] = useState<OrderRecord | undefined>();
   const upload = useProofUpload('payment');
@@ -77,21 +78,21 @@ export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
   };
 
   const confirm = () => {
-    if (uploading.current) return;
+    if (uploading.busy()) return;
     Loading.show();
     const files = grid.current?.uploadData() ?? [];
     if (files.length === 0) {
       Loading.hidden();
       return toast(UploadTexts.noPaymentProof);
     }
-    uploading.current = true;
+    uploading.begin();
     upload({
       order: passed,
       kind: uploadKind('payment', params.type, params.img_type),
       files,
       token: userRef.current?.token ?? '',
       finish: (outcome) => {
-        uploading.current = false;
+        uploading.end();
         Loading.hidden();
         if (outcome.kind === 'done') {
           showAppNotice(UploadTexts.done);

@@ -12,6 +12,7 @@ import {
 import { Images, type ImageName } from '@/assets/images';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
+import { SubmissionHold } from '@/kit/submissionHold';
 import { Theme } from '@/kit/Theme';
 import { dimWhenPressed } from './pressable';
 
@@ -96,7 +97,10 @@ export function NavBar(props: NavBarProps) {
       {leftButtonHidden ? null : (
         <Pressable
           style={dimWhenPressed(styles.back)}
-          onPress={onPressLeftButton}
+          onPress={() => {
+            // held like the hardware button while a submission waits for its reply
+            if (!SubmissionHold.isHeld()) onPressLeftButton?.();
+          }}
           accessibilityRole="button"
           accessibilityLabel="返回"
           testID="nav-back"

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, goBackToRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useSubmission } from '@/app/useSubmission';
 import { device } from '@/kit/device';
 import { AppEvents, Events } from '@/kit/events';
 import { looseEq } from '@/kit/loose';
@@ -50,7 +51,7 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
   const [notes, setNotes] = useState(0);
   const [reason, setReason] = useState('');
   const userRef = useRef<UserRecord | undefined>(undefined);
-  const sending = useRef(false);
+  const sending = useSubmission();
   const keyboardShown = useKeyboardShown();
 
   const loadUser = useCallback(() => {
@@ -73,8 +74,7 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
 
   const confirm = () => {
     if (reason === '') return say(REASON_REQUIRED);
-    if (sending.current) return;
-    sending.current = true;
+    if (!sending.begin()) return;
     HttpClient.postOrder(
       ApiUrls.Refuse_POST,
       userRef.current?.token ?? '',
@@ -84,7 +84,7 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
         dismissReason: reason,
       },
       guard((reply) => {
-        sending.current = false;
+        sending.end();
         const r = reply as { status?: unknown; data?: { subCode?: unknown } };
         if (looseEq(r?.status, 1) && looseEq(r.data?.subCode, '0')) {
           AppEvents.emit(Events.refreshcontractlist, { reload: true });
@@ -92,7 +92,7 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
         } else if (isTokenMissing(reply)) alert.current?.show();
       }),
       guard((outcome) => {
-        sending.current = false;
+        sending.end();
         say(failureText(outcome));
       }),
     );

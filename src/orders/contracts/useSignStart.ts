@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { pushRoute } from '@/app/navigation';
+import { useSubmission } from '@/app/useSubmission';
 import type { UserRecord } from '@/kit/member';
 import { useMounted } from '@/kit/useMounted';
 import { ApiUrls } from '@/net/ApiUrls';
@@ -16,30 +17,29 @@ interface Handlers {
 /** "去签署": asks for the signing page; a press while one request runs is ignored; failures are silent. */
 export function useSignStart({ onOpen, onRefused }: Handlers) {
   const { guard } = useMounted();
-  const busy = useRef(false);
+  const busy = useSubmission();
   const handlers = useRef({ onOpen, onRefused });
   handlers.current = { onOpen, onRefused };
 
   return useCallback(
     (row: ContractRecord, user: UserRecord | undefined, comId: unknown = user?.comId) => {
-      if (busy.current || !user) return;
-      busy.current = true;
+      if (!user || !busy.begin()) return;
       HttpClient.postCT(
         ApiUrls.Econtract_Sign,
         user.token ?? '',
         signBody(row, comId),
         guard((reply) => {
-          busy.current = false;
           const outcome = signOutcome(reply);
           if (outcome.kind === 'open') handlers.current.onOpen(row, outcome.url);
           else handlers.current.onRefused(outcome);
+          busy.end();
         }),
         guard(() => {
-          busy.current = false;
+          busy.end();
         }),
       );
     },
-    [guard],
+    [busy, guard],
   );
 }
 
