@@ -95,3 +95,21 @@ describe('fault injection', () => {
     expect(json(slow).status).toBe(1);
   });
 });
+
+describe('request counter', () => {
+  const count = (target: string) =>
+    json(handle(req('POST', '/__control/requests', JSON.stringify({ target })))).count as number;
+
+  it('counts requests that reached a route, by path and by proxy code, faulty ones too; a reset clears it', () => {
+    handle(req('POST', '/__control/fault', JSON.stringify({ target: '/cms/appstart', kind: 'http500', times: 1 })));
+    handle(req('GET', '/cms/appstart'));
+    handle(req('GET', '/cms/appstart?x=1'));
+    handle(req('POST', '/common/proxy/app', '{"body":{"licenceAgreementType":"1"},"path":"LICENCE_AGREEMENT_GET"}'));
+    handle(req('GET', '/no/such/route'));
+    expect([count('/cms/appstart'), count('LICENCE_AGREEMENT_GET'), count('/common/proxy/app')]).toEqual([2, 1, 1]);
+    expect(count('/no/such/route')).toBe(0);
+    expect(count('/__control/requests')).toBe(0);
+    handle(req('POST', '/__control/reset'));
+    expect(count('/cms/appstart')).toBe(0);
+  });
+});

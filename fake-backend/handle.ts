@@ -1,7 +1,7 @@
 // The stand-in backend: a request → reply function, shared by the Node server and Jest.
 import { clearFaults, faultReply, setFault, takeFault, type FaultKind } from './faults';
 import { resetAll } from './lifecycle';
-import { controls } from './controls';
+import { clearRequestCounts, controls, countRequest } from './controls';
 import { findProxy, findRoute, isReply, type Ctx } from './router';
 import './routes';
 
@@ -82,6 +82,7 @@ function control(ctx: Ctx): FakeReply {
   if (name === 'reset') {
     resetAll();
     clearFaults();
+    clearRequestCounts();
     return json(200, { ok: true });
   }
   if (name === 'fault') {
@@ -110,6 +111,8 @@ export function handle(req: FakeRequest): FakeReply {
       ctx.path === '/common/proxy/app' && ctx.body && typeof (ctx.body as { path?: unknown }).path === 'string'
         ? (ctx.body as { path: string }).path
         : undefined;
+    countRequest(ctx.path);
+    if (pathCode) countRequest(pathCode);
     const fault = (pathCode && takeFault(pathCode)) || takeFault(ctx.path);
     const direct = fault && faultReply(fault.kind);
     if (direct) return direct;
