@@ -107,7 +107,7 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
             placeholder={block.config.codePlaceholder}
             placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
             keyboardType="numeric"
-            maxLength={6}
+            maxLength={block.config.codeMaxLength}
             testID="sms-code"
           />
           <SendButton title={s.authCodeButtonTitle} enabled={s.buttonClick} accent="brand" onPress={block.pressSend} />

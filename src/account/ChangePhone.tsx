@@ -17,6 +17,7 @@ import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { BottomButton } from './accountRows';
 import { useNote } from '@/kit/widgets/useToast';
+import { InputLimits } from './inputLimits';
 
 /**
  * The login-password check before a phone change. The backend takes the password in the query: the value is
@@ -88,6 +89,7 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
             secureTextEntry={isHidePass}
             autoCapitalize="none"
             autoCorrect={false}
+            maxLength={InputLimits.password}
             testID="phone-password"
           />
           <Pressable

@@ -19,6 +19,7 @@ import { KeyboardScroll } from './accountParts';
 import { BottomButton } from './accountRows';
 import { canSubmit, changeOutcome, submitRefusal, TEXTS } from './confimChangeRules';
 import { useNote } from '@/kit/widgets/useToast';
+import { InputLimits } from './inputLimits';
 
 const RULE_HINT = '8-18位（字母+数字组合）';
 
@@ -128,6 +129,7 @@ export function ConfimChange() {
             secureTextEntry={!isShowImage}
             autoCapitalize="none"
             autoCorrect={false}
+            maxLength={InputLimits.password}
             testID="change-last"
           />
           {lastPassword ? eye(isShowImage, () => setIsShowImage((v) => !v), 'change-last-eye') : null}

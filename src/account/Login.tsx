@@ -16,6 +16,7 @@ import { AGREE_ALL_TEXT, ConsentRow, MainButton } from './accountParts';
 import { SmsFields, type SmsFieldsHandle } from './SmsFields';
 import { useSmsBlock } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
+import { InputLimits } from './inputLimits';
 
 export const AGREE_TWO_TEXT = '您需要先勾选并同意《用户注册协议》及《隐私政策》';
 export const LOGIN_FAILED = '登录失败请重试';
@@ -77,7 +78,8 @@ export function Login({ route }: ScreenProps<'Login'>) {
 
   const passwordLogin = () => {
     if (!isAgreePolicy) return toast(AGREE_ALL_TEXT);
-    const name = loginName;
+    // blanks around the name are never part of it (a pasted or auto-filled name brings them)
+    const name = loginName.trim();
     Loading.show();
     HttpClient.post(
       ApiUrls.LoginRequest_POST,
@@ -152,6 +154,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
                 clearButtonMode="while-editing"
                 autoCapitalize="none"
                 autoCorrect={false}
+                maxLength={InputLimits.loginName}
                 testID="login-name"
               />
             </View>
@@ -168,6 +171,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
                 clearButtonMode="while-editing"
                 autoCapitalize="none"
                 autoCorrect={false}
+                maxLength={InputLimits.password}
                 testID="login-password"
               />
               <Pressable

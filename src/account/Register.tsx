@@ -33,6 +33,7 @@ import {
 } from './registerRules';
 import { useSmsBlock, type PhoneOutcome } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
+import { InputLimits } from './inputLimits';
 
 interface RowLook {
   focused: boolean;
@@ -378,14 +379,22 @@ export function Register({ route }: ScreenProps<'Register'>) {
       <SeparatorLine />
       <KeyboardScroll>
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
-        {renderRow('userName', { onChangeText: (t) => setText('userName', t), onBlur: usertextonblur })}
+        {renderRow('userName', {
+          onChangeText: (t) => setText('userName', t),
+          onBlur: usertextonblur,
+          maxLength: InputLimits.memberName,
+        })}
         {renderRow('companyName', {
           onChangeText: (t) => setText('companyName', t.replace(/\s/g, '')),
           onBlur: companytextonblur,
           multiline: true,
           maxLength: 40,
         })}
-        {renderRow('contactName', { onChangeText: (t) => setText('contactName', t), onBlur: contactonblur })}
+        {renderRow('contactName', {
+          onChangeText: (t) => setText('contactName', t),
+          onBlur: contactonblur,
+          maxLength: InputLimits.contactName,
+        })}
         {renderRow('phoneNum', {
           onChangeText: block.setPhoneNum,
           onBlur: phonenumonblur,
@@ -399,7 +408,12 @@ export function Register({ route }: ScreenProps<'Register'>) {
         <View style={styles.lineIdle} />
         {renderRow(
           'SMSNum',
-          { onChangeText: block.setVerifyCode, onBlur: VerifyOnblur, keyboardType: 'numeric' },
+          {
+            onChangeText: block.setVerifyCode,
+            onBlur: VerifyOnblur,
+            keyboardType: 'numeric',
+            maxLength: block.config.codeMaxLength,
+          },
           <SendButton title={s.authCodeButtonTitle} enabled={s.buttonClick} onPress={block.pressSend} />,
         )}
         {renderRow('passwordFirst', {

@@ -4,6 +4,7 @@ import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { CaptchaPicture, SendButton } from './accountParts';
 import { CAPTCHA_PLACEHOLDER, type SmsBlock } from './smsBlock';
+import { InputLimits } from './inputLimits';
 
 type InputRef = React.ComponentRef<typeof TextInput>;
 
@@ -32,6 +33,7 @@ export const CaptchaField = forwardRef<InputRef, CaptchaFieldProps>(function Cap
         placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
         autoCapitalize="characters"
         autoCorrect={false}
+        maxLength={InputLimits.captcha}
         testID={testID}
       />
       <CaptchaPicture uri={state.imageURL} reloadKey={state.captchaKey} onPress={block.reloadCaptcha} />

@@ -56,8 +56,8 @@ describe('the send reply per screen', () => {
       {
         Login: ['获取验证码', 6],
         ForgotPassword: ['获取验证码', 6],
-        Register: ['获取校验码', undefined],
-        ChangeNewPhone: ['获取验证码', undefined],
+        Register: ['获取校验码', 6],
+        ChangeNewPhone: ['获取验证码', 6],
       },
     );
   });

@@ -6,6 +6,7 @@ import { isTruthy, looseEq } from '@/kit/loose';
 import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
 import { Loading } from '@/kit/widgets/Loading';
+import { InputLimits } from './inputLimits';
 
 // The number / picture captcha / SMS code block that Login, ForgotPassword, Register and ChangeNewPhone share.
 
@@ -19,7 +20,7 @@ interface MemberConfig {
   codeLabel: string;
   codePlaceholder: string;
   /** length limit of the code input */
-  codeMaxLength?: number;
+  codeMaxLength: number;
   sentText: string;
   /** refusal text; Login adds the server's words after it */
   refusedText: string;
@@ -40,7 +41,7 @@ const LOGIN_STYLE: MemberConfig = {
   numberPlaceholder: '输入手机号',
   codeLabel: '验证码',
   codePlaceholder: '输入6位验证码',
-  codeMaxLength: 6,
+  codeMaxLength: InputLimits.smsCode,
   sentText: '验证码已发送，请稍后',
   refusedText: '验证码发送失败！',
   failedText: '验证码发送失败！请稍后再试',
@@ -60,6 +61,7 @@ export const SMS_MEMBERS: Record<SmsMember, MemberConfig> = {
     numberPlaceholder: '请输入手机号',
     codeLabel: '短信验证码',
     codePlaceholder: '请输入验证码',
+    codeMaxLength: InputLimits.smsCode,
     sentText: '验证码已发送到手机号',
     refusedText: '验证码发送失败',
     failedText: '验证码发送失败',
@@ -74,6 +76,7 @@ export const SMS_MEMBERS: Record<SmsMember, MemberConfig> = {
     numberPlaceholder: '请输入新手机号',
     codeLabel: '验证码',
     codePlaceholder: '请输入验证码',
+    codeMaxLength: InputLimits.smsCode,
     sentText: '验证码已发送到手机号',
     refusedText: '验证码发送失败',
     failedText: '验证码发送失败',

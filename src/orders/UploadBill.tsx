@@ -21,6 +21,7 @@ import {
   dealAmount,
   DealTexts,
   EMPTY_FIELD,
+  FIGURE_MAX_LENGTH,
   failureToast,
   leaveFigure,
   typeFigure,
@@ -138,6 +139,7 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
       onBlur={() => leave(name)}
       onEndEditing={() => recompute(held.current)}
       keyboardType="numeric"
+      maxLength={FIGURE_MAX_LENGTH}
       placeholder={placeholder}
       placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
       textAlign="center"

@@ -146,6 +146,8 @@ export const DealTexts = {
 } as const;
 
 export const FIGURE_PATTERN = /^(0|[1-9]\d{0,7})(\.\d{1,4})?$/;
+/** the longest text the pattern takes: 8 whole digits, the point and 4 decimals */
+export const FIGURE_MAX_LENGTH = 13;
 
 /** Empty, blank, or a number equal to zero (0, 00, 0., .0, 0.00, -0 …). */
 export function countsAsZero(text: string): boolean {
