@@ -600,7 +600,6 @@ function PictureSlot({ slot, label, form, locked, onPress, onRemove }: PictureSl
             <Pressable
               style={styles.remove}
               onPress={() => onRemove(slot)}
-              hitSlop={6}
               accessibilityRole="button"
               accessibilityLabel="删除"
               testID={`cert-slot-${slot}-remove`}
@@ -665,7 +664,8 @@ const styles = StyleSheet.create({
   slotNote: { marginTop: 4, fontSize: 12, color: Theme.TEXTCOLOR.Text_III_Color },
   slotFrame: { width: 68, height: 68, borderWidth: StyleSheet.hairlineWidth, borderColor: Theme.CERT.SlotFrame },
   slotPicture: { width: 68, height: 68 },
-  remove: { position: 'absolute', top: -10, right: -10, width: 20, height: 20 },
+  // a 44×44 touch area around the 20×20 mark at the frame's corner
+  remove: { position: 'absolute', top: -22, right: -22, width: 44, height: 44, padding: 12 },
   removePicture: { width: 20, height: 20 },
   submit: {
     width: device.width - 24,

@@ -16,6 +16,7 @@ import { HttpClient } from '@/net/HttpClient';
 import { KeyboardScroll, MainButton } from './accountParts';
 import { ResetHeader } from './ForgotPassword';
 import { useToast } from '@/kit/widgets/useToast';
+import { touchArea } from '@/kit/widgets/pressable';
 
 export const PASSWORD_RULE_TEXT = '格式不正确，8-18位（字母+数字组合）';
 
@@ -89,8 +90,9 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
             <Image source={Images.login_success_2} style={styles.mark} testID="reset-password-ok" />
           ) : (
             <Pressable
+              style={EYE_AREA}
               onPress={() => setIsHidePass((v) => !v)}
-              hitSlop={10}
+              accessibilityRole="button"
               accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}
             >
               <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.mark} />
@@ -127,6 +129,8 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
     </View>
   );
 }
+
+const EYE_AREA = touchArea(20);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },

@@ -18,6 +18,7 @@ import { HttpClient } from '@/net/HttpClient';
 import { BottomButton } from './accountRows';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
+import { touchArea } from '@/kit/widgets/pressable';
 
 /**
  * The login-password check before a phone change. The backend takes the password in the query: the value is
@@ -93,8 +94,9 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
             testID="phone-password"
           />
           <Pressable
+            style={EYE_AREA}
             onPress={() => setIsHidePass((v) => !v)}
-            hitSlop={10}
+            accessibilityRole="button"
             accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}
           >
             <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.eye} />
@@ -109,6 +111,9 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
     </View>
   );
 }
+
+// the picture with its 8 to the left
+const EYE_AREA = touchArea(28, 20);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },

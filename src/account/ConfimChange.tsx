@@ -20,6 +20,7 @@ import { BottomButton } from './accountRows';
 import { canSubmit, changeOutcome, submitRefusal, TEXTS } from './confimChangeRules';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
+import { touchArea } from '@/kit/widgets/pressable';
 
 const RULE_HINT = '8-18位（字母+数字组合）';
 
@@ -102,7 +103,13 @@ export function ConfimChange() {
   };
 
   const eye = (shown: boolean, toggle: () => void, testID: string) => (
-    <Pressable onPress={toggle} hitSlop={10} accessibilityLabel={shown ? '隐藏密码' : '显示密码'} testID={testID}>
+    <Pressable
+      style={EYE_AREA}
+      onPress={toggle}
+      accessibilityRole="button"
+      accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
+      testID={testID}
+    >
       <Image source={shown ? Images.login_showeye : Images.login_hideeye} style={styles.mark} />
     </Pressable>
   );
@@ -196,6 +203,9 @@ export function ConfimChange() {
     </View>
   );
 }
+
+// the picture with its 8 to the left
+const EYE_AREA = touchArea(28, 20);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },

@@ -72,7 +72,7 @@ export function ResetHeader() {
       <Pressable
         style={dimWhenPressed(styles.close)}
         onPress={goBack}
-        hitSlop={10}
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         testID="reset-close"
       >
@@ -89,10 +89,11 @@ const styles = StyleSheet.create({
   header: { marginTop: device.isiOSX_pro ? 44 : 20, height: 44, justifyContent: 'center' },
   close: {
     position: 'absolute',
-    left: 12,
-    top: 7,
-    width: 30,
-    height: 30,
+    // a 44×44 touch area around the place of the 30×30 button
+    left: 5,
+    top: 0,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,

@@ -9,7 +9,7 @@ import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
-import { dimWhenPressed } from '@/kit/widgets/pressable';
+import { dimWhenPressed, touchArea } from '@/kit/widgets/pressable';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient, type Reply } from '@/net/HttpClient';
 import { AGREE_ALL_TEXT, ConsentRow, MainButton } from './accountParts';
@@ -128,7 +128,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
         <Pressable
           style={dimWhenPressed(styles.close)}
           onPress={goBack}
-          hitSlop={10}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="login-close"
         >
@@ -175,8 +175,9 @@ export function Login({ route }: ScreenProps<'Login'>) {
                 testID="login-password"
               />
               <Pressable
+                style={EYE_AREA}
                 onPress={() => setShowImage((v) => !v)}
-                hitSlop={10}
+                accessibilityRole="button"
                 accessibilityLabel={showImage ? '隐藏密码' : '显示密码'}
               >
                 <Image source={showImage ? Images.login_showeye : Images.login_hideeye} style={styles.eye} />
@@ -224,11 +225,22 @@ export function Login({ route }: ScreenProps<'Login'>) {
   );
 }
 
+const EYE_AREA = touchArea(20);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   fill: { flex: 1 },
   scroll: { paddingBottom: 20 },
-  close: { marginTop: 40, marginLeft: 16, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  // a 44×44 touch area drawn where the 30×30 button stood
+  close: {
+    marginTop: 33,
+    marginLeft: 9,
+    marginBottom: -7,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeImage: { width: 18, height: 18 },
   title: {
     marginTop: 24,

@@ -188,7 +188,7 @@ export function Mine() {
           <Pressable
             style={dimWhenPressed(styles.setting)}
             onPress={goToSetting}
-            hitSlop={10}
+            accessibilityRole="button"
             accessibilityLabel="设置"
             testID="mine-setting"
           >
@@ -292,7 +292,8 @@ const HEADER = device.height * (device.isiOSX_pro ? 0.31 : 0.3);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
   header: { width: device.width, height: HEADER },
-  setting: { position: 'absolute', right: 16, top: device.isiOS ? (device.isiOSX_pro ? 48 : 28) : 16, padding: 4 },
+  // a 44×44 touch area around the 22×22 picture, which stays where a 4 padding put it
+  setting: { position: 'absolute', right: 9, top: device.isiOS ? (device.isiOSX_pro ? 41 : 21) : 9, padding: 11 },
   settingImage: { width: 22, height: 22 },
   member: { flexDirection: 'row', alignItems: 'center', marginTop: HEADER * 0.32, paddingHorizontal: 20 },
   avatar: { width: 60, height: 60, borderRadius: 30 },

@@ -34,6 +34,7 @@ import {
 import { useSmsBlock, type PhoneOutcome } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
+import { touchArea } from '@/kit/widgets/pressable';
 
 interface RowLook {
   focused: boolean;
@@ -328,9 +329,10 @@ export function Register({ route }: ScreenProps<'Register'>) {
     if (eyeRow) {
       mark = (
         <Pressable
+          style={EYE_AREA}
           onPress={() => update((x) => void (x.showImage = !x.showImage))}
-          hitSlop={10}
-          accessibilityLabel="显示密码"
+          accessibilityRole="button"
+          accessibilityLabel={f.showImage ? '隐藏密码' : '显示密码'}
         >
           <Image source={f.showImage ? Images.login_showeye : Images.login_hideeye} style={styles.mark} />
         </Pressable>
@@ -448,6 +450,9 @@ export function Register({ route }: ScreenProps<'Register'>) {
     </View>
   );
 }
+
+// the picture with its 8 to the left
+const EYE_AREA = touchArea(26, 18);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },

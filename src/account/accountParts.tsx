@@ -5,7 +5,7 @@ import { Images } from '@/assets/images';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { WebContent } from '@/kit/platform/WebContent';
-import { dimWhenPressed } from '@/kit/widgets/pressable';
+import { dimWhenPressed, touchArea } from '@/kit/widgets/pressable';
 
 // Small pieces that several account screens draw alike.
 
@@ -25,9 +25,10 @@ export function ConsentRow({ checked, onToggle, lead }: ConsentRowProps) {
   return (
     <View style={styles.consent}>
       <Pressable
+        style={TICK_AREA}
         onPress={onToggle}
-        hitSlop={8}
         accessibilityRole="checkbox"
+        accessibilityLabel="同意协议"
         accessibilityState={{ checked }}
         testID="consent-tick"
       >
@@ -134,6 +135,9 @@ export function KeyboardScroll({ children }: { children: ReactNode }) {
     </KeyboardAvoidingView>
   );
 }
+
+// the tick with its margins
+const TICK_AREA = touchArea(20, 16);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images, type ImageName } from '@/assets/images';
 import { AppEvents, Events } from '@/kit/events';
 import { navConfig } from './navConfig';
@@ -24,7 +25,11 @@ export const TABS: { name: keyof TabParamList; label: string; icon: ImageName; a
   { name: 'Mine', label: '我的', icon: 'my', activeIcon: 'my_active' },
 ];
 
+/** The tab bar above the bottom inset: 5 + the 25-high icon + the 15-high label + 5, and its top line. */
+export const TAB_BAR_HEIGHT = 51;
+
 function HomeTabs() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={{
@@ -32,6 +37,11 @@ function HomeTabs() {
         tabBarActiveTintColor: TAB_ACTIVE_TINT,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarAllowFontScaling: false,
+        // the library's 49-high bar with its 28-high icon box leaves 10 for the label, which cuts CJK
+        // glyphs: the icon box is the picture's size, the label gets a 15-high line and the bar room for it
+        tabBarIconStyle: styles.iconBox,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
       }}
     >
       {TABS.map((t) => (
@@ -99,4 +109,6 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },
+  iconBox: { width: 25, height: 25 },
+  label: { fontSize: 10, lineHeight: 15 },
 });

@@ -5,7 +5,7 @@ import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { dimWhenPressed } from '@/kit/widgets/pressable';
+import { dimWhenPressed, touchArea } from '@/kit/widgets/pressable';
 
 export interface ContractReminderProps {
   /** the count to show: a number, or a text such as "150+" */
@@ -53,7 +53,7 @@ export const ContractReminderModal = forwardRef<ContractReminderHandle, Contract
               </Pressable>
             </View>
           </ImageBackground>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={8}>
+          <Pressable style={CLOSE_AREA} accessibilityRole="button" accessibilityLabel="关闭" onPress={close}>
             <Image source={Images.bg_close} style={styles.close} />
           </Pressable>
         </View>
@@ -62,6 +62,7 @@ export const ContractReminderModal = forwardRef<ContractReminderHandle, Contract
   },
 );
 
+const CLOSE_AREA = touchArea(32);
 const BUTTON_WIDTH = device.width / 4;
 
 const styles = StyleSheet.create({

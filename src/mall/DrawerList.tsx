@@ -261,6 +261,7 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
         rightTitle="行情"
         onPressRightTitle={() => openRoute('QuotesList')}
         rightButtonImage="shop_filter"
+        rightButtonLabel="筛选"
         onPressRightButton={() => setDrawerOpen((o) => !o)}
       />
       <View style={styles.body}>

@@ -42,6 +42,19 @@ export function preselectedIndex(data: readonly BankAccountRecord[]): number {
   return index;
 }
 
+const NUMBER_SIZE = 20;
+const NUMBER_ROOM = CARD_WIDTH - 2 * 16;
+
+/**
+ * Font size of the account number: 20 while it fits the card's line, else as large as fits, so a long
+ * number shows whole. A bold digit is taken as 0.62 of the size wide, a blank as 0.3.
+ */
+export function cardNumberSize(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += ch === ' ' ? 0.3 : 0.62;
+  return ems === 0 ? NUMBER_SIZE : Math.min(NUMBER_SIZE, Math.floor(NUMBER_ROOM / ems));
+}
+
 const BankCard = memo(function BankCard({ account }: { account: BankAccountRecord }) {
   return (
     <View style={styles.slot}>
@@ -55,7 +68,11 @@ const BankCard = memo(function BankCard({ account }: { account: BankAccountRecor
           ) : null}
         </View>
         <View style={styles.middle}>
-          <Text style={styles.number} numberOfLines={1}>
+          <Text
+            style={[styles.number, { fontSize: cardNumberSize(String(account.bankAccount ?? '')) }]}
+            numberOfLines={1}
+            testID="bank-number"
+          >
             {account.bankAccount}
           </Text>
         </View>
@@ -158,7 +175,8 @@ const styles = StyleSheet.create({
   bank: { flex: 1, fontSize: 14, color: Theme.TEXTCOLOR.Text_White_Color },
   recommend: { width: 42, height: 15, marginLeft: 6 },
   middle: { height: 27, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 20, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_White_Color },
+  // the line of a size-20 text is taller than the 27-high row: it overhangs the row rather than being cut
+  number: { fontSize: 20, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_White_Color, flexShrink: 0 },
   bottom: { height: 33, justifyContent: 'center' },
   holder: { fontSize: 13, color: Theme.TEXTCOLOR.Text_White_Color },
 });

@@ -66,17 +66,31 @@ export const ProofImageGrid = forwardRef<ProofImageGridHandle>(function ProofIma
               setPreviewed(e.path);
               preview.current?.open();
             }}
+            accessibilityRole="imagebutton"
+            accessibilityLabel="查看图片"
             testID={`proof-${i}`}
           >
             <Image source={{ uri: e.path }} style={styles.thumb} />
           </Pressable>
-          <Pressable style={styles.badge} onPress={() => remove(i)} hitSlop={6} testID={`proof-delete-${i}`}>
+          <Pressable
+            style={styles.badge}
+            onPress={() => remove(i)}
+            accessibilityRole="button"
+            accessibilityLabel="删除"
+            testID={`proof-delete-${i}`}
+          >
             <Image source={Images.qyrz_cancel} style={styles.badgeIcon} />
           </Pressable>
         </View>
       ))}
       {entries.length < MAX_PROOFS ? (
-        <Pressable style={styles.cell} onPress={() => sheet.current?.open()} testID="proof-add">
+        <Pressable
+          style={styles.cell}
+          onPress={() => sheet.current?.open()}
+          accessibilityRole="button"
+          accessibilityLabel="添加图片"
+          testID="proof-add"
+        >
           <Image source={Images.qyrz_shangchuan} style={styles.thumb} />
         </Pressable>
       ) : null}
@@ -90,6 +104,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 10 },
   cell: { width: 80, height: 80, margin: 5 },
   thumb: { width: 80, height: 80, borderRadius: 4 },
-  badge: { position: 'absolute', top: -6, right: -6 },
+  // a 44×44 touch area around the 18×18 mark at the picture's corner
+  badge: { position: 'absolute', top: -19, right: -19, padding: 13, zIndex: 1 },
   badgeIcon: { width: 18, height: 18 },
 });

@@ -31,6 +31,7 @@ import {
 } from './purchaseRules';
 import { formStyles, PartyRows } from './OrderParts';
 import { useToast } from '@/kit/widgets/useToast';
+import { touchArea } from '@/kit/widgets/pressable';
 
 /** Android: the form gives up the keyboard's height so the quantity and the button stay in view. */
 function useKeyboardHeight(): number {
@@ -177,11 +178,17 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
             maxLength={QUANTITY_MAX_LENGTH}
           />
           {fieldText !== '' ? (
-            <Pressable onPress={clear} testID="quantity-clear" hitSlop={8}>
+            <Pressable
+              style={CLEAR_AREA}
+              onPress={clear}
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              testID="quantity-clear"
+            >
               <Image source={Images.qyrz_cancel} style={styles.clear} />
             </Pressable>
           ) : null}
-          <Pressable onPress={() => setQuantity(goods.num ?? '')} style={styles.whole}>
+          <Pressable onPress={() => setQuantity(goods.num ?? '')} style={styles.whole} accessibilityRole="button">
             <Text style={styles.wholeText}>选择整单</Text>
           </Pressable>
         </View>
@@ -199,6 +206,9 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
     </View>
   );
 }
+
+// the mark with its 8 either side
+const CLEAR_AREA = touchArea(32, 16);
 
 const styles = StyleSheet.create({
   ...formStyles,

@@ -359,6 +359,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
         titleColor={Theme.TEXTCOLOR.Text_White_Color}
         onPressLeftButton={back}
         rightButtonImage="fastinfo_share"
+        rightButtonLabel="分享"
         onPressRightButton={() => shareSheet.current?.open()}
       />
       <View style={styles.body}>

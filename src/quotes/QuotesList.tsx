@@ -217,6 +217,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
         titleView={segmentSwitch}
         onPressLeftButton={back}
         rightButtonImage={selectSeg === 0 ? 'fastinfo_share' : ''}
+        rightButtonLabel="分享"
         onPressRightButton={() => shareSheet.current?.open()}
       />
       <View style={styles.tabs}>

@@ -55,7 +55,13 @@ export const DocumentPreviewModal = forwardRef<DocumentPreviewModalHandle, Docum
             </Pressable>
           </View>
         ) : (
-          <Pressable style={styles.picturePage} onPress={close} testID="preview-picture">
+          <Pressable
+            style={styles.picturePage}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="preview-picture"
+          >
             <Image source={{ uri: selectImage }} style={styles.picture} resizeMode="contain" />
           </Pressable>
         )}
@@ -73,14 +79,16 @@ const styles = StyleSheet.create({
   pdf: { width: device.width, flex: 1 },
   closeAndroid: {
     position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 30,
-    height: 30,
+    // a 44×44 touch area around the 30×30 picture, which stays 10 from the corner
+    top: 3,
+    right: 3,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeIOS: { position: 'absolute', top: 35, right: 30, width: 18, height: 18 },
+  // a 44×44 touch area around the 18×18 picture, which stays 35 from the top and 30 from the right
+  closeIOS: { position: 'absolute', top: 22, right: 17, width: 44, height: 44, padding: 13 },
   closeImageAndroid: { width: 30, height: 30 },
   closeImageIOS: { width: 18, height: 18 },
 });

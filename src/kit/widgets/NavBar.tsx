@@ -37,6 +37,8 @@ export interface NavBarProps {
   rightTitle?: string;
   /** a picture button at the right, after the right text */
   rightButtonImage?: ImageName | '';
+  /** what the right picture button does, for screen readers ("分享", "筛选") */
+  rightButtonLabel?: string;
   /** the back button was pressed */
   onPressLeftButton?: () => void;
   /** the title area was pressed (only while `titleImage` is set) */
@@ -75,6 +77,7 @@ export function NavBar(props: NavBarProps) {
     style,
     rightTitle,
     rightButtonImage,
+    rightButtonLabel,
     onPressLeftButton,
     onPressTitle,
     onPressRightTitle,
@@ -112,7 +115,12 @@ export function NavBar(props: NavBarProps) {
         </Pressable>
       )}
       {titleImage ? (
-        <Pressable style={dimWhenPressed(styles.titleArea)} onPress={onPressTitle} testID="nav-title">
+        <Pressable
+          style={dimWhenPressed(styles.titleArea)}
+          onPress={onPressTitle}
+          accessibilityRole="button"
+          testID="nav-title"
+        >
           {titleContent}
           <Image
             source={Images[titleImage]}
@@ -134,9 +142,10 @@ export function NavBar(props: NavBarProps) {
         ) : null}
         {rightButtonImage ? (
           <Pressable
-            style={dimWhenPressed(styles.rightItem)}
+            style={dimWhenPressed(styles.rightImageItem)}
             onPress={onPressRightButton}
             accessibilityRole="button"
+            accessibilityLabel={rightButtonLabel}
             testID="nav-right-image"
           >
             <Image
@@ -175,7 +184,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  back: { marginLeft: 12, height: BAR_HEIGHT, justifyContent: 'center' },
+  // 44×44 touch areas; the negative margins keep the pictures and the title where a 22 and a 19 wide
+  // button would put them
+  back: {
+    width: 44,
+    height: BAR_HEIGHT,
+    paddingLeft: 12,
+    paddingRight: 10,
+    marginRight: -10,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   backImage: { width: 22, height: 22 },
   titleArea: {
     flex: 1,
@@ -189,6 +208,15 @@ const styles = StyleSheet.create({
   titleImage: { width: 20, height: 20, marginLeft: 5 },
   right: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT },
   rightItem: { marginRight: 12, height: BAR_HEIGHT, justifyContent: 'center' },
+  rightImageItem: {
+    width: 44,
+    height: BAR_HEIGHT,
+    paddingLeft: 13,
+    paddingRight: 12,
+    marginLeft: -13,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   rightText: { fontSize: 15, color: Theme.WIDGET.NavRightText },
   rightImage: { width: 19, height: 18 },
 });

@@ -4,3 +4,26 @@ import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-nat
 export function dimWhenPressed(base?: StyleProp<ViewStyle>, dim = 0.5) {
   return ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [base, pressed ? { opacity: dim } : null];
 }
+
+/** The smallest touch area of a control, in both directions. */
+export const MIN_TOUCH = 44;
+
+/**
+ * Grows a control whose drawn content is `width`×`height` to a touch area of at least 44×44 by padding,
+ * and takes the padding back with negative margins, so the content keeps its place and the layout around
+ * it does not move (`hitSlop` does nothing in the browser build). Raised above its neighbours, which the
+ * grown area may overlap.
+ */
+export function touchArea(width: number, height: number = width): ViewStyle {
+  const x = Math.max(0, (MIN_TOUCH - width) / 2);
+  const y = Math.max(0, (MIN_TOUCH - height) / 2);
+  return {
+    paddingHorizontal: x,
+    paddingVertical: y,
+    marginHorizontal: -x,
+    marginVertical: -y,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  };
+}

@@ -28,7 +28,6 @@ export function SheetHeading({ title, LineHid, RightCloseBtnShow, onClose }: She
           <Pressable
             style={styles.headingClose}
             onPress={onClose}
-            hitSlop={12}
             accessibilityRole="button"
             accessibilityLabel="关闭"
             testID="sheet-close"
@@ -107,7 +106,8 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: Theme.WIDGET.SheetTitle,
   },
-  headingClose: { position: 'absolute', top: 13, right: 16 },
+  // a 44×44 touch area; the picture stays 13 from the top and 16 from the right
+  headingClose: { position: 'absolute', top: 0, right: 3, padding: 13 },
   headingCloseImage: { width: 18, height: 18 },
   row: { height: SHEET_ROW_HEIGHT, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   rowPress: { flexDirection: 'row', alignItems: 'center' },

@@ -62,12 +62,18 @@ export const DealNoticeMarquee = memo(function DealNoticeMarquee(props: DealNoti
             <Text style={styles.text} numberOfLines={1}>
               {marqueeText(deal)}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="关闭成交动态" onPress={close} hitSlop={8}>
-              <Image source={Images.icon_close} style={styles.close} />
-            </Pressable>
+            <Image source={Images.icon_close} style={styles.close} />
           </View>
         ))}
       </ScrollView>
+      {/* one close for every row, laid over the band: inside the 34-high scroller a touch area is cut to 34 */}
+      <Pressable
+        style={styles.closeArea}
+        accessibilityRole="button"
+        accessibilityLabel="关闭成交动态"
+        onPress={close}
+        testID="deal-marquee-close"
+      />
     </View>
   );
 });
@@ -85,4 +91,6 @@ const styles = StyleSheet.create({
   notice: { width: 16, height: 16, marginRight: 6 },
   text: { flex: 1, maxWidth: device.width - 60, fontSize: 12, color: Theme.MAINCOLOR.Main_Color },
   close: { width: 14, height: 14, marginLeft: 8 },
+  // 44×44, bottom-aligned with the band, over the row's close mark (12 from the right, centred in the row)
+  closeArea: { position: 'absolute', right: 0, bottom: 0, width: 44, height: 44 },
 });

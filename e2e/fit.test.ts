@@ -1,0 +1,103 @@
+// What a member sees fits: labels whole, icon controls big enough to hit and named for screen readers.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { asMember, openApp, openTab, RETURNING, shown, shutdown, topRoute, type AppSession } from './harness';
+
+after(shutdown);
+
+/** Visible controls without words (a picture, or an area over one), with their size and name. */
+function iconControls(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"],[role="checkbox"],[role="tab"],[role="link"]'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        const shownNow =
+          box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return shownNow && !(el.textContent ?? '').trim();
+      })
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        return {
+          id: el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+          name: el.getAttribute('aria-label') ?? '',
+        };
+      }),
+  );
+}
+
+async function assertIconControls(page: Page, screen: string, expected: string[]) {
+  // the card slides in; measure once it stands
+  await page.waitForTimeout(600);
+  const controls = await iconControls(page);
+  for (const id of expected)
+    assert.ok(
+      controls.some((c) => c.id === id),
+      `${screen}: ${id} among ${JSON.stringify(controls)}`,
+    );
+  const small = controls.filter((c) => c.width < 44 || c.height < 44 || !c.name);
+  assert.deepEqual(small, [], `${screen}: icon controls under 44×44 or without a name`);
+}
+
+/** Texts among `selector` whose content does not fit their box. */
+function cutTexts(page: Page, selector: string) {
+  return page.evaluate(
+    (sel) =>
+      Array.from(document.querySelectorAll<HTMLElement>(sel))
+        .filter((el) => el.scrollHeight > el.clientHeight + 0.5 || el.scrollWidth > el.clientWidth + 0.5)
+        .map((el) => `${el.textContent}: ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`),
+    selector,
+  );
+}
+
+describe('a guest', () => {
+  let app: AppSession;
+  test('sees the tab labels whole on every tab', async () => {
+    app = await openApp({ storage: RETURNING });
+    for (const tab of ['Home', 'Shop', 'Brand', 'Mine'] as const) {
+      await openTab(app.page, tab);
+      const cut = await cutTexts(app.page, '[data-testid^="tab-"] div[dir="auto"]');
+      assert.deepEqual(cut, [], `labels on ${tab}`);
+    }
+  });
+
+  test('can hit and hear every icon control of the title bars and the login', async () => {
+    const { page } = app;
+    // a guest's press on Mine brings up the login
+    await openTab(page, 'Mine');
+    await page.getByTestId('login-close').waitFor();
+    await assertIconControls(page, 'Login', ['login-close', 'consent-tick']);
+    await page.getByTestId('login-close').click();
+    await openTab(page, 'Home');
+    await shown(page, '行情').click();
+    await assertIconControls(page, 'Quotes', ['nav-back', 'nav-right-image']);
+    await page.getByTestId('nav-back').filter({ visible: true }).last().click();
+    await shown(page, '商城').click();
+    await assertIconControls(page, 'DrawerList', ['nav-back', 'nav-right-image']);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
+
+test('a buyer sees the seller account number whole on the order detail', async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  await asMember(page, 'buyer0001', 'buyer2026');
+  await openTab(page, 'Mine');
+  await assertIconControls(page, 'Mine', ['mine-setting']);
+  await page.getByTestId('mine-orders-all').click();
+  // every seed seller's first account number is 19 digits in groups
+  await page.locator('[data-testid^="order-70"]').first().click();
+  await shown(page, '对方账户信息').waitFor();
+  await page.getByTestId('bank-number').first().waitFor();
+  assert.equal(await topRoute(page), 'OrderDetail');
+  const numbers = await page.getByTestId('bank-number').allTextContents();
+  assert.ok(
+    numbers.some((n) => n.replace(/ /g, '').length >= 19),
+    `a long number among ${numbers.join(', ')}`,
+  );
+  assert.deepEqual(await cutTexts(page, '[data-testid="bank-number"]'), []);
+  await app.close();
+});
