@@ -49,6 +49,7 @@ import {
 } from './authenticationRules';
 import { fetchCredentials, type MineCredentials } from './mineCredentials';
 import { useToast } from '@/kit/widgets/useToast';
+import { useSafeAreaInsetsStyle } from '@/kit/widgets/safeArea';
 
 const PICK_OPTIONS = { width: 480, height: 720, quality: 0.8, cropperChooseText: '选择', cropperCancelText: '取消' };
 const tall = device.isAndroid ? 80 : 60;
@@ -64,6 +65,8 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
 
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
+  // "提交申请" ends the scrolling form: room below it for the system's navigation bar
+  const bottomInset = useSafeAreaInsetsStyle(['bottom']);
   const nextLoad = useLatest();
   const nextNameCheck = useLatest();
   const nextCodeCheck = useLatest();
@@ -275,7 +278,12 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
     <View style={styles.page}>
       <NavBar title={TEXTS.title} onPressLeftButton={leave} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={bottomInset}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
           {header ? <StateHeader header={header} /> : null}
 
           <FormField

@@ -11,6 +11,7 @@ import { useMounted } from '@/kit/useMounted';
 import { AlertDialog, LOGIN_EXPIRED_TEXTS, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { LinkRow } from './accountRows';
+import { BottomBar } from '@/kit/widgets/safeArea';
 
 /** Settings: account information, security, about, and the one place to log out. */
 export function Setting({ route }: ScreenProps<'Setting'>) {
@@ -55,14 +56,16 @@ export function Setting({ route }: ScreenProps<'Setting'>) {
       <LinkRow label="账号安全" onPress={needsMember(() => openRoute('Safe'))} testID="setting-safe" />
       <LinkRow label="关于我们" onPress={needsMember(() => openRoute('AboutUs'))} testID="setting-about" />
       <View style={styles.fill} />
-      <Pressable
-        style={styles.logout}
-        onPress={() => logoutDialog.current?.show()}
-        accessibilityRole="button"
-        testID="setting-logout"
-      >
-        <Text style={styles.logoutText}>退出登录</Text>
-      </Pressable>
+      <BottomBar>
+        <Pressable
+          style={styles.logout}
+          onPress={() => logoutDialog.current?.show()}
+          accessibilityRole="button"
+          testID="setting-logout"
+        >
+          <Text style={styles.logoutText}>退出登录</Text>
+        </Pressable>
+      </BottomBar>
       <AlertDialog
         ref={logoutDialog}
         title="退出登录"

@@ -5,6 +5,7 @@ import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { dimWhenPressed } from '@/kit/widgets/pressable';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
+import { BottomBar } from '@/kit/widgets/safeArea';
 
 export interface LinkRowProps {
   label: string;
@@ -54,16 +55,18 @@ export interface BottomButtonProps {
 /** The bar at the foot of the form screens: brand colour while enabled, a grey block that does nothing otherwise. */
 export function BottomButton({ title, enabled, onPress, testID }: BottomButtonProps) {
   return (
-    <Pressable
-      style={[styles.bottom, enabled ? styles.bottomOn : styles.bottomOff]}
-      disabled={!enabled}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      testID={testID}
-    >
-      <Text style={styles.bottomText}>{title}</Text>
-    </Pressable>
+    <BottomBar color={enabled ? Theme.MAIN_BUTTON_COLOR : Theme.TEXTCOLOR.Text_IV_Color}>
+      <Pressable
+        style={[styles.bottom, enabled ? styles.bottomOn : styles.bottomOff]}
+        disabled={!enabled}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        testID={testID}
+      >
+        <Text style={styles.bottomText}>{title}</Text>
+      </Pressable>
+    </BottomBar>
   );
 }
 

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { NetSpeedView } from '@/kit/platform/NetSpeedView';
 import { AppNavigator } from './AppNavigator';
 import { BackDispatcher } from './backButton';
@@ -25,7 +25,8 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      {/* the insets the system knew at start: title bars and bottom bars are placed right in the first frame */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppNavigator />
         {Platform.OS === 'android' ? <NetSpeedView NetData="netSpeed" /> : null}
         {startup.dialogs}

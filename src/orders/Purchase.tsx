@@ -32,6 +32,7 @@ import {
 import { formStyles, PartyRows } from './OrderParts';
 import { useToast } from '@/kit/widgets/useToast';
 import { touchArea } from '@/kit/widgets/pressable';
+import { BottomBar } from '@/kit/widgets/safeArea';
 
 /** Android: the form gives up the keyboard's height so the quantity and the button stay in view. */
 function useKeyboardHeight(): number {
@@ -198,9 +199,11 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
           <Text style={styles.total} testID="purchase-total">{` ¥${purchaseTotal(quantity, goods.price)}`}</Text>
         </View>
       </ScrollView>
-      <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button">
-        <Text style={styles.submitText}>确认下单</Text>
-      </Pressable>
+      <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
+        <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button">
+          <Text style={styles.submitText}>确认下单</Text>
+        </Pressable>
+      </BottomBar>
       {toastView}
       <LoginExpiredAlert ref={alert} cancel="取消" LoginCallBack={onLogin} />
     </View>

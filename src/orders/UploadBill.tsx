@@ -32,6 +32,7 @@ import {
 import { useProofUpload } from './useProofUpload';
 import { useToast } from '@/kit/widgets/useToast';
 import type { UploadBillParams } from './orderRoutes';
+import { BottomBar } from '@/kit/widgets/safeArea';
 
 type FieldName = 'price' | 'quantity';
 
@@ -181,9 +182,11 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
         <UploadOrderSummary order={order} />
         <View style={styles.strip} />
       </ScrollView>
-      <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button" testID="upload-confirm">
-        <Text style={styles.submitText}>确 认</Text>
-      </Pressable>
+      <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
+        <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button" testID="upload-confirm">
+          <Text style={styles.submitText}>确 认</Text>
+        </Pressable>
+      </BottomBar>
       {toastView}
       <LoginExpiredAlert
         ref={alert}

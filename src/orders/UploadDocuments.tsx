@@ -26,6 +26,7 @@ import { uploadKind, UploadTexts } from './uploadRules';
 import { useProofUpload } from './useProofUpload';
 import { useToast } from '@/kit/widgets/useToast';
 import type { UploadDocumentsParams } from './orderRoutes';
+import { BottomBar } from '@/kit/widgets/safeArea';
 
 /** "上传付款凭证": the seller's accounts, the proof pictures and the order, uploaded on "确 认". */
 export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
@@ -127,9 +128,11 @@ export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
         </View>
         <UploadOrderSummary order={order} />
       </ScrollView>
-      <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button" testID="upload-confirm">
-        <Text style={styles.submitText}>确 认</Text>
-      </Pressable>
+      <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
+        <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button" testID="upload-confirm">
+          <Text style={styles.submitText}>确 认</Text>
+        </Pressable>
+      </BottomBar>
       <MessageModal ref={copied} title="复制账号信息成功" onlyTitle />
       {toastView}
       <LoginExpiredAlert ref={alert} onPress={relogin} />

@@ -14,6 +14,7 @@ import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { NATIVE_DRIVER } from '@/kit/widgets/motion';
+import { useSafeAreaInsetsStyle } from '@/kit/widgets/safeArea';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { clampYmd, formatYmd, parseYmd, wheelColumns, type Ymd } from './periodRules';
 
@@ -45,7 +46,10 @@ export const DateModal = forwardRef<DateModalHandle, DateModalProps>(function Da
   // the date the wheel was last moved to; empty until it moves
   const [date, setDate] = useState('');
   const slide = useRef(new Animated.Value(0)).current;
-  const sheetHeight = device.height * (device.isiOSX_pro ? 0.9 : 0.95);
+  // the whole window: at 95 % the wheel stopped short of the bottom, the screen's rows showing below it
+  const sheetHeight = device.height;
+  // the wheel's last row stays above the system's navigation bar or home indicator
+  const bottomInset = useSafeAreaInsetsStyle(['bottom']);
 
   const animate = useCallback(
     (to: number, then?: () => void) => {
@@ -91,9 +95,9 @@ export const DateModal = forwardRef<DateModalHandle, DateModalProps>(function Da
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={close} statusBarTranslucent>
       <View style={styles.dim}>
-        <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="date-sheet">
           <Pressable style={styles.free} onPress={close} accessible={false} testID="date-free-area" />
-          <View style={styles.box}>
+          <View style={[styles.box, bottomInset]} testID="date-box">
             <View style={styles.bar}>
               <Text style={styles.title}>选择日期</Text>
               <Pressable onPress={confirm} accessibilityRole="button" style={styles.confirm} testID="date-confirm">
@@ -198,7 +202,7 @@ const WheelColumn = memo(function WheelColumn({ name, values, value, suffix, onC
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: Theme.WIDGET.SheetBox },
-  sheet: { position: 'absolute', top: 0, left: 0, right: 0 },
+  sheet: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   free: { flex: 1 },
   box: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },

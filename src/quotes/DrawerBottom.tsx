@@ -3,27 +3,30 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
+import { BottomBar } from '@/kit/widgets/safeArea';
 
 export function DrawerBottom({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
   return (
-    <View style={styles.bar}>
-      <Pressable
-        style={[styles.button, styles.reset]}
-        onPress={onReset}
-        accessibilityRole="button"
-        testID="drawer-reset"
-      >
-        <Text style={styles.resetText}>重置</Text>
-      </Pressable>
-      <Pressable
-        style={[styles.button, styles.confirm]}
-        onPress={onConfirm}
-        accessibilityRole="button"
-        testID="drawer-confirm"
-      >
-        <Text style={styles.confirmText}>确定</Text>
-      </Pressable>
-    </View>
+    <BottomBar color={Theme.BACKGROUNDCOLOR.Background_White_Color}>
+      <View style={styles.bar}>
+        <Pressable
+          style={[styles.button, styles.reset]}
+          onPress={onReset}
+          accessibilityRole="button"
+          testID="drawer-reset"
+        >
+          <Text style={styles.resetText}>重置</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.confirm]}
+          onPress={onConfirm}
+          accessibilityRole="button"
+          testID="drawer-confirm"
+        >
+          <Text style={styles.confirmText}>确定</Text>
+        </Pressable>
+      </View>
+    </BottomBar>
   );
 }
 

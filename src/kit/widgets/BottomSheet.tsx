@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { device } from '@/kit/device';
 import { Theme } from '@/kit/Theme';
+import { useSafeAreaInsetsStyle } from './safeArea';
 import { NATIVE_DRIVER } from './motion';
 
 export interface BottomSheetProps {
@@ -46,6 +47,8 @@ export function BottomSheet({
   const [mounted, setMounted] = useState(visible);
   const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const swipe = useSwipeDown(swipeCloses ? onDismiss : undefined);
+  // the last row stays above the system's navigation bar or home indicator
+  const bottomInset = useSafeAreaInsetsStyle(['bottom']);
 
   useEffect(() => {
     if (visible) setMounted(true);
@@ -89,7 +92,7 @@ export function BottomSheet({
           testID={testID}
           accessible={false}
         />
-        <View style={contentStyle} testID={contentTestID} {...swipe.handlers}>
+        <View style={[contentStyle, bottomInset]} testID={contentTestID} {...swipe.handlers}>
           {children}
         </View>
       </Animated.View>

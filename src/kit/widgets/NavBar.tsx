@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images, type ImageName } from '@/assets/images';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
@@ -84,7 +85,8 @@ export function NavBar(props: NavBarProps) {
     onPressRightButton,
   } = props;
   const picture = !!backgroudImage;
-  const status = statusHeight(picture);
+  // the described height, or more where the system bar or notch reaches further down
+  const status = Math.max(statusHeight(picture), useSafeAreaInsets().top);
   const offset = titleOffset(!leftButtonHidden, !!rightTitle, !!rightButtonImage);
 
   const titleContent =

@@ -57,7 +57,13 @@ export function SideDrawer({
     <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents={shown ? 'box-none' : 'none'}>
       {shown ? (
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: maskColor, opacity: progress }]}>
-          <Pressable testID={maskTestID} accessibilityLabel={maskLabel} style={styles.fill} onPress={onClose} />
+          <Pressable
+            testID={maskTestID}
+            accessibilityRole="button"
+            accessibilityLabel={maskLabel}
+            style={styles.fill}
+            onPress={onClose}
+          />
         </Animated.View>
       ) : null}
       <Animated.View

@@ -35,6 +35,7 @@ import { BrandIndexList } from './BrandIndexList';
 import { FilterPropertyGroup } from './FilterPropertyGroup';
 import { PagedList, type PagedListHandle } from './PagedList';
 import { SelectableCell } from './SelectableCell';
+import { BottomBar } from '@/kit/widgets/safeArea';
 
 export const DRAWER_RESET_MS = 500;
 const FOREST_ORIGIN = 173;
@@ -289,14 +290,16 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
   if (groups.length === 0) return <View style={styles.blank} testID="filter-drawer-blank" />;
 
   const buttons = (
-    <View style={styles.buttons}>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.resetButton]} onPress={reset}>
-        <Text style={styles.resetText}>重置</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.okButton]} onPress={complete}>
-        <Text style={styles.okText}>确定</Text>
-      </Pressable>
-    </View>
+    <BottomBar color={Theme.BACKGROUNDCOLOR.Background_White_Color}>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.resetButton]} onPress={reset}>
+          <Text style={styles.resetText}>重置</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.okButton]} onPress={complete}>
+          <Text style={styles.okText}>确定</Text>
+        </Pressable>
+      </View>
+    </BottomBar>
   );
 
   const regionNames = [region.province, region.city, region.area];
