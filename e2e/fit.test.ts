@@ -14,7 +14,11 @@ function iconControls(page: Page) {
         const box = el.getBoundingClientRect();
         const shownNow =
           box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-        return shownNow && !(el.textContent ?? '').trim();
+        // on top at its centre (within the window): tabs and cards below stay in the page
+        const x = Math.min(Math.max(box.x + box.width / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max(box.y + box.height / 2, 0), innerHeight - 1);
+        const hit = shownNow && document.elementFromPoint(x, y);
+        return !!hit && el.contains(hit) && !(el.textContent ?? '').trim();
       })
       .map((el) => {
         const box = el.getBoundingClientRect();
@@ -39,6 +43,18 @@ async function assertIconControls(page: Page, screen: string, expected: string[]
     );
   const small = controls.filter((c) => c.width < 44 || c.height < 44 || !c.name);
   assert.deepEqual(small, [], `${screen}: icon controls under 44×44 or without a name`);
+  // a control a keyboard or screen reader reaches says what kind it is
+  const roleless = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[tabindex="0"]:not([role])'))
+      .filter((el) => {
+        // only what lies on top at its centre: tabs and cards below stay in the page
+        const box = el.getBoundingClientRect();
+        const hit = box.width > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!hit && el.contains(hit);
+      })
+      .map((el) => el.getAttribute('data-testid') ?? (el.textContent ?? '').slice(0, 20)),
+  );
+  assert.deepEqual(roleless, [], `${screen}: pressables without a role`);
 }
 
 /** Texts among `selector` whose content does not fit their box. */
@@ -99,5 +115,45 @@ test('a buyer sees the seller account number whole on the order detail', async (
     `a long number among ${numbers.join(', ')}`,
   );
   assert.deepEqual(await cutTexts(page, '[data-testid="bank-number"]'), []);
+  await app.close();
+});
+
+test("the browser's back closes an open sheet or the date wheel first, as a phone's back does", async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  await page.getByText('首页', { exact: true }).first().waitFor();
+  await page.evaluate(() =>
+    (window as unknown as { __kalvoNav: { push(n: string, p: unknown): void } }).__kalvoNav.push('Quotes', {
+      data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' },
+    }),
+  );
+  const detail = page.getByTestId('quotes-detail');
+  await detail.getByTestId('table-row').first().waitFor();
+  const back = () => page.evaluate(() => history.back());
+
+  await page.getByTestId('nav-right-image').filter({ visible: true }).last().click();
+  const share = page.getByTestId('share-panel').filter({ visible: true });
+  await share.waitFor();
+  await back();
+  await share.waitFor({ state: 'detached' });
+  assert.equal(await topRoute(page), 'Quotes');
+
+  await detail.getByTestId('period-box').click();
+  const panel = page.getByTestId('stat-period-drawer');
+  await panel.getByTestId('start-date').click();
+  await page.getByTestId('date-confirm').waitFor();
+  await back();
+  await page.getByTestId('date-confirm').waitFor({ state: 'detached' });
+  assert.equal(await topRoute(page), 'Quotes');
+  await panel.waitFor();
+
+  // with nothing open the press goes back as before
+  await panel.getByTestId('drawer-confirm').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="stat-period-drawer"]'));
+  await back();
+  await page.waitForFunction(
+    () => (window as unknown as { __kalvoNav: { routes(): { routeName: string }[] } }).__kalvoNav.routes().length === 1,
+  );
+  assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -50,6 +50,7 @@ import {
 import { fetchCredentials, type MineCredentials } from './mineCredentials';
 import { useToast } from '@/kit/widgets/useToast';
 import { useSafeAreaInsetsStyle } from '@/kit/widgets/safeArea';
+import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
 const PICK_OPTIONS = { width: 480, height: 720, quality: 0.8, cropperChooseText: '选择', cropperCancelText: '取消' };
 const tall = device.isAndroid ? 80 : 60;
@@ -597,7 +598,13 @@ function PictureSlot({ slot, label, form, locked, onPress, onRemove }: PictureSl
           {slot === 5 ? null : <Text style={styles.slotNote}>{SLOT_NOTE}</Text>}
         </View>
         <View>
-          <Pressable style={styles.slotFrame} onPress={() => onPress(slot)} testID={`cert-slot-${slot}`}>
+          <Pressable
+            style={styles.slotFrame}
+            onPress={() => onPress(slot)}
+            accessibilityRole={IMAGE_BUTTON}
+            accessibilityLabel={label}
+            testID={`cert-slot-${slot}`}
+          >
             <Image
               source={picture ? { uri: picture } : Images.qyrz_shangchuan}
               style={styles.slotPicture}

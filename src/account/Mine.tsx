@@ -194,7 +194,13 @@ export function Mine() {
           >
             <Image source={Images.icon16} style={styles.settingImage} />
           </Pressable>
-          <Pressable style={styles.member} disabled={s.loginAble} onPress={userLogin} testID="mine-member">
+          <Pressable
+            style={styles.member}
+            disabled={s.loginAble}
+            onPress={userLogin}
+            accessibilityRole="button"
+            testID="mine-member"
+          >
             <Image source={s.loginAble ? Images.icon17 : Images.img_tx1} style={styles.avatar} />
             <View style={styles.memberText}>
               <Text style={styles.name} numberOfLines={3}>
@@ -229,7 +235,12 @@ export function Mine() {
             </View>
           </Card>
           <Card flat={cardFlat}>
-            <Pressable style={dimWhenPressed(styles.certRow)} onPress={gotoEnterprise} testID="mine-enterprise">
+            <Pressable
+              style={dimWhenPressed(styles.certRow)}
+              onPress={gotoEnterprise}
+              accessibilityRole="button"
+              testID="mine-enterprise"
+            >
               <Text style={styles.cardTitle}>企业认证</Text>
               <View style={styles.certRight}>
                 {redDot ? <Text style={styles.redDot}>·</Text> : null}
@@ -255,7 +266,7 @@ function Card({ flat, children }: { flat: boolean; children: React.ReactNode }) 
 
 function CardHeader({ title, onPress, testID }: { title: string; onPress(): void; testID?: string }) {
   return (
-    <Pressable style={dimWhenPressed(styles.cardHeader)} onPress={onPress} testID={testID}>
+    <Pressable style={dimWhenPressed(styles.cardHeader)} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={styles.cardTitle}>{title}</Text>
       <View style={styles.certRight}>
         <Text style={styles.more}>查看全部</Text>

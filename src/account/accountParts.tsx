@@ -5,7 +5,7 @@ import { Images } from '@/assets/images';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { WebContent } from '@/kit/platform/WebContent';
-import { dimWhenPressed, touchArea } from '@/kit/widgets/pressable';
+import { IMAGE_BUTTON, dimWhenPressed, touchArea } from '@/kit/widgets/pressable';
 
 // Small pieces that several account screens draw alike.
 
@@ -68,7 +68,7 @@ export function CaptchaPicture({ uri, reloadKey, onPress }: CaptchaPictureProps)
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onPress}
-        accessibilityRole="imagebutton"
+        accessibilityRole={IMAGE_BUTTON}
         accessibilityLabel="换一张图形验证码"
         testID="captcha-picture"
       />

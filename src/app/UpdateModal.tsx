@@ -124,15 +124,33 @@ export const UpdateModal = forwardRef<UpdateModalHandle, UpdateModalProps>(funct
 
   const renderFirstButtons = () =>
     IsMustUpdata ? (
-      <Pressable hitSlop={SLOP} onPress={onPress} accessibilityRole="button" testID="update-now">
+      <Pressable
+        hitSlop={SLOP}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="立即更新"
+        testID="update-now"
+      >
         <Image source={Images.modal_button} style={styles.mustButton} resizeMode="contain" />
       </Pressable>
     ) : (
       <View style={styles.row}>
-        <Pressable hitSlop={SLOP} onPress={close} accessibilityRole="button" testID="update-next">
+        <Pressable
+          hitSlop={SLOP}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="下次再说"
+          testID="update-next"
+        >
           <Image source={Images.modal_next} style={styles.pairButton} resizeMode="contain" />
         </Pressable>
-        <Pressable hitSlop={SLOP} onPress={onPress} accessibilityRole="button" testID="update-now">
+        <Pressable
+          hitSlop={SLOP}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel="立即更新"
+          testID="update-now"
+        >
           <Image source={Images.modal_button_update} style={styles.pairButton} resizeMode="contain" />
         </Pressable>
       </View>

@@ -1,3 +1,4 @@
+import { backToOpenModal } from '@/kit/widgets/modalBack';
 import { BackDispatcher } from './backButton';
 
 const MARK = { kalvo: 'back-guard' };
@@ -10,7 +11,8 @@ export function bindHardwareBack(): () => void {
   if (typeof window === 'undefined') return () => undefined;
   window.history.pushState(MARK, '');
   const onPop = () => {
-    const handled = BackDispatcher.press();
+    // an open sheet or wheel takes the press first, as it does on a phone
+    const handled = backToOpenModal() || BackDispatcher.press();
     if (handled) window.history.pushState(MARK, '');
     // not handled at the bottom of the stack: let the browser leave the page
     else window.history.back();

@@ -6,6 +6,7 @@ import { device } from '@/kit/device';
 import { Theme } from '@/kit/Theme';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SERVICES } from './homeRules';
+import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
 /** The "服务" tab: one tile per service the platform offers, each opening its information page. */
 export function Brand() {
@@ -17,7 +18,7 @@ export function Brand() {
           <Pressable
             key={s.imageTitle}
             style={styles.tile}
-            accessibilityRole="imagebutton"
+            accessibilityRole={IMAGE_BUTTON}
             accessibilityLabel={s.title}
             onPress={() => openRoute('Information', { title: s.title, imageTitle: s.imageTitle })}
           >

@@ -36,6 +36,7 @@ import {
 } from './homeRules';
 import { LatestDealsTicker } from './LatestDealsTicker';
 import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
+import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
 /** The overlay of the first requests comes down at the category reply or after this, whichever is first. */
 export const HOME_OVERLAY_MS = 2000;
@@ -206,10 +207,18 @@ export function Home() {
           </View>
         ) : null}
         <View style={styles.tiles}>
-          <Pressable accessibilityRole="imagebutton" onPress={() => openRoute('Information', FLAGSHIP)}>
+          <Pressable
+            accessibilityRole={IMAGE_BUTTON}
+            accessibilityLabel={FLAGSHIP.title}
+            onPress={() => openRoute('Information', FLAGSHIP)}
+          >
             <Image source={Images.banner_qijiandian} style={styles.tile} resizeMode="stretch" />
           </Pressable>
-          <Pressable accessibilityRole="imagebutton" onPress={() => openRoute('Information', CONTRACT_SERVICE)}>
+          <Pressable
+            accessibilityRole={IMAGE_BUTTON}
+            accessibilityLabel={CONTRACT_SERVICE.title}
+            onPress={() => openRoute('Information', CONTRACT_SERVICE)}
+          >
             <Image source={Images.banne_qianzhang} style={styles.tile} resizeMode="stretch" />
           </Pressable>
         </View>

@@ -69,7 +69,7 @@ const OrderCard = memo(function OrderCard({ order, onOpen }: { order: OrderRecor
   const stocks = order.tradeOrderLogisticsInfoOutDTO?.stocksName;
   const stock = stocks && stocks !== 'empty' ? placeRow(stocks) : undefined;
   return (
-    <Pressable onPress={() => onOpen(order)} testID={`order-${order.orderId}`}>
+    <Pressable onPress={() => onOpen(order)} accessibilityRole="button" testID={`order-${order.orderId}`}>
       <View style={styles.band} />
       <View style={styles.cardHead}>
         <Text style={styles.seller} numberOfLines={1}>

@@ -6,6 +6,7 @@ import { pictureData, type PickedPicture, type PickOptions } from '@/kit/platfor
 import { useMounted } from '@/kit/useMounted';
 import { DocumentPreviewModal, type DocumentPreviewModalHandle } from '@/kit/widgets/DocumentPreviewModal';
 import { PhotoSourceSheet, type PhotoSourceSheetHandle } from '@/kit/widgets/PhotoSourceSheet';
+import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
 export const MAX_PROOFS = 5;
 
@@ -66,7 +67,7 @@ export const ProofImageGrid = forwardRef<ProofImageGridHandle>(function ProofIma
               setPreviewed(e.path);
               preview.current?.open();
             }}
-            accessibilityRole="imagebutton"
+            accessibilityRole={IMAGE_BUTTON}
             accessibilityLabel="查看图片"
             testID={`proof-${i}`}
           >

@@ -14,6 +14,7 @@ import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { NATIVE_DRIVER } from '@/kit/widgets/motion';
+import { useModalBack } from '@/kit/widgets/modalBack';
 import { useSafeAreaInsetsStyle } from '@/kit/widgets/safeArea';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { clampYmd, formatYmd, parseYmd, wheelColumns, type Ymd } from './periodRules';
@@ -88,6 +89,9 @@ export const DateModal = forwardRef<DateModalHandle, DateModalProps>(function Da
     callback(date || formatYmd(wheel));
     close();
   };
+
+  // the browser's back closes the wheel as a phone's does
+  useModalBack(visible, close);
 
   const columns = wheelColumns(wheel, new Date().getFullYear() + YEARS_AHEAD);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-sheetHeight, 0] });

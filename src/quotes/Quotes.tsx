@@ -379,6 +379,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
             <Pressable
               style={[StyleSheet.absoluteFill, styles.dim]}
               onPress={() => setStatPeriodModalOpen(false)}
+              accessibilityRole="button"
               accessibilityLabel="关闭统计周期"
               testID="period-dim"
             />

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { device } from '@/kit/device';
 import { Theme } from '@/kit/Theme';
+import { useModalBack } from './modalBack';
 import { useSafeAreaInsetsStyle } from './safeArea';
 import { NATIVE_DRIVER } from './motion';
 
@@ -49,6 +50,8 @@ export function BottomSheet({
   const swipe = useSwipeDown(swipeCloses ? onDismiss : undefined);
   // the last row stays above the system's navigation bar or home indicator
   const bottomInset = useSafeAreaInsetsStyle(['bottom']);
+  // the browser's back does what a phone's does with the sheet up
+  useModalBack(visible, onDismiss ?? noop);
 
   useEffect(() => {
     if (visible) setMounted(true);

@@ -30,9 +30,13 @@ describe('articlePage', () => {
 
   it('wraps the fragment with the fixed viewport, the body style and the picture rule', () => {
     expect(page).toContain('initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no');
-    expect(page).toContain(
-      'body{padding:5px;padding-bottom:20px;margin-top:-5px;font-family:"PingFangSC-Regular";font-size:16px;color:#333333;line-height:28px;}',
-    );
+    expect(page).toContain('body{padding:5px;padding-bottom:20px;margin-top:-5px;font-family:"PingFangSC-Regular",');
+    expect(page).toContain('font-size:16px;color:#333333;line-height:28px;}');
+    // after the named face: Chinese sans-serif faces, and never the browser's serif default
+    const stack = /font-family:([^;]*);/.exec(page)![1].split(',');
+    expect(stack[0]).toBe('"PingFangSC-Regular"');
+    expect(stack).toEqual(expect.arrayContaining(['"PingFang SC"', '"Noto Sans SC"']));
+    expect(stack.at(-1)).toBe('sans-serif');
     expect(page).toContain('max-width:90%');
     expect(page.indexOf('<p>协议正文</p>')).toBeLessThan(page.indexOf('max-width:90%'));
   });

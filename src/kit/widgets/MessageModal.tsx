@@ -58,6 +58,8 @@ export const MessageModal = forwardRef<MessageModalHandle, MessageModalProps>(fu
       <Pressable
         style={[styles.box, { height: messageHeight(title, onlyTitle) }]}
         onPress={close}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
         testID="message-modal"
       >
         <Text style={styles.title}>{title ?? ''}</Text>

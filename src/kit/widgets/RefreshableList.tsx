@@ -122,7 +122,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
   const tapEmpty = () => onHeaderRefresh?.(RefreshState.HeaderRefreshing);
 
   const tappable = (onPress: () => void, testID: string, custom: ReactElement | null | undefined, text: string) => (
-    <Pressable onPress={onPress} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
       {custom ?? <TextFooter text={text} />}
     </Pressable>
   );

@@ -240,7 +240,14 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
       <View style={styles.block}>
         <View style={styles.tabs}>
           {tabs.map(([label, onPress], i) => (
-            <Pressable key={i} style={styles.tab} onPress={onPress} testID={`region-tab-${i}`}>
+            <Pressable
+              key={i}
+              style={styles.tab}
+              onPress={onPress}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === s.RoundIndex }}
+              testID={`region-tab-${i}`}
+            >
               <Text style={[styles.tabText, i === s.RoundIndex ? styles.tabTextOn : null]}>{label}</Text>
               {i === s.RoundIndex ? <View style={styles.tabLine} /> : null}
             </Pressable>

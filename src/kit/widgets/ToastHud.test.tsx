@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { device } from '@/kit/device';
 import { ToastHud, type ToastHudHandle } from './ToastHud';
 
@@ -29,6 +30,19 @@ describe('ToastHud', () => {
     expect(afterHide).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(5000));
     expect(afterHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('is spoken by screen readers when it shows, each time', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    // the preset's stand-in is one mock for the whole file: count from here
+    announce.mockClear();
+    const { ref } = setup();
+    act(() => ref.current!.showHUD());
+    expect(announce).toHaveBeenCalledWith('验证码错误');
+    expect(screen.getByTestId('toast-hud')).toHaveProp('accessibilityLiveRegion', 'polite');
+    act(() => ref.current!.showHUD());
+    expect(announce).toHaveBeenCalledTimes(2);
+    announce.mockRestore();
   });
 
   it('shows and hides without an afterHide', () => {

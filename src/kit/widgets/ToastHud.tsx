@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Image, StyleSheet, View } from 'react-native';
 import { Images, type ImageName } from '@/assets/images';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
@@ -35,8 +35,8 @@ export const ToastHud = forwardRef<ToastHudHandle, ToastHudProps>(function Toast
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // bumps with every show, so a fade that a newer show interrupted runs no callback
   const showSeq = useRef(0);
-  const settings = useRef({ hideTime, opacity });
-  settings.current = { hideTime, opacity };
+  const settings = useRef({ hideTime, opacity, title });
+  settings.current = { hideTime, opacity, title };
 
   useEffect(
     () => () => {
@@ -54,6 +54,8 @@ export const ToastHud = forwardRef<ToastHudHandle, ToastHudProps>(function Toast
       fade.stopAnimation();
       fade.setValue(settings.current.opacity);
       setVisible(true);
+      // screen readers on phones hear it at once; the browser build's live region below speaks there
+      if (settings.current.title) AccessibilityInfo.announceForAccessibility(settings.current.title);
       timer.current = setTimeout(() => {
         Animated.timing(fade, { toValue: 0, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }).start(() => {
           if (seq !== showSeq.current) return;
@@ -70,7 +72,12 @@ export const ToastHud = forwardRef<ToastHudHandle, ToastHudProps>(function Toast
   if (!visible) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
-      <Animated.View style={[styles.box, { opacity: fade }]} testID="toast-hud">
+      <Animated.View
+        style={[styles.box, { opacity: fade }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="toast-hud"
+      >
         {icon ? (
           <View style={[styles.column, { width: longStyle ? (device.width * 3) / 5 : 120 }]} testID="toast-hud-column">
             <Image source={Images[icon]} style={styles.icon} resizeMode="contain" />

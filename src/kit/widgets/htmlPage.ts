@@ -1,10 +1,17 @@
 // The article page HtmlView wraps a backend fragment in, the height report it injects,
 // and how it reads the page's messages. Plain text only, so the browser tests can load it too.
 
+/** The article font, then Chinese sans-serif faces of other systems: without them a browser falls back to a serif. */
+export const ARTICLE_FONTS =
+  '"PingFangSC-Regular","PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans SC","Noto Sans CJK SC",' +
+  '"Source Han Sans SC",sans-serif';
+
 const ARTICLE_HEAD =
   '<meta name="viewport" content="initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">' +
-  '<style>body{padding:5px;padding-bottom:20px;margin-top:-5px;font-family:"PingFangSC-Regular";' +
-  'font-size:16px;color:#333333;line-height:28px;}</style>';
+  `<style>body{padding:5px;padding-bottom:20px;margin-top:-5px;font-family:${ARTICLE_FONTS};` +
+  'font-size:16px;color:#333333;line-height:28px;}' +
+  // a tapped link is not ringed or greyed; the ring stays for keyboard focus
+  'a{-webkit-tap-highlight-color:transparent}:focus:not(:focus-visible){outline:none}</style>';
 
 // pictures stay inside the screen whatever inline style the backend gave them
 const PICTURE_RULE =

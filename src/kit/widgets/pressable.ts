@@ -1,4 +1,10 @@
-import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
+import {
+  Platform,
+  type AccessibilityRole,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** Pressed content dims to half opacity; no highlight colour. */
 export function dimWhenPressed(base?: StyleProp<ViewStyle>, dim = 0.5) {
@@ -27,3 +33,6 @@ export function touchArea(width: number, height: number = width): ViewStyle {
     zIndex: 1,
   };
 }
+
+/** A picture that acts as a button: react-native-web drops the "imagebutton" role, so the browser gets "button". */
+export const IMAGE_BUTTON: AccessibilityRole = Platform.select({ web: 'button', default: 'imagebutton' });

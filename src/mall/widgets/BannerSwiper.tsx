@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { device } from '@/kit/device';
 import { Carousel } from './Carousel';
+import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
 /** A banner page: `url` identifies it (and is what a tap passes on), `src` is the picture. */
 export interface BannerItem {
@@ -32,7 +33,9 @@ export function BannerSwiper(props: BannerSwiperProps) {
   const renderPage = useCallback(
     (item: BannerItem) => (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole={IMAGE_BUTTON}
+        // the item's own title where it has one, else what the picture is
+        accessibilityLabel={typeof item.title === 'string' && item.title ? item.title : '广告图片'}
         testID={`banner-${item.url}`}
         onPress={() => callBack?.(item)}
         style={styles.page}

@@ -19,6 +19,7 @@ import {
 } from '@/kit/widgets/DocumentPreviewModal';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
+import { BottomBar } from '@/kit/widgets/safeArea';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited, readPairs } from '@/mall/goodsRecords';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
@@ -36,6 +37,7 @@ import {
 } from './contractRules';
 import { openSigningPage, useSignStart } from './useSignStart';
 import type { ContractDetailParams } from '../orderRoutes';
+import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
 export const DOCUMENT_FAILED = '加载失败，请稍后重试';
 
@@ -203,7 +205,13 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
             {!contract ? null : isTraditionalSeal(contract) ? (
               <View style={styles.tiles}>
                 {contractImages(contract).map((url, i) => (
-                  <Pressable key={`${i}-${url}`} onPress={() => showPicture(url)} testID={`contract-tile-${i}`}>
+                  <Pressable
+                    key={`${i}-${url}`}
+                    onPress={() => showPicture(url)}
+                    accessibilityRole={IMAGE_BUTTON}
+                    accessibilityLabel="查看附件"
+                    testID={`contract-tile-${i}`}
+                  >
                     {isPdfAddress(url) ? (
                       <Image source={Images.icon_pdf} style={styles.tile} testID="icon_pdf" />
                     ) : (
@@ -213,7 +221,12 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
                 ))}
               </View>
             ) : (
-              <Pressable style={styles.document} onPress={openDocument} testID="contract-document">
+              <Pressable
+                style={styles.document}
+                onPress={openDocument}
+                accessibilityRole="button"
+                testID="contract-document"
+              >
                 <Image source={Images.icon_pdf} style={styles.tile} />
                 <Text style={styles.link}>点击查看</Text>
               </Pressable>
@@ -241,12 +254,15 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
         </View>
       </ScrollView>
       {showsSignBar(contract) ? (
-        <Pressable
-          style={styles.signBar}
-          onPress={() => contract && signStart(contract, userRef.current, params.comId)}
-        >
-          <Text style={styles.signText}>去签署</Text>
-        </Pressable>
+        <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
+          <Pressable
+            style={styles.signBar}
+            onPress={() => contract && signStart(contract, userRef.current, params.comId)}
+            accessibilityRole="button"
+          >
+            <Text style={styles.signText}>去签署</Text>
+          </Pressable>
+        </BottomBar>
       ) : null}
       <DocumentPreviewModal ref={preview} selectImage={previewed} />
       {toastView}

@@ -44,7 +44,7 @@ const ContractRow = memo(function ContractRow({ row, onOpen, onSign }: RowProps)
   const status = listStatusLabel(row);
   return (
     <View style={styles.row} testID={`contract-${row.contractAttachmentId}`}>
-      <Pressable onPress={() => onOpen(row)}>
+      <Pressable onPress={() => onOpen(row)} accessibilityRole="button">
         <View style={styles.rowHead}>
           <Text style={styles.no} numberOfLines={1}>{`合同编号${row.contractNo ?? ''}`}</Text>
           <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
