@@ -165,7 +165,7 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
         </View>
         <SeparatorLine style={styles.gap} />
         <View style={[styles.block, styles.quantityRow]}>
-          <Text style={styles.quantityLabel}>{`采购量 (${unit})`}</Text>
+          <Text style={styles.quantityLabel} numberOfLines={1}>{`采购量 (${unit})`}</Text>
           <TextInput
             ref={field}
             testID="quantity-input"
@@ -226,7 +226,8 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   quantityRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
-  quantityLabel: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, marginRight: 10 },
+  // the input takes the room left; the label keeps its one line
+  quantityLabel: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, marginRight: 10, flexShrink: 0 },
   input: { flex: 1, height: 40, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, padding: 0 },
   clear: { width: 16, height: 16, marginHorizontal: 8 },
   whole: {

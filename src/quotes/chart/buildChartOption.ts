@@ -92,7 +92,9 @@ export function buildChartOption(rows: AveragePriceRow[], slots: ChartSlots): Ch
       type: 'value',
       ...(bounds ?? {}),
       axisLine: { show: true, ...axisLine },
-      axisLabel,
+      // the widened bounds are odd numbers that can lie just beside a round tick: they get no label, and a
+      // label that would still touch its neighbour is left out
+      axisLabel: { ...axisLabel, showMinLabel: false, showMaxLabel: false, hideOverlap: true },
       splitLine: { show: true, lineStyle: { color: Theme.QUOTE.SplitLine, width: 1 } },
     },
     series,
