@@ -207,18 +207,10 @@ export function Home() {
           </View>
         ) : null}
         <View style={styles.tiles}>
-          <Pressable
-            accessibilityRole={IMAGE_BUTTON}
-            accessibilityLabel={FLAGSHIP.title}
-            onPress={() => openRoute('Information', FLAGSHIP)}
-          >
+          <Pressable accessibilityRole={IMAGE_BUTTON} onPress={() => openRoute('Information', FLAGSHIP)}>
             <Image source={Images.banner_qijiandian} style={styles.tile} resizeMode="stretch" />
           </Pressable>
-          <Pressable
-            accessibilityRole={IMAGE_BUTTON}
-            accessibilityLabel={CONTRACT_SERVICE.title}
-            onPress={() => openRoute('Information', CONTRACT_SERVICE)}
-          >
+          <Pressable accessibilityRole={IMAGE_BUTTON} onPress={() => openRoute('Information', CONTRACT_SERVICE)}>
             <Image source={Images.banne_qianzhang} style={styles.tile} resizeMode="stretch" />
           </Pressable>
         </View>
