@@ -12,4 +12,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 
+// The test build's setting is written into the code when it is transformed; a cache of its own keeps
+// one kind of build from reusing the other's code.
+const testHooks = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+config.cacheVersion = `${config.cacheVersion ?? ''}+${testHooks ? 'test-hooks' : 'no-test-hooks'}`;
+
 module.exports = config;

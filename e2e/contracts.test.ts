@@ -78,13 +78,18 @@ test('sign the new contract on the stand-in page, refuse another, open a documen
 
   // an electronic contract's document in the PDF view
   await contractRow(page, 90011).getByText('查看合同').click();
+  const documentAsked = page.waitForRequest((r) => /\/econtract\/document\?contractAttachmentId=90011/.test(r.url()));
   await shown(page, '点击查看').click();
   await shown(page, '合同预览').waitFor();
+  await documentAsked;
+  // the frame shows the bytes the backend sent, as a PDF
   const src = await page.locator('iframe[title="pdf"]').getAttribute('src');
-  assert.match(src ?? '', /\/econtract\/document\?contractAttachmentId=90011/);
-  const pdf = await fetch(src!);
-  assert.equal(pdf.headers.get('content-type'), 'application/pdf');
-  assert.match(Buffer.from(await pdf.arrayBuffer()).toString('latin1'), /^%PDF-/);
+  assert.match(src ?? '', /^blob:/);
+  const shownPdf = await page.evaluate(async (u) => {
+    const blob = await (await fetch(u)).blob();
+    return { type: blob.type, head: (await blob.text()).slice(0, 5) };
+  }, src!);
+  assert.deepEqual(shownPdf, { type: 'application/pdf', head: '%PDF-' });
 
   // back to Mine: the badge counts what is still due
   await page.getByTestId('nav-back').last().click();

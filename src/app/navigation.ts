@@ -108,8 +108,9 @@ export function currentRouteName(): string | undefined {
   return ready() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-// Browser tests reach routes that no control opens through this handle.
-if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+// Browser tests reach routes that no control opens through this handle; only a test build has it
+// (the setting is written into the bundle when it is built, so other builds leave the handle out).
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined' && typeof document !== 'undefined') {
   (window as unknown as Record<string, unknown>).__kalvoNav = {
     open: openRoute,
     push: pushRoute,

@@ -1,11 +1,16 @@
 import React from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { mayLoad } from './webContentLoads';
 import type { WebContentProps } from './webContentTypes';
 
 export type { WebContentProps, WebMessageEvent, WebNavigation, WebSource } from './webContentTypes';
 
+const ANY_ORIGIN = ['*'];
+
 // Pages from outside get scripts and the message channel, nothing more: no file access, no mixed content,
-// no windows of their own. Only a page shipped with the app may read its own folder.
+// no windows of their own. Only a page shipped with the app may read its own folder. Every load is
+// decided by mayLoad; the list of origins lets all through to it, because the view would hand an
+// address outside that list to the system to open.
 export function WebContent({
   source,
   injectedJavaScript,
@@ -43,7 +48,8 @@ export function WebContent({
       scalesPageToFit={scalesPageToFit}
       automaticallyAdjustContentInsets={automaticallyAdjustContentInsets}
       scrollEnabled={scrollEnabled}
-      originWhitelist={local ? ['file://*'] : ['http://*', 'https://*', 'about:*']}
+      originWhitelist={ANY_ORIGIN}
+      onShouldStartLoadWithRequest={(request) => mayLoad(request.url, localFolder)}
       allowFileAccess={local}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -1,6 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FRAME_SANDBOX, REMOTE_FRAME_SANDBOX, frameAddress, frameDocument, frameMessageData } from './webFrame';
+import {
+  FRAME_SANDBOX,
+  ORIGIN_FRAME_SANDBOX,
+  REMOTE_FRAME_SANDBOX,
+  frameAddress,
+  frameDocument,
+  frameMessageData,
+  webOrigin,
+} from './webFrame';
 import type { WebContentProps } from './webContentTypes';
 
 export type { WebContentProps, WebMessageEvent, WebNavigation, WebSource } from './webContentTypes';
@@ -11,21 +19,25 @@ export function WebContent({
   injectedJavaScript,
   onMessage,
   onNavigationStateChange,
+  messagesFrom,
   style,
   testID,
 }: WebContentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({ onMessage, onNavigationStateChange });
   handlers.current = { onMessage, onNavigationStateChange };
+  // a sender's origin is asked for: one that cannot be written matches no message at all
+  const senderOrigin = webOrigin(messagesFrom);
+  const requiredOrigin = messagesFrom === undefined ? undefined : (senderOrigin ?? 'none');
 
   useEffect(() => {
     const listener = (e: MessageEvent) => {
-      const data = frameMessageData(e, frame.current?.contentWindow);
+      const data = frameMessageData(e, frame.current?.contentWindow, requiredOrigin);
       if (data !== undefined) handlers.current.onMessage?.({ nativeEvent: { data } });
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [requiredOrigin]);
 
   const isHtml = 'html' in source;
   const address = isHtml ? undefined : frameAddress(source.uri);
@@ -51,7 +63,7 @@ export function WebContent({
           key={address}
           ref={frame}
           title="web-content"
-          sandbox={REMOTE_FRAME_SANDBOX}
+          sandbox={senderOrigin ? ORIGIN_FRAME_SANDBOX : REMOTE_FRAME_SANDBOX}
           src={address}
           referrerPolicy="no-referrer"
           onLoad={onLoad}

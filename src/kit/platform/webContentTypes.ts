@@ -21,6 +21,11 @@ export interface WebContentProps {
   injectedJavaScript?: string;
   /** messages the page posts through `window.ReactNativeWebView.postMessage` */
   onMessage?: (event: WebMessageEvent) => void;
+  /**
+   * Browser build: only messages from a page of this address's origin count, and the frame keeps that
+   * origin so the browser can name each sender. Phones check the view's current address instead.
+   */
+  messagesFrom?: string;
   /** the page changed or finished loading */
   onNavigationStateChange?: (nav: WebNavigation) => void;
   /** the view's style */

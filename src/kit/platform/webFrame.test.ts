@@ -1,4 +1,11 @@
-import { frameAddress, frameDocument, frameMessageData } from './webFrame';
+import {
+  backendDocumentAddress,
+  frameAddress,
+  frameDocument,
+  frameMessageData,
+  isPdfBytes,
+  webOrigin,
+} from './webFrame';
 
 describe('frameAddress', () => {
   it.each([
@@ -18,13 +25,95 @@ describe('frameAddress', () => {
 
 describe('frameMessageData', () => {
   const frame = {};
+  const sign = 'https://sign.example';
   it.each([
-    ['text from the frame', { source: frame, data: '600' }, frame, '600'],
-    ['another window', { source: {}, data: '600' }, frame, undefined],
-    ['no frame yet', { source: undefined, data: '600' }, undefined, undefined],
-    ['not text', { source: frame, data: { height: 600 } }, frame, undefined],
-  ])('%s', (_name, event, win, data) => {
-    expect(frameMessageData(event, win)).toBe(data);
+    ['text from the frame', { source: frame, data: '600' }, frame, undefined, '600'],
+    ['another window', { source: {}, data: '600' }, frame, undefined, undefined],
+    ['no frame yet', { source: undefined, data: '600' }, undefined, undefined, undefined],
+    ['not text', { source: frame, data: { height: 600 } }, frame, undefined, undefined],
+    ['the required origin', { source: frame, origin: sign, data: 'contractDetail' }, frame, sign, 'contractDetail'],
+    [
+      'the frame, navigated to another site',
+      { source: frame, origin: 'https://evil.example', data: 'contractDetail' },
+      frame,
+      sign,
+      undefined,
+    ],
+    ['an opaque sender', { source: frame, origin: 'null', data: 'contractDetail' }, frame, sign, undefined],
+    [
+      'the right origin from another window',
+      { source: {}, origin: sign, data: 'contractDetail' },
+      frame,
+      sign,
+      undefined,
+    ],
+  ])('%s', (_name, event, win, origin, data) => {
+    expect(frameMessageData(event, win, origin)).toBe(data);
+  });
+});
+
+describe('webOrigin', () => {
+  it.each([
+    ['https://Sign.Example:443/page?x=1', 'https://sign.example'],
+    ['http://127.0.0.1:8787/esign/sign', 'http://127.0.0.1:8787'],
+    ['//sign.example/page', undefined],
+    ['javascript:alert(1)', undefined],
+    ['https:///\\evil', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p → %p', (address, origin) => {
+    expect(webOrigin(address)).toBe(origin);
+  });
+});
+
+describe('backendDocumentAddress', () => {
+  const base = 'http://127.0.0.1:8787';
+  const doc = `${base}/econtract/document?contractAttachmentId=90011&name=HT.pdf`;
+  it.each([
+    ['the backend document', doc, doc],
+    [
+      'its path alone',
+      '/econtract/document?contractAttachmentId=1',
+      `${base}/econtract/document?contractAttachmentId=1`,
+    ],
+    ['another host', 'https://evil.example/econtract/document?x.pdf', undefined],
+    ['the same host on another port', 'http://127.0.0.1:9999/econtract/document', undefined],
+    ['protocol-relative', '//evil.example/econtract/document', undefined],
+    ['a backslash host', '/\\evil.example/econtract/document', undefined],
+    ['another path of the app', '/index.html?x.pdf', undefined],
+    ['a page of the backend', `${base}/esign/sign?ticket=1&a.pdf`, undefined],
+    ['a path that climbs out', '/econtract/document/../../index.html', undefined],
+    ['an encoded climb', '/econtract/%2e%2e/index.html?.pdf', undefined],
+    ['credentials in the address', 'http://user:pw@127.0.0.1:8787/econtract/document', undefined],
+    ['a data address', 'data:application/pdf;base64,JVBERi0x', undefined],
+    ['script', 'javascript:alert(1)//.pdf', undefined],
+    ['nothing', undefined, undefined],
+  ])('%s', (_name, uri, address) => {
+    expect(backendDocumentAddress(uri, base)).toBe(address);
+  });
+
+  it('keeps to the path below a base address that has one', () => {
+    const api = 'https://api.example/gateway';
+    expect(backendDocumentAddress('https://api.example/gateway/econtract/document?id=1', api)).toBe(
+      'https://api.example/gateway/econtract/document?id=1',
+    );
+    expect(backendDocumentAddress('https://api.example/econtract/document?id=1', api)).toBeUndefined();
+  });
+
+  it('loads nothing without a backend address', () => {
+    expect(backendDocumentAddress('/econtract/document', '')).toBeUndefined();
+  });
+});
+
+describe('isPdfBytes', () => {
+  const bytes = (t: string) => new Uint8Array(Buffer.from(t, 'latin1'));
+  it.each([
+    ['%PDF-1.4\n1 0 obj', true],
+    ['<html><script>1</script>', false],
+    ['%PDF', false],
+    ['', false],
+  ])('%p → %p', (text, pdf) => {
+    expect(isPdfBytes(bytes(text))).toBe(pdf);
   });
 });
 

@@ -5,6 +5,11 @@
 export const FRAME_SANDBOX = 'allow-scripts';
 /** Remote pages may also send their forms. */
 export const REMOTE_FRAME_SANDBOX = 'allow-scripts allow-forms';
+/**
+ * A page whose messages the app acts on keeps its own origin, so each message names where it came from.
+ * Still no top navigation, no windows: only a page of the backend's own origin gains anything by it.
+ */
+export const ORIGIN_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 // the page's only line to the app, in the shape phones give it
 const BRIDGE =
@@ -29,8 +34,57 @@ export function frameAddress(uri: string | undefined): string | undefined {
   return /^https?:\/\//i.test(u) || /^\/(?!\\)/.test(u) ? u : undefined;
 }
 
-/** The text of a message if it came from this frame; anything else is not ours to read. */
-export function frameMessageData(event: { source: unknown; data: unknown }, frameWindow: unknown): string | undefined {
+/** "scheme://host[:port]" of a web address as the browser writes it; undefined for anything else. */
+export function webOrigin(address: unknown): string | undefined {
+  if (typeof address !== 'string' || !/^https?:\/\/[^/\\]/i.test(address.trim())) return undefined;
+  try {
+    return new URL(address.trim()).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The text of a message if it came from this frame's window and, when an origin is required, from a page
+ * of that origin: a frame that navigated elsewhere still posts from the same window.
+ */
+export function frameMessageData(
+  event: { source: unknown; origin?: unknown; data: unknown },
+  frameWindow: unknown,
+  requiredOrigin?: string,
+): string | undefined {
   if (!frameWindow || event.source !== frameWindow) return undefined;
+  if (requiredOrigin !== undefined && event.origin !== requiredOrigin) return undefined;
   return typeof event.data === 'string' ? event.data : undefined;
+}
+
+/** Where the backend serves contract documents, below its base address. */
+const DOCUMENT_PATH = '/econtract/document';
+
+/**
+ * The address of a document the backend serves itself (below its base address, at its document path),
+ * made whole; any other host, a protocol-relative `//host`, another path of ours or another scheme: undefined.
+ */
+export function backendDocumentAddress(uri: unknown, backendBase: string): string | undefined {
+  const u = typeof uri === 'string' ? uri.trim() : '';
+  const base = webOrigin(backendBase);
+  if (!u || !base || /[\\\s]/.test(u)) return undefined;
+  // whole web addresses, or paths of the backend's origin; `//host` would change the host
+  if (!/^https?:\/\//i.test(u) && !/^\/(?!\/)/.test(u)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(u, base);
+  } catch {
+    return undefined;
+  }
+  const basePath = new URL(backendBase.trim()).pathname.replace(/\/+$/, '');
+  if (url.origin !== base || url.pathname !== basePath + DOCUMENT_PATH || url.username || url.password) {
+    return undefined;
+  }
+  return url.href;
+}
+
+/** Bytes that begin as a PDF file does. */
+export function isPdfBytes(bytes: Uint8Array): boolean {
+  return bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
 }

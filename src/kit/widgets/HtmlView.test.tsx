@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { HtmlView } from './HtmlView';
 import { HEIGHT_SCRIPT, articlePage, heightFromMessage } from './htmlPage';
 
@@ -50,6 +50,15 @@ describe('HtmlView', () => {
     expect(height()).toBe(600);
     post('480');
     expect(height()).toBe(480);
+  });
+
+  it('caps a reported height at 20 screen heights', () => {
+    const screenHeight = Dimensions.get('window').height;
+    render(<HtmlView source={{ html: '<p>a</p>' }} isNews="Y" defaultHeight={100} />);
+    post('99999999');
+    expect(height()).toBe(20 * screenHeight);
+    post(String(20 * screenHeight - 1));
+    expect(height()).toBe(20 * screenHeight - 1);
   });
 
   it('keeps defaultHeight with autoHeight off', () => {

@@ -21,13 +21,17 @@ export interface HtmlViewProps {
   scrollEnabled?: boolean;
 }
 
+/** The tallest view a page's report can ask for, in screen heights. */
+const MAX_SCREENS = 20;
+
 /** A backend HTML fragment in a web view that takes the page's own height, to sit inside an outer scroll view. */
 export function HtmlView({ source, isNews, autoHeight = true, defaultHeight, width, style }: HtmlViewProps) {
   const [webViewHeight, setWebViewHeight] = useState<number | undefined>(defaultHeight);
 
   const onMessage = useCallback((e: WebMessageEvent) => {
     const h = heightFromMessage(e.nativeEvent.data);
-    if (h !== undefined) setWebViewHeight(h);
+    // the page reports its own height: a huge one would make a view no device can draw
+    if (h !== undefined) setWebViewHeight(Math.min(h, MAX_SCREENS * Dimensions.get('window').height));
   }, []);
 
   const fragment = typeof source.html === 'string' ? source.html : '';

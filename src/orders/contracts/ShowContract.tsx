@@ -170,6 +170,7 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
         source={{ uri: params.url ?? '' }}
         injectedJavaScript={SIGNING_INJECTION}
         onMessage={onMessage}
+        messagesFrom={params.url ?? ''}
         onNavigationStateChange={onNavigationStateChange}
         startInLoadingState
         style={styles.page}
