@@ -1,5 +1,6 @@
 // Browser-test harness: the exported web build served by the fake backend, in Debian's Chromium at a phone size.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { serverUrl, startServer } from '../fake-backend/server';
@@ -28,12 +29,27 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** the browser's motion preference; 'reduce' unless a test looks at the motion itself */
   motion?: 'reduce' | 'no-preference';
+  /** ignore the page's content policy, to reach the app's own checks behind it */
+  bypassCSP?: boolean;
+}
+
+const DIST = path.resolve(process.env.KALVO_DIST ?? path.resolve(__dirname, '..', 'dist'));
+
+/** Whether the served build is a test build: only those carry the navigation handle the tests drive. */
+function hasTestHooks(dir: string): boolean {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return existsSync(js) && readdirSync(js).some((f) => readFileSync(path.join(js, f), 'utf8').includes('__kalvoNav'));
 }
 
 let shared: { server: Server; base: string; browser: Browser } | undefined;
 
 async function infra() {
   if (!shared) {
+    if (!hasTestHooks(DIST)) {
+      throw new Error(
+        `${DIST} is not a test build: node -e "import('./scripts/start.mjs').then(m=>m.exportIfStale({testHooks:true}))"`,
+      );
+    }
     const server = await startServer(0);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -71,6 +87,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     timezoneId: 'Asia/Shanghai',
     // no card slides: a press aimed at a card still sliding in lands beside it on a loaded machine
     reducedMotion: opts.motion ?? 'reduce',
+    bypassCSP: opts.bypassCSP ?? false,
   });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
