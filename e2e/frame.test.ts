@@ -157,13 +157,14 @@ test("the signing page's messages count only while the frame shows the signing s
   await shown(page, '拒绝签署').waitFor();
   await shown(page, '拒绝签署').waitFor({ state: 'detached', timeout: 20000 });
 
-  assert.deepEqual(attacker.hits, ['/evil']);
-  assert.deepEqual(signer.hits, ['/sign', '/sign?back']);
   assert.deepEqual(await stackNames(page), ['Home', 'ShowContract']);
   assert.deepEqual(
     sent.filter((p) => p.startsWith('/econtract/') || p.startsWith('/rn/contract')),
     [],
   );
+  // the refusal offer ended only with the signing site's own message
+  assert.deepEqual(attacker.hits, ['/evil']);
+  assert.deepEqual(signer.hits, ['/sign', '/sign?back']);
   await app.close();
   await Promise.all([signer.close(), attacker.close()]);
 });

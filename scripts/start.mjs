@@ -28,6 +28,7 @@ export function hasTestHooks(dir) {
 /**
  * Exports the web build when the sources are newer or the build is of the other kind. `testHooks` makes
  * the build the browser tests run on; `npm start` serves one without.
+ * @param {{ testHooks?: boolean; outDir?: string }} [options]
  */
 export function exportIfStale({ testHooks = false, outDir: dir } = {}) {
   const outDir = path.resolve(dir ?? process.env.KALVO_DIST ?? path.join(root, 'dist'));

@@ -16,7 +16,8 @@ jp=$(node -e "try{const r=require('./.results/jest.json');console.log(r.numPasse
 jf=$(node -e "try{const r=require('./.results/jest.json');console.log(r.numFailedTests+(r.numRuntimeErrorTestSuites||0))}catch{console.log(1)}")
 
 echo "== web export"
-node -e "import('./scripts/start.mjs').then(m=>m.exportIfStale())" || status=1
+# the browser tests run on a test build; the production one is exported too, for the check that it has no test handle
+node -e "import('./scripts/start.mjs').then(m=>{m.exportIfStale({outDir:'.results/dist-production'});m.exportIfStale({testHooks:true})})" || status=1
 
 echo "== browser tests"
 # the main roads first, then the sweeps, so the sweeps' load never starves a road's timed waits
