@@ -20,7 +20,11 @@ const FRAGMENT = `<div style="height:900px">协议正文</div><script>
 </script>`;
 
 test('backend HTML in the browser build reports its height and cannot read the app', async () => {
-  const app = await openApp({ storage: { ...RETURNING, USERINFORMATION: '{"token":"member-token"}' } });
+  // the page's content policy stops the fragment's own script; the sandbox is what stands behind it
+  const app = await openApp({
+    storage: { ...RETURNING, USERINFORMATION: '{"token":"member-token"}' },
+    bypassCSP: true,
+  });
   const { page } = app;
   const doc = frameDocument(articlePage(FRAGMENT), HEIGHT_SCRIPT);
   const messages = await page.evaluate(
