@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { HEIGHT_SCRIPT, articlePage } from '../widgets/htmlPage';
 import {
   backendDocumentAddress,
   frameAddress,
@@ -128,5 +131,22 @@ describe('frameDocument', () => {
     const doc = frameDocument('<p>x</p>', 'var s = "</script><b>";');
     expect(doc).not.toContain('"</script><b>"');
     expect(doc.match(/<\/script>/g)).toHaveLength(2);
+  });
+});
+
+describe("the web page's content policy", () => {
+  const html = readFileSync(`${__dirname}/../../../public/index.html`, 'utf8');
+  const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+  const scriptSrc = /(?:^|;)\s*script-src ([^;]+)/.exec(policy)?.[1].split(/\s+/) ?? [];
+
+  it('lets run exactly the scripts the app puts into HTML frames, and no other inline script', () => {
+    const doc = frameDocument(articlePage('<p>x</p>'), HEIGHT_SCRIPT);
+    const hashes = [...doc.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      (m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`,
+    );
+    expect(hashes).toHaveLength(3);
+    expect(scriptSrc.filter((s) => s.startsWith("'sha256-")).sort()).toEqual(hashes.sort());
+    expect(scriptSrc).not.toContain("'unsafe-inline'");
+    expect(scriptSrc).not.toContain("'unsafe-eval'");
   });
 });
