@@ -5,7 +5,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { BrowserStartError, launchChromium } from '../e2e/browser';
 import { bundleSize, buildMinimal } from './minimalApp';
 
 const root = path.resolve(__dirname, '..');
@@ -85,17 +86,14 @@ async function main() {
   exportIfStale();
   const minimalDist = buildMinimal();
 
+  // the browser before the servers: when it cannot start there is nothing to stop
+  const browser = await launchChromium();
   // the fake backend reads its build folder when it loads
   const { startServer, serverUrl } = await import('../fake-backend/server');
   const kalvoServer = await startServer(0);
   const kalvoUrl = serverUrl(kalvoServer);
   const minimalServer = staticServer(minimalDist);
   const minimalUrl = await listen(minimalServer);
-
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
   try {
     // one unmeasured round warms the servers and the disk cache
     await timeToSelector(browser, kalvoUrl, PRICE_CARD);
@@ -127,6 +125,6 @@ async function main() {
 }
 
 main().catch((e: unknown) => {
-  console.error(e);
+  console.error(e instanceof BrowserStartError ? e.message : e);
   process.exit(1);
 });

@@ -1,18 +1,10 @@
-// Browser-test harness: the exported web build served by the fake backend, in Debian's Chromium at a phone size.
+// Browser-test harness: the exported web build served by the fake backend, in the project's Chromium at a phone size.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serverUrl, startServer } from '../fake-backend/server';
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
-    (p): p is string => !!p,
-  );
-  const found = candidates.find((p) => existsSync(p));
-  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  return found;
-}
+import { BrowserStartError, launchChromium } from './browser';
 
 export interface AppSession {
   base: string;
@@ -41,37 +33,42 @@ function hasTestHooks(dir: string): boolean {
   return existsSync(js) && readdirSync(js).some((f) => readFileSync(path.join(js, f), 'utf8').includes('__kalvoNav'));
 }
 
-let shared: { server: Server; base: string; browser: Browser } | undefined;
+let shared: Promise<{ server: Server; base: string; browser: Browser }> | undefined;
 
-async function infra() {
-  if (!shared) {
+/** The browser first: when it cannot start, nothing else has been started and the file ends at once. */
+async function start() {
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    // one line, not one long trace per test; the file's other tests would only repeat it
+    process.stderr.write(`${e instanceof BrowserStartError ? e.message : String(e)}\n`);
+    process.exit(1);
+  }
+  try {
     if (!hasTestHooks(DIST)) {
       throw new Error(
         `${DIST} is not a test build: node -e "import('./scripts/start.mjs').then(m=>m.exportIfStale({testHooks:true}))"`,
       );
     }
     const server = await startServer(0);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    shared = { server, base: serverUrl(server), browser };
+    return { server, base: serverUrl(server), browser };
+  } catch (e) {
+    await browser.close();
+    throw e;
   }
+}
+
+function infra() {
+  shared ??= start();
   return shared;
 }
 
 /** Stops the browser and server of this test file. */
 export async function shutdown(): Promise<void> {
-  if (!shared) return;
-  const s = shared;
+  const s = await shared?.catch(() => undefined);
   shared = undefined;
+  if (!s) return;
   await s.browser.close();
   await new Promise((r) => s.server.close(r));
 }
