@@ -61,6 +61,24 @@ describe('placing orders', () => {
     });
   });
 
+  it.each<[string, string[], string]>([
+    ['one order with four decimals', ['5.7333'], '188.2667'],
+    ['orders summed', ['1.1', '2.05', '1.3333'], '189.5167'],
+  ])('tells the exact quantity left after %s', (_, weights, left) => {
+    expect(lot.num).toBe(194);
+    const user = sessionFor('buyer0001');
+    for (const w of weights) {
+      expect(call('POST', '/order/appadd', user.token, orderBody(user, lot, w)).json.data.subCode).toBe('0');
+    }
+    const refused = call('POST', '/order/appadd', user.token, orderBody(user, lot, '999')).json;
+    expect(refused.message).toBe(`采购量超出可供量，当前可供${left}吨`);
+    // the exact rest can still be bought, to the last ten-thousandth
+    expect(call('POST', '/order/appadd', user.token, orderBody(user, lot, left)).json.data.subCode).toBe('0');
+    expect(call('POST', '/order/appadd', user.token, orderBody(user, lot, '1')).json.message).toBe(
+      '采购量超出可供量，当前可供0吨',
+    );
+  });
+
   it('pages the buyer orders by status', () => {
     const user = sessionFor('buyer0001');
     const q = (s: string) =>

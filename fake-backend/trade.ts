@@ -69,7 +69,7 @@ export const trade = {
   orders: [] as Order[],
   contracts: [] as Contract[],
   notices: [] as Notice[],
-  /** quantity sold per item since the last reset */
+  /** quantity sold per item since the last reset (exact sums: at most 12 digits, so a number holds them) */
   sold: new Map<string, number>(),
   nextOrderId: 8001,
   nextContractId: 9501,

@@ -14,7 +14,7 @@ import {
   trade,
   type Order,
 } from '../trade';
-import { cmpDec, parseDec } from '../../src/kit/decimal';
+import { addDec, cmpDec, decToNumber, decToString, parseDec } from '../../src/kit/decimal';
 
 const QUANTITY = /^(0|[1-9]\d{0,7})(\.\d{1,4})?$/;
 const ON_SALE = '销售中';
@@ -43,7 +43,9 @@ route('POST', '/order/appadd', (ctx) => {
   const weight = line.weight;
   const text = typeof weight === 'number' ? String(weight) : typeof weight === 'string' ? weight : '';
   const q = parseDec(text);
-  const available = goods.num - (trade.sold.get(String(goods.itemId)) ?? 0);
+  // exact decimals: floats would offer "187.26670000000001吨"
+  const sold = parseDec(trade.sold.get(String(goods.itemId)) ?? 0)!;
+  const available = decToString(addDec(parseDec(goods.num)!, { units: -sold.units, scale: sold.scale }));
   if (!q || !QUANTITY.test(text) || String(line.itemNum) !== String(weight)) {
     return { status: 0, message: '采购量格式不正确', data: { code: 500 } };
   }
@@ -74,7 +76,7 @@ route('POST', '/order/appadd', (ctx) => {
     stocksName: goods.stocksName,
   };
   trade.orders.push(order);
-  trade.sold.set(String(goods.itemId), (trade.sold.get(String(goods.itemId)) ?? 0) + Number(text));
+  trade.sold.set(String(goods.itemId), decToNumber(addDec(sold, q)));
   createContractFor(order);
   return ok({ message: 'OK', code: 200, subCode: '0', subMessage: '下单成功', orderId, orderCode: order.orderCode });
 });
