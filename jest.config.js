@@ -12,4 +12,8 @@ module.exports = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 20000,
+  // Each test file loads the React Native module graph anew, so a worker's heap passes half a gigabyte
+  // over its files; freeing that takes longer than the half second Jest allows a worker to exit in,
+  // which it reports as a leak. A worker past 200 MB after a file is replaced, so every exit is quick.
+  workerIdleMemoryLimit: '200MB',
 };
