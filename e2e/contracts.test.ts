@@ -53,7 +53,11 @@ test('sign the new contract on the stand-in page, refuse another, open a documen
   const probe = await openApp({ storage: RETURNING });
   const base = probe.base;
   await probe.close();
-  await fetch(`${base}/__control/reset`, { method: 'POST', body: '{}' });
+  await fetch(`${base}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   const user = await memberWithOrder(base);
   const app = await openApp({
     storage: { ...RETURNING, USERINFORMATION: JSON.stringify(user), AUTHMINE: JSON.stringify({ auth: true }) },
@@ -76,7 +80,13 @@ test('sign the new contract on the stand-in page, refuse another, open a documen
   await fresh.getByText('待对方签署').waitFor();
   assert.equal(await topRoute(page), 'MyContract');
   assert.equal(await fresh.getByText('去签署').count(), 0);
-  const notices = (await (await fetch(`${base}/__control/notices`, { method: 'POST', body: '{}' })).json()) as {
+  const notices = (await (
+    await fetch(`${base}/__control/notices`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    })
+  ).json()) as {
     kind: string;
     vcodeMobile: string;
   }[];

@@ -123,7 +123,9 @@ export const RETURNING: Record<string, string> = { isFirstOpen: 'N', isAgreePoli
 
 /** Resets the backend, logs a seeded member in through it and starts the app again with the stored record. */
 export async function asMember(page: Page, userName: string, userPassword: string): Promise<void> {
-  await page.evaluate(() => fetch('/__control/reset', { method: 'POST', body: '{}' }));
+  await page.evaluate(() =>
+    fetch('/__control/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }),
+  );
   await page.evaluate(
     async ([name, password]) => {
       const reply = await fetch('/users/login', {
@@ -157,7 +159,12 @@ export const topRoute = (page: Page) =>
 /** Controls of the fake backend, sent from the page so they carry its session cookie. */
 export function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
   return page.evaluate(
-    ([n, b]) => fetch(`/__control/${n}`, { method: 'POST', body: JSON.stringify(b) }).then((r) => r.json()),
+    ([n, b]) =>
+      fetch(`/__control/${n}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(b),
+      }).then((r) => r.json()),
     [name, body] as const,
   ) as Promise<T>;
 }

@@ -74,7 +74,11 @@ test('a member with contracts to sign sees the reminder and "立即处理" opens
   const probe = await openApp({ storage: RETURNING });
   const base = probe.base;
   await probe.close();
-  await fetch(`${base}/__control/reset`, { method: 'POST', body: '{}' });
+  await fetch(`${base}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   const user = await login(base);
   const app = await home({ USERINFORMATION: JSON.stringify(user) });
   const { page } = app;

@@ -133,7 +133,11 @@ describe('every route', { concurrency: true }, () => {
     const probe = await openApp({ storage: RETURNING });
     base = probe.base;
     await probe.close();
-    await fetch(`${base}/__control/reset`, { method: 'POST', body: '{}' });
+    await fetch(`${base}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     member = await loggedIn(base);
   });
 

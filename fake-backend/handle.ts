@@ -2,6 +2,7 @@
 import { clearFaults, faultReply, setFault, takeFault, type FaultKind } from './faults';
 import { resetAll } from './lifecycle';
 import { clearRequestCounts, controls, countRequest } from './controls';
+import { malformedEscape } from './escapes';
 import { findProxy, findRoute, isReply, type Ctx } from './router';
 import './routes';
 
@@ -100,6 +101,8 @@ function control(ctx: Ctx): FakeReply {
 }
 
 export function handle(req: FakeRequest): FakeReply {
+  const cookie = Object.entries(req.headers).find(([k]) => k.toLowerCase() === 'cookie')?.[1];
+  if (malformedEscape(req.url, cookie)) return json(400, { status: 0, message: '请求格式错误', data: null });
   const ctx = makeCtx(req);
   try {
     if (ctx.path.startsWith('/__control/')) return control(ctx);

@@ -1,5 +1,5 @@
 // `npm start`: export the web build when the sources are newer, then serve it with the fake backend.
-import { execSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -44,5 +44,7 @@ export function exportIfStale({ testHooks = false, outDir: dir } = {}) {
 
 if (process.argv[1] === import.meta.filename) {
   exportIfStale();
-  execSync('npx tsx fake-backend/server.ts', { cwd: root, stdio: 'inherit' });
+  // the server tells its own failure in one line; no second trace from here
+  const run = spawnSync('npx', ['tsx', 'fake-backend/server.ts'], { cwd: root, stdio: 'inherit' });
+  process.exit(run.status ?? 1);
 }
