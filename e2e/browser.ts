@@ -137,3 +137,15 @@ export async function launchChromium(extra: LaunchOptions = {}): Promise<Browser
     throw new BrowserStartError(`Chromium could not start (${executablePath}): ${launchFailureCause(message)}`);
   }
 }
+
+// `node --import tsx e2e/browser.ts`: unpacks the browser once and starts it, or says in one line why not
+if (require.main === module) {
+  (async () => {
+    const browser = await launchChromium();
+    console.log(`Chromium ${browser.version()} (${await chromiumExecutable()})`);
+    await browser.close();
+  })().catch((e: unknown) => {
+    console.error(e instanceof BrowserStartError ? e.message : String(e));
+    process.exit(1);
+  });
+}

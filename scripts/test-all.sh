@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: lint, types, import rules, Jest, the web export, the browser tests; ends with one summed line.
+# Every check: lint, types, import rules, Jest, the web and phone exports, the browser tests; ends with one
+# summed line. Needs nothing but `npm ci`: the browser and its font come from the lock file.
 set -u
 cd "$(dirname "$0")/.."
 status=0
@@ -11,13 +12,37 @@ echo "== types"; npx tsc --noEmit || status=1
 echo "== import rules"; npx depcruise src --config .dependency-cruiser.cjs || status=1
 
 echo "== jest"
-npx jest --ci --json --outputFile=.results/jest.json || status=1
+npx jest --ci --json --outputFile=.results/jest.json 2>&1 | tee .results/jest.log
+[ "${PIPESTATUS[0]}" -eq 0 ] || status=1
 jp=$(node -e "try{const r=require('./.results/jest.json');console.log(r.numPassedTests)}catch{console.log(0)}")
 jf=$(node -e "try{const r=require('./.results/jest.json');console.log(r.numFailedTests+(r.numRuntimeErrorTestSuites||0))}catch{console.log(1)}")
+# a worker Jest had to kill means a test left work running: a fault of its own
+if grep -q 'failed to exit gracefully' .results/jest.log; then
+  echo "jest: a worker did not exit by itself after its tests"; jf=$((jf + 1)); status=1
+fi
 
 echo "== web export"
 # the browser tests run on a test build; the production one is exported too, for the check that it has no test handle
 node -e "import('./scripts/start.mjs').then(m=>{m.exportIfStale({outDir:'.results/dist-production'});m.exportIfStale({testHooks:true})})" || status=1
+
+echo "== phone bundles"
+# code only phones load must keep bundling; into a temporary folder, the web build stays as it is
+phone=$(mktemp -d)
+for platform in android ios; do
+  if EXPO_OFFLINE=1 CI=1 npx expo export --platform $platform --output-dir "$phone/$platform" >"$phone/$platform.log" 2>&1; then
+    bundle=$(find "$phone/$platform/_expo/static/js/$platform" -type f \( -name '*.hbc' -o -name '*.js' \) | head -1)
+    size=$(stat -c %s "$bundle")
+    echo "$platform bundle: $(awk -v b="$size" 'BEGIN{printf "%.1f MiB", b/1048576}') ($(basename "$bundle"))"
+  else
+    tail -30 "$phone/$platform.log"; echo "$platform bundle: FAILED"; status=1
+  fi
+done
+rm -rf "$phone"
+
+echo "== browser"
+# unpacks the pinned Chromium once, before test files start in parallel, and proves it starts
+browser_ok=1
+node --import tsx e2e/browser.ts || { browser_ok=0; status=1; }
 
 echo "== browser tests"
 # the main roads first, then the sweeps, so the sweeps' load never starves a road's timed waits
@@ -27,6 +52,7 @@ sweeps=$(ls e2e/*.test.ts | grep -E 'e2e/(faults|routes|secrets)')
 cores=$(nproc 2>/dev/null || echo 4)
 jobs=$((cores / 4)); [ "$jobs" -lt 2 ] && jobs=2; [ "$jobs" -gt 4 ] && jobs=4
 ep=0; ef=0; n=0
+[ "$browser_ok" -eq 1 ] || { roads=""; sweeps=""; ef=$(ls e2e/*.test.ts | wc -l); echo "browser tests not run: no browser"; }
 for group in "$roads" "$sweeps"; do
   [ -n "$group" ] || continue
   n=$((n + 1)); tap=.results/e2e-$n.tap
