@@ -2,6 +2,7 @@
 // and leaves no server or process behind.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -37,13 +38,21 @@ function runFileWith(chromiumPath: string) {
   });
 }
 
-function groupAlive(group: number): boolean {
-  try {
-    process.kill(-group, 0);
-    return true;
-  } catch {
-    return false;
+/** Processes of the group still running (zombies wait only for their reaper and run nothing). */
+function livingInGroup(group: number): string[] {
+  const living: string[] = [];
+  for (const pid of readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    } catch {
+      continue; // gone meanwhile
+    }
+    // pid (name) state ppid pgrp …; the name may hold spaces and parentheses
+    const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(pgrp) === group && state !== 'Z') living.push(stat.slice(0, stat.lastIndexOf(')') + 1));
   }
+  return living;
 }
 
 const CASES: [string, string, RegExp][] = [
@@ -58,13 +67,13 @@ const CASES: [string, string, RegExp][] = [
 for (const [what, chromiumPath, line] of CASES) {
   test(`CHROMIUM_PATH naming ${what}: the file fails fast with one line and leaves nothing running`, async () => {
     const r = await runFileWith(chromiumPath);
-    const left = groupAlive(r.group);
-    if (left) process.kill(-r.group, 'SIGKILL');
+    const left = livingInGroup(r.group);
+    if (left.length) process.kill(-r.group, 'SIGKILL');
     assert.equal(r.hung, false, `still running after ${LIMIT_MS / 1000} s:\n${r.out.slice(-2000)}`);
     assert.notEqual(r.code, 0);
     assert.match(r.out, line);
     // the cause is told once, not once per test of the file
     assert.equal(r.out.match(new RegExp(line.source, 'gm'))?.length, 1, r.out);
-    assert.equal(left, false, 'a process of the failed file is still running');
+    assert.deepEqual(left, [], 'processes of the failed file are still running');
   });
 }
