@@ -7,11 +7,19 @@
 // pixels near an edge are supersampled 4x4, which gives smooth edges at little cost.
 
 import { deflateSync } from 'node:zlib';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { coverage, measure, outline as textOutline } from './glyphs.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'img');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'src', 'assets', 'img');
+// the fake backend's own pictures (intro slides, banners), served as files
+const BACKEND_OUT = join(ROOT, 'fake-backend', 'media');
+const readJson = (...p) => JSON.parse(readFileSync(join(ROOT, ...p), 'utf8'));
+// Words the app's pictures carry; the app reads the same file for what a screen reader says.
+const WORDS = readJson('src', 'assets', 'pictureWords.json');
+const BACKEND_PICTURES = readJson('fake-backend', 'seed', 'pictures.json');
 
 // ---------- colours ----------
 
@@ -295,6 +303,22 @@ class View {
     this.pic.render(this.world(s), null, opacity, true);
     return this;
   }
+  /**
+   * One line of text centred vertically on y, left-aligned at x (or centred on it, or ending at it).
+   * A line wider than maxWidth throws: words must never run out of the space drawn for them.
+   */
+  text(str, x, y, { size, colour, weight = 'Regular', align = 'left', maxWidth = Infinity, opacity = 1 }) {
+    const u = this.pic.unit;
+    const px = (this.ox + x * this.k) * u;
+    const py = (this.oy + y * this.k) * u;
+    const s = size * this.k * u;
+    const width = measure(str, s, weight);
+    if (width > maxWidth * this.k * u + 0.5) throw new Error(`"${str}" is wider than its space`);
+    const left = align === 'center' ? px - width / 2 : align === 'right' ? px - width : px;
+    // the ideographic em box runs from 0.12 em below the baseline to 0.88 em above it
+    this.pic.mask(textOutline(str, left, py + 0.38 * s, s, weight), colour, opacity);
+    return this;
+  }
   // A child view whose design unit is k of this view's units, with its origin at (ox, oy).
   sub(ox, oy, k) {
     return new View(this.pic, this.ox + ox * this.k, this.oy + oy * this.k, this.k * k);
@@ -353,6 +377,35 @@ class Pic extends View {
         buf[o + 1] = c[1] * a + buf[o + 1] * k;
         buf[o + 2] = c[2] * a + buf[o + 2] * k;
         buf[o + 3] = a + buf[o + 3] * k;
+      }
+    }
+  }
+  // Paints a flat colour through the coverage of outline polygons given in pixels.
+  mask(polys, colour, opacity) {
+    const xs = polys.flat().map((q) => q[0]);
+    const ys = polys.flat().map((q) => q[1]);
+    if (!xs.length) return;
+    const x0 = Math.max(0, Math.floor(Math.min(...xs)));
+    const y0 = Math.max(0, Math.floor(Math.min(...ys)));
+    const w = Math.min(this.width, Math.ceil(Math.max(...xs)) + 1) - x0;
+    const h = Math.min(this.height, Math.ceil(Math.max(...ys)) + 1) - y0;
+    if (w <= 0 || h <= 0) return;
+    const cov = coverage(
+      polys.map((p) => p.map(([x, y]) => [x - x0, y - y0])),
+      w,
+      h,
+    );
+    const c = rgba(colour);
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const a = Math.min(1, cov[y * w + x]) * c[3] * opacity;
+        if (a <= 0) continue;
+        const o = ((y0 + y) * this.width + x0 + x) * 4;
+        const k = 1 - a;
+        this.buf[o] = c[0] * a + this.buf[o] * k;
+        this.buf[o + 1] = c[1] * a + this.buf[o + 1] * k;
+        this.buf[o + 2] = c[2] * a + this.buf[o + 2] * k;
+        this.buf[o + 3] = a + this.buf[o + 3] * k;
       }
     }
   }
@@ -1001,27 +1054,21 @@ function tile(p, w, h, from, to) {
     0.1,
   );
 }
-// Title placeholder bars at the top left of a tile.
-function bars(p, x, y, w, op = 0.9) {
-  p.fill(rrect(x, y, w, 9, 4.5), WHITE, op);
-  p.fill(rrect(x, y + 16, w * 0.62, 6, 3), WHITE, op * 0.6);
-}
+// Home's two service tiles: the app lays its words over the left part, the emblem sits on the right.
 art('banner_qijiandian', 170, 108, 3, (p, w, h) => {
   tile(p, w, h, BRAND, BRAND_3);
-  bars(p, 14, 20, 62);
-  p.fill(rrect(96, 26, 62, 62, 14), WHITE, 0.18);
-  G.store(p.sub(100, 30, 2.25), WHITE, 1.8);
-  p.fill(rrect(14, 76, 44, 16, 8), WHITE);
-  G.chevron(p.sub(28, 76, 0.66), BRAND, 'right', 2.8);
+  p.fill(rrect(112, 34, 48, 48, 12), WHITE, 0.18);
+  G.store(p.sub(116, 38, 40 / 24), WHITE, 1.8);
+  p.fill(rrect(14, 80, 40, 16, 8), WHITE);
+  G.chevron(p.sub(26, 80, 0.66), BRAND, 'right', 2.8);
 });
 art('banne_qianzhang', 170, 108, 3, (p, w, h) => {
   tile(p, w, h, '#F5541C', BRAND_2);
-  bars(p, 14, 20, 62);
-  p.fill(rrect(96, 26, 62, 62, 14), WHITE, 0.18);
-  G.doc(p.sub(100, 30, 2.25), WHITE, 1.7);
-  G.pen(p.sub(118, 44, 1.5), '#FFD27A');
-  p.fill(rrect(14, 76, 44, 16, 8), WHITE);
-  G.chevron(p.sub(28, 76, 0.66), BRAND, 'right', 2.8);
+  p.fill(rrect(112, 34, 48, 48, 12), WHITE, 0.18);
+  G.doc(p.sub(116, 38, 40 / 24), WHITE, 1.7);
+  G.pen(p.sub(130, 50, 1.1), '#FFD27A');
+  p.fill(rrect(14, 80, 40, 16, 8), WHITE);
+  G.chevron(p.sub(26, 80, 0.66), BRAND, 'right', 2.8);
 });
 
 // The four services: tile picture and long page picture share the emblem.
@@ -1082,15 +1129,16 @@ const services = {
 for (const [n, s] of Object.entries(services)) {
   art(`server_banner_${n}`, 170, 260, 3, (p, w, h) => {
     tile(p, w, h, s.colours[0], s.colours[1]);
-    bars(p, 16, 22, 96);
-    p.fill(circle(w / 2, 148, 56), WHITE, 0.16);
-    p.fill(circle(w / 2, 148, 42), WHITE, 0.14);
-    s.emblem(p.sub(w / 2 - 34, 114, 68 / 24));
+    p.fill(circle(w / 2, 162, 48), WHITE, 0.16);
+    p.fill(circle(w / 2, 162, 36), WHITE, 0.14);
+    s.emblem(p.sub(w / 2 - 29, 133, 58 / 24));
     p.fill(rrect(16, 224, 60, 18, 9), WHITE);
     G.chevron(p.sub(37, 224, 0.75), s.colours[0], 'right', 2.8);
   });
   // The page is stretched to the window width and about its height plus 200, so it is a tall portrait.
+  // It is one picture, so its words are drawn into it.
   art(`server_${n}`, 375, 1000, 2, (p, w, h) => {
+    const words = WORDS.pages[`server_${n}`];
     p.background(GREY_F5);
     p.fill(rrect(0, 0, w, 290, 0), linear(0, 0, w, 290, s.colours[0], s.colours[1]));
     bubbles(
@@ -1101,18 +1149,20 @@ for (const [n, s] of Object.entries(services)) {
       ],
       0.09,
     );
-    bars(p, 24, 40, 170);
-    p.fill(circle(w / 2, 184, 72), WHITE, 0.15);
-    s.emblem(p.sub(w / 2 - 48, 136, 4));
+    p.text(words.title, 24, 52, { size: 24, colour: WHITE, weight: 'Bold', maxWidth: w - 48 });
+    p.text(words.subtitle, 24, 86, { size: 13, colour: WHITE, opacity: 0.9, maxWidth: w - 48 });
+    p.fill(circle(w / 2, 192, 64), WHITE, 0.15);
+    s.emblem(p.sub(w / 2 - 44, 148, 88 / 24));
     const glyphs = [G.chart, G.doc, G.news, G.calendar];
     let y = 316;
     for (let i = 0; i < 3; i++) {
+      const [title, line1, line2] = words.features[i];
       p.fill(rrect(16, y, w - 32, 104, 10), WHITE);
       p.fill(circle(60, y + 52, 26), BRAND_SOFT);
       glyphs[(i + Number(n)) % 4](p.sub(44, y + 36, 32 / 24), BRAND, 2);
-      p.fill(rrect(104, y + 30, 150, 12, 6), GREY_C);
-      p.fill(rrect(104, y + 54, w - 140, 8, 4), GREY_E);
-      p.fill(rrect(104, y + 70, w - 180, 8, 4), GREY_E);
+      p.text(title, 104, y + 32, { size: 16, colour: GREY_3, weight: 'Bold', maxWidth: w - 136 });
+      p.text(line1, 104, y + 58, { size: 12, colour: GREY_9, maxWidth: w - 136 });
+      p.text(line2, 104, y + 76, { size: 12, colour: GREY_9, maxWidth: w - 136 });
       y += 116;
     }
     for (let i = 0; i < 4; i++) {
@@ -1122,12 +1172,14 @@ for (const [n, s] of Object.entries(services)) {
       p.fill(rrect(x, yy, cw, 114, 10), WHITE);
       p.fill(circle(x + cw / 2, yy + 42, 24), linear(x, yy, x + 60, yy + 60, BRAND_2, BRAND));
       glyphs[(i + 1) % 4](p.sub(x + cw / 2 - 14, yy + 28, 28 / 24), WHITE, 2.2);
-      p.fill(rrect(x + 30, yy + 82, cw - 60, 8, 4), GREY_E);
+      p.text(words.items[i], x + cw / 2, yy + 88, { size: 14, colour: GREY_3, align: 'center', maxWidth: cw - 16 });
     }
     y += 256;
+    const cy = y + (h - y) / 2;
     p.fill(rrect(0, y, w, h - y, 0), linear(0, y, w, h, s.colours[0], s.colours[1]));
-    p.fill(rrect(w / 2 - 80, y + (h - y) / 2 - 18, 160, 36, 18), WHITE);
-    G.chevron(p.sub(w / 2 - 12, y + (h - y) / 2 - 12, 1), s.colours[0], 'right', 2.6);
+    p.fill(rrect(w / 2 - 80, cy - 18, 160, 36, 18), WHITE);
+    p.text(words.action, w / 2 - 8, cy, { size: 15, colour: s.colours[0], weight: 'Bold', align: 'center' });
+    G.chevron(p.sub(w / 2 + 24, cy - 9, 0.75), s.colours[0], 'right', 2.6);
   });
 }
 
@@ -1261,6 +1313,47 @@ art('bg_contract', 262, 520, 3, (p, w, h) => {
   p.fill(star(w / 2 + 26, 98, 6.5), WHITE);
 });
 
+// ---------- the fake backend's pictures ----------
+
+// Intro slides and banners: one picture each as the backend sends it, so the words are drawn in.
+const backend = new Map();
+for (const [name, { size, colours, title, lines }] of Object.entries(BACKEND_PICTURES)) {
+  backend.set(name, () => {
+    const [W, H] = size;
+    const slide = H > W;
+    // slides are laid out on a 390-point-wide window, banners on a 375-point one
+    const unit = W / (slide ? 390 : 375);
+    const p = new Pic(W, H, unit);
+    const w = W / unit;
+    const h = H / unit;
+    p.background(linear(0, 0, slide ? 0 : w, h, colours[0], colours[1]));
+    // the soft circles keep clear of the words: upper right on banners, low on slides
+    p.fill(circle(w * 0.86, h * (slide ? 0.7 : 0.22), Math.min(w, h) * 0.42), colours[1], 0.45);
+    p.fill(circle(w * 0.1, h * 0.9, Math.min(w, h) * 0.3), WHITE, 0.18);
+    if (slide) {
+      p.text(title, w / 2, h * 0.2, { size: 28, colour: WHITE, weight: 'Bold', align: 'center', maxWidth: w - 40 });
+      lines.forEach((l, i) =>
+        p.text(l, w / 2, h * 0.2 + 46 + i * 26, { size: 16, colour: WHITE, align: 'center', maxWidth: w - 40 }),
+      );
+      p.fill(circle(w / 2, h * 0.5, 86), WHITE, 0.18);
+      p.fill(circle(w / 2, h * 0.5, 62), WHITE, 0.22);
+      return p;
+    }
+    // banners are shown stretched to many shapes: the words keep to the left, sized by the height
+    const big = Math.min(h * 0.26, 44);
+    const small = Math.max(big * 0.46, 12);
+    const block = big + lines.length * small * 1.5;
+    let y = (h - block) / 2 + big / 2;
+    p.text(title, w * 0.07, y, { size: big, colour: WHITE, weight: 'Bold', maxWidth: w * 0.86 });
+    y += big / 2 + small * 1.1;
+    for (const l of lines) {
+      p.text(l, w * 0.07, y, { size: small, colour: WHITE, opacity: 0.92, maxWidth: w * 0.86 });
+      y += small * 1.5;
+    }
+    return p;
+  });
+}
+
 // ---------- output ----------
 
 mkdirSync(OUT, { recursive: true });
@@ -1272,3 +1365,6 @@ for (const name of names) {
   total += png.length;
 }
 console.log(`${names.length} pictures, ${(total / 1024).toFixed(0)} KiB in ${OUT}`);
+mkdirSync(BACKEND_OUT, { recursive: true });
+for (const [name, draw] of backend) writeFileSync(join(BACKEND_OUT, `${name}.png`), draw().png());
+console.log(`${backend.size} pictures in ${BACKEND_OUT}`);

@@ -60,3 +60,24 @@ describe('fake mall', () => {
     expect(get('/property/get_search?cid=703&isAppSearchProp=true').data).toEqual([]);
   });
 });
+
+describe('pictures of banners, advertising and news', () => {
+  // phones show neither SVG nor words drawn by a font they may lack: every picture is a PNG of its own
+  it.each([
+    ['/banner/get'],
+    ['/cmsad/index?adtype=appzhongbulunhuan'],
+    ['/cmsad/index?adtype=appfenleishaixuanlunhuan'],
+    ['/cmsad/index?adtype=appfenleilunhuan'],
+    ['/news/recommend'],
+    ['/news/index?newscategory=center2&newstype=qykx&page=1'],
+  ])('%s points at PNG pictures that are served', (url) => {
+    const items = get(url).data as { src: string }[];
+    expect(items.length).toBeGreaterThan(0);
+    for (const { src } of items) {
+      const reply = handle({ method: 'GET', url: new URL(src).pathname, headers: {}, body: '' });
+      expect(reply.status).toBe(200);
+      expect(reply.headers?.['content-type']).toBe('image/png');
+      expect(Buffer.from(reply.bytes!).subarray(1, 4).toString('ascii')).toBe('PNG');
+    }
+  });
+});

@@ -1,18 +1,24 @@
 // The mall: category tree, goods pages, advertising banners by place, the latest deals and the purchase right.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { memberOf } from '../auth';
 import { control } from '../controls';
 import { onReset } from '../lifecycle';
 import { ok, raw, refused, route, type Ctx } from '../router';
 import { SEED_CATEGORIES, SEED_GOODS, type SeedGoods } from '../seed/goods';
-import { AD_BANNERS, bannerSvg, MEDIA_PICTURES, PURCHASE_RIGHT } from '../seed/mall';
+import { AD_BANNERS, MEDIA_DIR, MEDIA_PICTURES, PURCHASE_RIGHT } from '../seed/mall';
 
 export function mediaUrl(ctx: Ctx, path: string): string {
   const host = ctx.headers.host || 'localhost:8787';
   return `http://${host}${path}`;
 }
 
-for (const [name, colours] of Object.entries(MEDIA_PICTURES)) {
-  route('GET', `/media/${name}.svg`, () => raw(200, bannerSvg(name, colours), 'image/svg+xml'));
+const media = new Map<string, Uint8Array>();
+for (const name of MEDIA_PICTURES) {
+  route('GET', `/media/${name}.png`, () => {
+    if (!media.has(name)) media.set(name, new Uint8Array(readFileSync(path.join(MEDIA_DIR, `${name}.png`))));
+    return raw(200, media.get(name)!, 'image/png');
+  });
 }
 
 route('GET', '/category/all_list', () => ok(SEED_CATEGORIES));

@@ -80,7 +80,7 @@ function articleHtml(title: string, label: string): string {
     `\n  <p>${label}｜${title}。</p>` +
     `<p>本文由Kalvo资讯整理，内容仅供参考，不构成任何投资建议。市场有风险，交易需谨慎。</p>` +
     `<h3>要点</h3><ul><li>现货成交以刚需为主</li><li>库存变化值得关注</li><li>下游开工率稳步回升</li></ul>` +
-    `<p><img src="{{media}}/media/news-1.svg" alt=""/></p>` +
+    `<p><img src="{{media}}/media/news-1.png" alt=""/></p>` +
     `<p>更多行情请关注Kalvo平台“行情”频道。</p>\n`
   );
 }
@@ -106,7 +106,7 @@ Object.entries(KINDS).forEach(([kind, { label, titles }], k) => {
 });
 
 function item(ctx: Ctx, a: Article) {
-  return { title: a.title, date: a.date, src: mediaUrl(ctx, `/media/${a.picture}.svg`), url: a.url };
+  return { title: a.title, date: a.date, src: mediaUrl(ctx, `/media/${a.picture}.png`), url: a.url };
 }
 
 // Home's top carousel: no dates, so the article shows its title alone
@@ -116,14 +116,14 @@ route('GET', '/banner/get', (ctx) =>
       byKind.get('center1/analysis')![0],
       byKind.get('center1/information')![0],
       byKind.get('about/dynamic-info')![0],
-    ].map((a, i) => ({ url: a.url, src: mediaUrl(ctx, `/media/banner-${i + 1}.svg`), title: a.title })),
+    ].map((a, i) => ({ url: a.url, src: mediaUrl(ctx, `/media/banner-${i + 1}.png`), title: a.title })),
   ),
 );
 
 route('GET', '/news/recommend', (ctx) =>
   ok(
     [byKind.get('center1/analysis')![1], byKind.get('center2/qykx')![0], byKind.get('center1/information')![2]].map(
-      (a) => ({ url: a.url, src: mediaUrl(ctx, `/media/${a.picture}.svg`), title: a.title }),
+      (a) => ({ url: a.url, src: mediaUrl(ctx, `/media/${a.picture}.png`), title: a.title }),
     ),
   ),
 );

@@ -58,11 +58,12 @@ describe('start-up routes of the fake backend', () => {
       expect(png.headers?.['content-type']).toBe('image/png');
       const bytes = Buffer.from(png.bytes!);
       expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
-      // the picture data inflates to rows of RGB pixels of the stated size
+      // the picture data inflates to rows of RGB or RGBA pixels of the stated size
       const w = bytes.readUInt32BE(16);
       const h = bytes.readUInt32BE(20);
+      const channels = { 2: 3, 6: 4 }[bytes[25]]!;
       const idatLen = bytes.readUInt32BE(33);
-      expect(inflateSync(bytes.subarray(41, 41 + idatLen)).length).toBe((w * 3 + 1) * h);
+      expect(inflateSync(bytes.subarray(41, 41 + idatLen)).length).toBe((w * channels + 1) * h);
     }
   });
 

@@ -1,31 +1,13 @@
 // Pictures, banners by place and the purchase right of each seeded member.
+import path from 'node:path';
+import pictureList from './pictures.json';
 
-/** Banner pictures the fake backend draws itself: name → [background, accent, caption]. */
-export const MEDIA_PICTURES: Record<string, [string, string, string]> = {
-  'banner-1': ['#FF6724', '#FFB38A', '铜价周报'],
-  'banner-2': ['#2D6CDF', '#8FB4F5', '铝市观察'],
-  'banner-3': ['#1F9D74', '#8FDCC2', '平台公告'],
-  'ad-home-1': ['#FF8A4C', '#FFE0CC', '新客首单立减'],
-  'ad-home-2': ['#5B6CFF', '#CCD2FF', '电子合同 一键签署'],
-  'ad-shop-1': ['#FF6724', '#FFE0CC', '精选铜材'],
-  'ad-shop-2': ['#3A8DDE', '#CFE4F8', '优质铝材'],
-  'ad-list-1': ['#F5A623', '#FDE7C2', '现货直供'],
-  'ad-list-2': ['#409FFB', '#D4E9FE', '品质保障'],
-  'news-1': ['#8E5BD8', '#E2D3F6', '深度'],
-  'news-2': ['#2FA37A', '#CDEFE2', '资讯'],
-  'news-3': ['#E0584C', '#F8D2CE', '动态'],
-};
-
-export function bannerSvg(name: string, [bg, accent, caption]: [string, string, string]): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="375" viewBox="0 0 750 375" preserveAspectRatio="none">` +
-    `<rect width="750" height="375" fill="${bg}"/>` +
-    `<circle cx="640" cy="90" r="150" fill="${accent}" opacity="0.45"/>` +
-    `<circle cx="90" cy="330" r="110" fill="${accent}" opacity="0.3"/>` +
-    `<text x="60" y="200" font-size="64" font-family="sans-serif" fill="#fff">${caption}</text>` +
-    `<desc>${name}</desc></svg>`
-  );
-}
+/**
+ * Pictures the fake backend serves under /media/NAME.png: banners, advertising, news and intro slides,
+ * drawn with their words by scripts/make-images.mjs from seed/pictures.json.
+ */
+export const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
+export const MEDIA_PICTURES: readonly string[] = Object.keys(pictureList);
 
 export interface SeedBanner {
   url: string;
@@ -35,16 +17,16 @@ export interface SeedBanner {
 /** Advertising pictures per place code. */
 export const AD_BANNERS: Record<string, SeedBanner[]> = {
   appzhongbulunhuan: [
-    { url: 'ad-home-1', src: '/media/ad-home-1.svg' },
-    { url: 'ad-home-2', src: '/media/ad-home-2.svg' },
+    { url: 'ad-home-1', src: '/media/ad-home-1.png' },
+    { url: 'ad-home-2', src: '/media/ad-home-2.png' },
   ],
   appfenleishaixuanlunhuan: [
-    { url: 'ad-shop-1', src: '/media/ad-shop-1.svg' },
-    { url: 'ad-shop-2', src: '/media/ad-shop-2.svg' },
+    { url: 'ad-shop-1', src: '/media/ad-shop-1.png' },
+    { url: 'ad-shop-2', src: '/media/ad-shop-2.png' },
   ],
   appfenleilunhuan: [
-    { url: 'ad-list-1', src: '/media/ad-list-1.svg' },
-    { url: 'ad-list-2', src: '/media/ad-list-2.svg' },
+    { url: 'ad-list-1', src: '/media/ad-list-1.png' },
+    { url: 'ad-list-2', src: '/media/ad-list-2.png' },
   ],
 };
 

@@ -2,7 +2,9 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Images } from '@/assets/images';
+import { tileLine } from '@/assets/pictureWords';
 import { device } from '@/kit/device';
+import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SERVICES } from './homeRules';
@@ -20,9 +22,15 @@ export function Brand() {
             style={styles.tile}
             accessibilityRole={IMAGE_BUTTON}
             accessibilityLabel={s.title}
+            testID={`service-tile-${s.imageTitle}`}
             onPress={() => openRoute('Information', { title: s.title, imageTitle: s.imageTitle })}
           >
             <Image source={Images[s.tile]} style={styles.picture} resizeMode="stretch" />
+            {/* the words sit over the artwork as text: crisp at any size and read out */}
+            <View style={styles.words}>
+              <Text style={styles.title}>{s.title}</Text>
+              <Text style={styles.line}>{tileLine(s.tile)}</Text>
+            </View>
           </Pressable>
         ))}
       </ScrollView>
@@ -43,4 +51,7 @@ const styles = StyleSheet.create({
   },
   tile: { width: TILE_WIDTH, height: TILE_WIDTH * 1.53, marginTop: 12, backgroundColor: Theme.MALL.TileGround },
   picture: { width: TILE_WIDTH, height: TILE_WIDTH * 1.53 },
+  words: { position: 'absolute', top: 12, left: 14, right: 14 },
+  title: { fontSize: 15, lineHeight: 21, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_White_Color },
+  line: { marginTop: 6, fontSize: 11, lineHeight: 16, color: Theme.TEXTCOLOR.Text_White_Color, opacity: 0.9 },
 });

@@ -174,15 +174,19 @@ describe('Home tab', () => {
     expect(screen.getByTestId('banner-ad-home-1')).toBeTruthy();
   });
 
-  it.each([['旗舰店', '企业线上营销解决方案', 'server_4']])(
-    '"%s" opens the information page %s',
-    async (label, title, imageTitle) => {
-      await openHome();
-      await act(async () => fireEvent.press(screen.getByText(label)));
-      await wait(30);
-      expect(top()).toMatchObject({ routeName: 'Information', params: { title, imageTitle } });
-    },
-  );
+  it.each([
+    ['旗舰店', '企业线上营销解决方案', 'server_4'],
+    ['企业旗舰店，企业线上营销解决方案', '企业线上营销解决方案', 'server_4'],
+    ['电子签章，合同全生命周期管理系统', '合同全生命周期管理系统', 'server_1'],
+  ])('"%s" opens the information page %s', async (label, title, imageTitle) => {
+    await openHome();
+    // the shortcut by its label, the service tiles by the words laid over their pictures
+    const target = label.includes('，') ? screen.getByLabelText(label) : screen.getByText(label);
+    if (label.includes('，')) expect(within(target).getByText(label.split('，')[0])).toBeTruthy();
+    await act(async () => fireEvent.press(target));
+    await wait(30);
+    expect(top()).toMatchObject({ routeName: 'Information', params: { title, imageTitle } });
+  });
 
   it('a top banner opens its article titled "资讯"', async () => {
     await openHome();

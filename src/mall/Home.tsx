@@ -2,6 +2,7 @@ import React, { memo, startTransition, useCallback, useEffect, useRef, useState 
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Images, type ImageName } from '@/assets/images';
+import { homeTileWords } from '@/assets/pictureWords';
 import { device } from '@/kit/device';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { readUser } from '@/kit/member';
@@ -207,12 +208,8 @@ export function Home() {
           </View>
         ) : null}
         <View style={styles.tiles}>
-          <Pressable accessibilityRole={IMAGE_BUTTON} onPress={() => openRoute('Information', FLAGSHIP)}>
-            <Image source={Images.banner_qijiandian} style={styles.tile} resizeMode="stretch" />
-          </Pressable>
-          <Pressable accessibilityRole={IMAGE_BUTTON} onPress={() => openRoute('Information', CONTRACT_SERVICE)}>
-            <Image source={Images.banne_qianzhang} style={styles.tile} resizeMode="stretch" />
-          </Pressable>
+          <ServiceTile picture="banner_qijiandian" service={FLAGSHIP} />
+          <ServiceTile picture="banne_qianzhang" service={CONTRACT_SERVICE} />
         </View>
       </ScrollView>
       <ContractReminderModal ref={reminder} econtractNum={econtractNum} />
@@ -221,6 +218,30 @@ export function Home() {
 }
 /** The screen's class name in the original layout of the app. */
 export const HomeUI = Home;
+
+/** A service tile: its words lie over the artwork as text, so they stay crisp and are read out. */
+function ServiceTile({
+  picture,
+  service,
+}: {
+  picture: 'banner_qijiandian' | 'banne_qianzhang';
+  service: { title: string; imageTitle: string };
+}) {
+  const { headline, lines } = homeTileWords(picture);
+  return (
+    <Pressable
+      accessibilityRole={IMAGE_BUTTON}
+      accessibilityLabel={`${headline}，${service.title}`}
+      onPress={() => openRoute('Information', service)}
+    >
+      <Image source={Images[picture]} style={styles.tile} resizeMode="stretch" />
+      <View style={styles.tileWords}>
+        <Text style={styles.tileHeadline}>{headline}</Text>
+        <Text style={styles.tileLine}>{lines.join('\n')}</Text>
+      </View>
+    </Pressable>
+  );
+}
 
 function Shortcut({ label, picture, onPress }: { label: string; picture: ImageName; onPress: () => void }) {
   return (
@@ -329,4 +350,8 @@ const styles = StyleSheet.create({
   ad: { marginTop: 10, marginHorizontal: 12, width: AD_WIDTH },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, marginVertical: 12 },
   tile: { width: TILE_WIDTH, height: TILE_WIDTH * 0.635 },
+  // the artwork keeps its left part free for these words and its emblem on the right
+  tileWords: { position: 'absolute', top: 10, left: 14, width: TILE_WIDTH * 0.58 },
+  tileHeadline: { fontSize: 15, lineHeight: 21, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_White_Color },
+  tileLine: { marginTop: 2, fontSize: 11, lineHeight: 15, color: Theme.TEXTCOLOR.Text_White_Color, opacity: 0.9 },
 });

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { Images, type ImageName } from '@/assets/images';
+import { pageWords } from '@/assets/pictureWords';
 import { device } from '@/kit/device';
 import { Theme } from '@/kit/Theme';
 import { NavBar } from '@/kit/widgets/NavBar';
@@ -24,6 +25,10 @@ export function Information({ route }: ScreenProps<'Information'>) {
             source={Images[imageTitle]}
             style={styles.picture}
             resizeMode="stretch"
+            // the words are drawn into the picture; a screen reader hears the same words
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={pageWords(imageTitle) ?? title}
             testID={`information-${imageTitle}`}
           />
         ) : null}

@@ -161,11 +161,14 @@ describe('services', () => {
     [1, '合同全生命周期管理系统', 'server_1'],
     [2, '智能可视化数据监控平台', 'server_2'],
     [3, '智能化协同办公平台', 'server_3'],
-  ])('tile %p opens %s with its picture', async (i, title, imageTitle) => {
+  ])('tile %p shows its name and opens %s with its picture, whose words are read out', async (i, title, imageTitle) => {
     await renderApp();
     await act(async () => fireEvent.press(screen.getByTestId('tab-Brand')));
     await wait(30);
-    const tiles = screen.getAllByRole('imagebutton').filter((n) => n.props.accessibilityLabel);
+    const tiles = screen.getAllByTestId(/^service-tile-/);
+    // the tile's name and a line about it are text over the artwork, not bars in it
+    expect(within(tiles[i]).getByText(title)).toBeTruthy();
+    expect(within(tiles[i]).getAllByText(/\S{4,}/)).toHaveLength(2);
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
       '企业线上营销解决方案',
       '合同全生命周期管理系统',
@@ -175,7 +178,8 @@ describe('services', () => {
     await act(async () => fireEvent.press(tiles[i]));
     await wait(30);
     expect(top()).toMatchObject({ routeName: 'Information', params: { title, imageTitle } });
-    expect(screen.getByTestId(`information-${imageTitle}`)).toBeTruthy();
+    const picture = screen.getByTestId(`information-${imageTitle}`);
+    expect(picture.props.accessibilityLabel).toMatch(new RegExp(`^${title}。.+。立即咨询$`));
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 });
