@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import { STACK_ROUTES } from '../src/app/routes';
 import { openApp, RETURNING, shown, shutdown, type AppSession } from './harness';
+import { describeFaults, layoutFaults } from './layout';
 
 after(shutdown);
 
@@ -28,6 +29,8 @@ interface RouteVisit {
   leave?: (page: Page) => Promise<unknown>;
   /** the route on top after leaving; the screen below unless given */
   backTo?: string;
+  /** draws, saves and goes back by itself: gone before it can be looked at */
+  fleeting?: boolean;
   then?: RouteVisit[];
 }
 
@@ -51,6 +54,16 @@ async function onTop(page: Page, route: string) {
 
 const visited = new Set<string>();
 const placeholders: string[] = [];
+/** what a person would see wrong, by screen: cut text, content past the screen's edge, small or nameless icons */
+const layoutSeen: string[] = [];
+
+/** Looks at the screen once its replies are in and its pictures drawn. */
+async function lookAt(page: Page, screen: string) {
+  await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+  const faults = await layoutFaults(page);
+  if (faults.length) layoutSeen.push(`${screen}:\n${describeFaults(faults)}`);
+}
 
 /** The phone's back button on a screen that keeps it. */
 async function backIgnored(page: Page, route: string) {
@@ -82,6 +95,7 @@ async function walk(app: AppSession, v: RouteVisit, below: string) {
     await titleBack(page);
     return;
   }
+  if (!v.fleeting) await lookAt(page, v.route);
   for (const child of v.then ?? []) await walk(app, child, v.route);
   await (v.leave ?? titleBack)(page);
   await onTop(page, v.backTo ?? below);
@@ -92,6 +106,7 @@ async function walk(app: AppSession, v: RouteVisit, below: string) {
 async function tab(page: Page, name: 'Home' | 'Shop' | 'Brand' | 'Mine', heading: string) {
   await page.getByTestId(`tab-${name}`).click();
   await shown(page, heading).waitFor();
+  await lookAt(page, `${name} tab`);
 }
 
 async function loggedIn(base: string, userName = 'buyer0001', userPassword = 'buyer2026') {
@@ -143,6 +158,8 @@ describe('every route', { concurrency: true }, () => {
 
   test('the intro: slides on a first open, straight to Home on a later one', async () => {
     const first = await openApp({ storage: { isAgreePolicy: 'Y' } });
+    await first.page.getByTestId('intro-slider').waitFor();
+    await lookAt(first.page, 'Intro slides');
     await shown(first.page, '立即体验').click();
     await onTop(first.page, 'Home');
     assert.deepEqual(await stack(first.page), ['Home']);
@@ -192,6 +209,7 @@ describe('every route', { concurrency: true }, () => {
             title: 'Kalvo-上海1#电解铜',
             // draws, saves and goes back by itself
             leave: async () => undefined,
+            fleeting: true,
           },
         ],
       },
@@ -209,6 +227,7 @@ describe('every route', { concurrency: true }, () => {
             },
             title: 'Kalvo铝行情',
             leave: async () => undefined,
+            fleeting: true,
           },
         ],
       },
@@ -516,6 +535,9 @@ describe('every route', { concurrency: true }, () => {
     for (const v of pages) await visit(app, v, 'Home');
     await app.close();
   });
+
+  // the walks looked at each screen as they passed: no cut text, nothing past the edge, icons 44×44 with a name
+  after(() => assert.deepEqual(layoutSeen, [], `layout faults:\n${layoutSeen.join('\n\n')}`));
 
   after(() => {
     if (placeholders.length) console.log(`# skipped, placeholder still shown: ${placeholders.join(', ')}`);

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check: lint, types, import rules, Jest, the web and phone exports, the browser tests; ends with one
-# summed line. Needs nothing but `npm ci`: the browser and its font come from the lock file.
+# Every check: lint, types, import rules, Jest, the web and phone exports, the browser tests, the screenshots; ends
+# with one summed line. Needs nothing but `npm ci`: the browser and its font come from the lock file.
 set -u
 cd "$(dirname "$0")/.."
 status=0
@@ -63,6 +63,10 @@ for group in "$roads" "$sweeps"; do
   p=$(grep -E '^# pass ' $tap | awk '{print $3}'); f=$(grep -E '^# fail ' $tap | awk '{print $3}')
   ep=$((ep + ${p:-0})); ef=$((ef + ${f:-1}))
 done
+
+echo "== screenshots"
+# a picture of every screen and state in .shots/ (index.html beside them); a screen it cannot reach fails
+if [ "$browser_ok" -eq 1 ]; then npm run shots --silent || status=1; fi
 
 # a failed browser test's own report again at the very end, where a truncated log still shows it
 for tap in .results/e2e-*.tap; do
