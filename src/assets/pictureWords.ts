@@ -6,10 +6,13 @@ import words from './pictureWords.json';
 type TileName = keyof typeof words.tiles;
 type PageName = keyof typeof words.pages;
 
-/** The line under a services-tab tile's title. */
-export function tileLine(name: string): string | undefined {
+/**
+ * A services-tab tile's words: its title broken where it reads best (the title is the service's name,
+ * whole once joined) and a short line under it.
+ */
+export function tileWords(name: string): { title: string[]; line: string } | undefined {
   const w = (words.tiles as Record<string, unknown>)[name as TileName];
-  return typeof w === 'string' ? w : undefined;
+  return w && typeof w === 'object' && 'line' in w ? (w as { title: string[]; line: string }) : undefined;
 }
 
 /** Headline and lines of one of Home's two service tiles. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Images } from '@/assets/images';
-import { tileLine } from '@/assets/pictureWords';
+import { tileWords } from '@/assets/pictureWords';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
@@ -28,8 +28,8 @@ export function Brand() {
             <Image source={Images[s.tile]} style={styles.picture} resizeMode="stretch" />
             {/* the words sit over the artwork as text: crisp at any size and read out */}
             <View style={styles.words}>
-              <Text style={styles.title}>{s.title}</Text>
-              <Text style={styles.line}>{tileLine(s.tile)}</Text>
+              <Text style={styles.title}>{tileWords(s.tile)?.title.join('\n') ?? s.title}</Text>
+              <Text style={styles.line}>{tileWords(s.tile)?.line}</Text>
             </View>
           </Pressable>
         ))}
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, height: TILE_WIDTH * 1.53, marginTop: 12, backgroundColor: Theme.MALL.TileGround },
   picture: { width: TILE_WIDTH, height: TILE_WIDTH * 1.53 },
   words: { position: 'absolute', top: 12, left: 14, right: 14 },
-  title: { fontSize: 15, lineHeight: 21, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_White_Color },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_White_Color },
   line: { marginTop: 6, fontSize: 11, lineHeight: 16, color: Theme.TEXTCOLOR.Text_White_Color, opacity: 0.9 },
 });

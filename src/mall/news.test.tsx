@@ -167,8 +167,11 @@ describe('services', () => {
     await wait(30);
     const tiles = screen.getAllByTestId(/^service-tile-/);
     // the tile's name and a line about it are text over the artwork, not bars in it
-    expect(within(tiles[i]).getByText(title)).toBeTruthy();
-    expect(within(tiles[i]).getAllByText(/\S{4,}/)).toHaveLength(2);
+    const words = within(tiles[i])
+      .getAllByText(/\S/)
+      .map((n) => String(n.props.children));
+    // the name may be broken over two lines where it reads best, but it is the service's name whole
+    expect(words.map((w) => w.replace('\n', ''))).toEqual([title, expect.stringMatching(/\S{2,} · \S{2,}/)]);
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
       '企业线上营销解决方案',
       '合同全生命周期管理系统',
