@@ -103,7 +103,7 @@ const SCENES: Scene[] = [
   { name: 'Home-failed', who: 'guest', fail: ['/banner/get', 'MARKET_MARKETDATA_RELEASE_GET', '/waipan/klist'] },
   { name: 'Shop', who: 'guest', go: (p) => tab(p, 'Shop'), ready: '再生铜杆' },
   { name: 'Shop-failed', who: 'guest', fail: ['/category/all_list'], go: (p) => tab(p, 'Shop') },
-  { name: 'Brand', who: 'guest', go: (p) => tab(p, 'Brand'), ready: '智能化协同办公平台' },
+  { name: 'Brand', who: 'guest', go: (p) => tab(p, 'Brand'), ready: '审批 · 协作 · 移动办公' },
   { name: 'Mine', who: 'buyer0001', go: (p) => tab(p, 'Mine'), ready: 'buyer0001' },
   // Home's roads
   ...(['server_4', 'server_1', 'server_2', 'server_3'] as const).map((imageTitle, i): Scene => ({
