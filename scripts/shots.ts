@@ -106,14 +106,19 @@ const SCENES: Scene[] = [
   { name: 'Brand', who: 'guest', go: (p) => tab(p, 'Brand'), ready: '审批 · 协作 · 移动办公' },
   { name: 'Mine', who: 'buyer0001', go: (p) => tab(p, 'Mine'), ready: 'buyer0001' },
   // Home's roads
-  ...(['server_4', 'server_1', 'server_2', 'server_3'] as const).map((imageTitle, i): Scene => ({
-    name: `Information-${imageTitle}`,
+  ...(['server_4', 'server_1', 'server_2', 'server_3', 'server_4 lower-end'] as const).map((page): Scene => ({
+    name: `Information-${page.replace(' ', '-')}`,
     who: 'guest',
     go: async (p) => {
+      const [imageTitle, end] = page.split(' ');
       await tab(p, 'Brand');
       await p.getByTestId(`service-tile-${imageTitle}`).click();
       await onTop(p, 'Information');
-      if (i === 0) await p.getByTestId('information-scroll').evaluate((e) => e.scrollTo(0, 10000));
+      // where the picture stops
+      if (end) {
+        await p.mouse.move(195, 500);
+        await p.mouse.wheel(0, 3000);
+      }
     },
   })),
   { name: 'FastInfo', who: 'guest', go: (p) => press(p, '资讯'), ready: '深度分析' },
