@@ -929,22 +929,37 @@ function updateCard(p, w, h) {
 }
 art('update_modal', 300, 380, 3, updateCard);
 art('updateinfo_modal', 300, 540, 3, updateCard);
-function pillButton(p, w, h, filled, glyph) {
+// The update dialog's picture buttons carry their words: the dialog shows each as one picture.
+function pillButton(p, w, h, filled, glyph, words) {
   if (filled) p.fill(rrect(1, 1, w - 2, h - 2, (h - 2) / 2), linear(0, 0, w, 0, BRAND, BRAND_2));
   else {
     p.fill(rrect(1, 1, w - 2, h - 2, (h - 2) / 2), WHITE);
     p.fill(outline(rrect(1.5, 1.5, w - 3, h - 3, (h - 3) / 2), 1), GREY_C);
   }
-  const s = (h * 0.56) / 24;
-  glyph(p.sub(w / 2 - 12 * s, h / 2 - 12 * s, s));
+  const s = (h * 0.46) / 24;
+  const size = Math.round(h * 0.36);
+  const gap = h * 0.12;
+  const textW = measure(words, size * p.unit, 'Medium') / p.unit;
+  const x0 = (w - (24 * s + gap + textW)) / 2;
+  glyph(p.sub(x0, h / 2 - 12 * s, s));
+  p.text(words, x0 + 24 * s + gap, h / 2, { size, colour: filled ? WHITE : GREY_9, weight: 'Medium', maxWidth: w - 8 });
 }
-art('modal_button', 225, 60, 3, (p, w, h) => pillButton(p, w, h, true, (v) => G.download(v, WHITE, 2.2)));
-art('modal_button_update', 124, 45, 3, (p, w, h) => pillButton(p, w, h, true, (v) => G.download(v, WHITE, 2.2)));
+art('modal_button', 225, 60, 3, (p, w, h) => pillButton(p, w, h, true, (v) => G.download(v, WHITE, 2.2), '立即更新'));
+art('modal_button_update', 124, 45, 3, (p, w, h) =>
+  pillButton(p, w, h, true, (v) => G.download(v, WHITE, 2.2), '立即更新'),
+);
 art('modal_next', 124, 45, 3, (p, w, h) =>
-  pillButton(p, w, h, false, (v) => {
-    v.fill(ring(12, 12, 9, 2), GREY_9);
-    G.hands(v, GREY_9, 2);
-  }),
+  pillButton(
+    p,
+    w,
+    h,
+    false,
+    (v) => {
+      v.fill(ring(12, 12, 9, 2), GREY_9);
+      G.hands(v, GREY_9, 2);
+    },
+    '下次再说',
+  ),
 );
 
 // Login and about pages.

@@ -51,6 +51,9 @@ export const UPDATE_TEXTS = {
   background: '后台下载',
 } as const;
 
+/** The words drawn on the first buttons' pictures, which a screen reader says for them. */
+export const PICTURE_WORDS = { install: '立即更新', later: '下次再说' } as const;
+
 /** How long the received amount stays at "0MB" after the update press. */
 export const FIRST_PHASE_MS = 2000;
 const SLOP = { top: 30, bottom: 30, left: 30, right: 30 };
@@ -128,7 +131,7 @@ export const UpdateModal = forwardRef<UpdateModalHandle, UpdateModalProps>(funct
         hitSlop={SLOP}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="立即更新"
+        accessibilityLabel={PICTURE_WORDS.install}
         testID="update-now"
       >
         <Image source={Images.modal_button} style={styles.mustButton} resizeMode="contain" />
@@ -139,7 +142,7 @@ export const UpdateModal = forwardRef<UpdateModalHandle, UpdateModalProps>(funct
           hitSlop={SLOP}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="下次再说"
+          accessibilityLabel={PICTURE_WORDS.later}
           testID="update-next"
         >
           <Image source={Images.modal_next} style={styles.pairButton} resizeMode="contain" />
@@ -148,7 +151,7 @@ export const UpdateModal = forwardRef<UpdateModalHandle, UpdateModalProps>(funct
           hitSlop={SLOP}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel="立即更新"
+          accessibilityLabel={PICTURE_WORDS.install}
           testID="update-now"
         >
           <Image source={Images.modal_button_update} style={styles.pairButton} resizeMode="contain" />

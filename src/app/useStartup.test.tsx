@@ -194,6 +194,9 @@ describe('version check and update on Android', () => {
   it('asks the size of an https package only; another address counts as none', async () => {
     await startWithVersion({ isNeedUpdate: 2, updateUrl: 'http://dl.example.com/a.apk', releaseVersion: '3.6.0' });
     await screen.findByTestId('update-modal');
+    // the picture buttons are read out with the words drawn on them
+    expect(screen.getByLabelText('下次再说').props.testID).toBe('update-next');
+    expect(screen.getByLabelText('立即更新').props.testID).toBe('update-now');
     expect(AppManagerFake.named('DownLoadURL').map((c) => c.args)).toEqual([['']]);
     fireEvent.press(screen.getByTestId('update-now'));
     expect(ApkDownloaderFake.named('downloading')).toHaveLength(0);
@@ -253,6 +256,7 @@ describe('version check and update on Android', () => {
     await startWithVersion({ isNeedUpdate: 3, updateUrl: PKG, updateInfo: '', releaseVersion: '3.6.0' });
     await screen.findByTestId('update-modal');
     expect(screen.queryByTestId('update-next')).toBeNull();
+    expect(screen.getByLabelText('立即更新').props.testID).toBe('update-now');
     act(() => AppManagerFake.answerSize('3.00MB', 3 * MB));
     fireEvent.press(screen.getByTestId('update-now'));
     await advance(2100);
