@@ -904,8 +904,8 @@ icon('icon_pdf', 180, (p) => {
 // The tag on a recommended bank account, on the orange card (42 x 15).
 art('icon_recommend', 42, 15, 3, (p, w, h) => {
   p.fill(rrect(0.5, 0.5, w - 1, h - 1, (h - 1) / 2), WHITE);
-  p.fill(star(10, 7.7, 4.6), BRAND);
-  p.fill(union(rrect(18, 4.6, 17, 2, 1), rrect(18, 8.4, 11, 2, 1)), alpha(BRAND, 0.5));
+  p.fill(star(9, 7.7, 4.4), BRAND);
+  p.text('推荐', 15.5, 7.7, { size: 9.5, colour: BRAND, weight: 'Bold', maxWidth: w - 17 });
 });
 
 // Update dialog: the card and its picture buttons.
