@@ -1168,13 +1168,12 @@ for (const [n, s] of Object.entries(services)) {
     p.text(words.subtitle, 24, 86, { size: 13, colour: WHITE, opacity: 0.9, maxWidth: w - 48 });
     p.fill(circle(w / 2, 192, 64), WHITE, 0.15);
     s.emblem(p.sub(w / 2 - 44, 148, 88 / 24));
-    const glyphs = [G.chart, G.doc, G.news, G.calendar];
     let y = 316;
     for (let i = 0; i < 3; i++) {
       const [title, line1, line2] = words.features[i];
       p.fill(rrect(16, y, w - 32, 104, 10), WHITE);
       p.fill(circle(60, y + 52, 26), BRAND_SOFT);
-      glyphs[(i + Number(n)) % 4](p.sub(44, y + 36, 32 / 24), BRAND, 2);
+      G[words.featureIcons[i]](p.sub(44, y + 36, 32 / 24), BRAND, 2);
       p.text(title, 104, y + 32, { size: 16, colour: GREY_3, weight: 'Bold', maxWidth: w - 136 });
       p.text(line1, 104, y + 58, { size: 12, colour: GREY_9, maxWidth: w - 136 });
       p.text(line2, 104, y + 76, { size: 12, colour: GREY_9, maxWidth: w - 136 });
@@ -1186,7 +1185,7 @@ for (const [n, s] of Object.entries(services)) {
       const yy = y + Math.floor(i / 2) * 124;
       p.fill(rrect(x, yy, cw, 114, 10), WHITE);
       p.fill(circle(x + cw / 2, yy + 42, 24), linear(x, yy, x + 60, yy + 60, BRAND_2, BRAND));
-      glyphs[(i + 1) % 4](p.sub(x + cw / 2 - 14, yy + 28, 28 / 24), WHITE, 2.2);
+      G[words.itemIcons[i]](p.sub(x + cw / 2 - 14, yy + 28, 28 / 24), WHITE, 2.2);
       p.text(words.items[i], x + cw / 2, yy + 88, { size: 14, colour: GREY_3, align: 'center', maxWidth: cw - 16 });
     }
     y += 256;
