@@ -234,7 +234,8 @@ const SCENES: Scene[] = [
     who: 'buyer0001',
     go: async (p, c) => {
       await push(p, 'OrderDetail', { data: c.order });
-      await p.waitForTimeout(800);
+      await p.getByText('对方账户信息').first().waitFor();
+      await p.mouse.move(195, 500);
       await p.mouse.wheel(0, 2000);
     },
   },
