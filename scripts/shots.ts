@@ -55,6 +55,17 @@ const onTop = (page: Page, route: string) =>
     timeout: 20000,
   });
 
+/** Scrolls every vertical scroll view on show to its end. */
+const toEnd = (page: Page) =>
+  page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      const s = getComputedStyle(el);
+      if (['auto', 'scroll'].includes(s.overflowY) && el.scrollHeight > el.clientHeight + 1) {
+        el.scrollTop = el.scrollHeight;
+      }
+    }
+  });
+
 // a lot another company sells, and a category without goods
 const lot = SEED_GOODS.find(
   (g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId !== 101,
@@ -115,10 +126,7 @@ const SCENES: Scene[] = [
       await p.getByTestId(`service-tile-${imageTitle}`).click();
       await onTop(p, 'Information');
       // where the picture stops
-      if (end) {
-        await p.mouse.move(195, 500);
-        await p.mouse.wheel(0, 3000);
-      }
+      if (end) await toEnd(p);
     },
   })),
   { name: 'FastInfo', who: 'guest', go: (p) => press(p, '资讯'), ready: '深度分析' },
@@ -229,16 +237,6 @@ const SCENES: Scene[] = [
     go: (p) => tab(p, 'Mine').then(() => tap(p, 'mine-orders-all')),
   },
   { name: 'OrderDetail', who: 'buyer0001', go: (p, c) => push(p, 'OrderDetail', { data: c.order }) },
-  {
-    name: 'OrderDetail-lower-part',
-    who: 'buyer0001',
-    go: async (p, c) => {
-      await push(p, 'OrderDetail', { data: c.order });
-      await p.getByText('对方账户信息').first().waitFor();
-      await p.mouse.move(195, 500);
-      await p.mouse.wheel(0, 2000);
-    },
-  },
   { name: 'UploadDocuments', who: 'buyer0001', go: (p, c) => push(p, 'UploadDocuments', { data: c.order }) },
   {
     name: 'UploadDocuments-photo-sheet',
