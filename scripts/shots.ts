@@ -379,8 +379,15 @@ async function login(base: string, userName: string): Promise<Record<string, unk
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
-const post = (base: string, p: string, body: unknown) =>
-  fetch(`${base}/__control/${p}`, { method: 'POST', body: JSON.stringify(body) });
+/** A control of the fake backend; one it refuses stops the run, or a picture would show the wrong state. */
+async function post(base: string, p: string, body: unknown) {
+  const res = await fetch(`${base}/__control/${p}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`the fake backend refused /__control/${p}: HTTP ${res.status}`);
+}
 
 async function startApp(s: Scene, base: string): Promise<AppSession> {
   if (s.who === 'consent') return openApp();
@@ -496,9 +503,10 @@ async function pool<T, R>(items: T[], size: number, fn: (t: T) => Promise<R>): P
 
 async function main() {
   const { exportIfStale } = (await import(path.join(__dirname, 'start.mjs'))) as {
-    exportIfStale: () => Promise<void>;
+    exportIfStale: (options: { testHooks: boolean }) => void;
   };
-  await exportIfStale();
+  // the test build: the pictures reach screens through the navigator handle the tests use
+  exportIfStale({ testHooks: true });
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   const started = Date.now();
