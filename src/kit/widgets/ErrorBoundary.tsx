@@ -39,14 +39,14 @@ export function ErrorView({ onBack, onRetry }: { onBack: () => void; onRetry: ()
 
 /** Catches a render error below it and shows the error view in its place; the rest of the app keeps drawing. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
-  state: State = { failed: false, attempt: 0 };
+  override state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
   // nothing of the error is logged here: the screen's props and replies may hold the member's token
-  componentDidCatch(): void {}
+  override componentDidCatch(): void {}
 
   retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
@@ -54,7 +54,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     if (!this.props.onBack?.()) this.retry();
   };
 
-  render() {
+  override render() {
     if (this.state.failed) return <ErrorView onBack={this.back} onRetry={this.retry} />;
     return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
   }
