@@ -219,7 +219,8 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
         onPickLevel2={(j) => pickCategory(level1, j)}
       />
     );
-  } else if (rows.length > 0) {
+  } else if (rows.length > 0 || (loaded && refreshState === RefreshState.Failure)) {
+    // a first page that failed shows the failure footer on its own, whose tap asks again
     main = (
       <RefreshableList
         testID="goods-list"
