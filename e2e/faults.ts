@@ -762,7 +762,8 @@ export async function assertHolds(app: AppSession, c: FaultCase, kind: Kind, pas
       `${label} loses ${id}`,
     );
   }
-  assert.deepEqual(unexplained(app.errors, kind), [], label);
+  const errors = unexplained(app.errors, kind);
+  assert.deepEqual(errors, [], `${label}: ${errors.join(' | ').slice(0, 400)}`);
 }
 
 // ---------- wrong types ----------

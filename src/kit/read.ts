@@ -45,29 +45,57 @@ export function readRows<T extends object = Row>(v: unknown): T[] {
   return readList(v).filter((e) => readRecord(e) !== undefined) as T[];
 }
 
+/** How a field of a reply row is read: a kind, or a reader of its own (undefined drops the field). */
+export type FieldKind = 'text' | 'number' | 'flag' | ((v: unknown) => unknown);
+export type Shape = Record<string, FieldKind>;
+
+function plain(v: unknown): boolean {
+  return typeof v === 'string' || typeof v === 'boolean' || v === null || (typeof v === 'number' && Number.isFinite(v));
+}
+
+function readKind(kind: FieldKind, v: unknown): unknown {
+  if (kind === 'text') return readText(v);
+  if (kind === 'number') return readNumber(v) === undefined ? undefined : v;
+  if (kind === 'flag') return plain(v) ? v : undefined;
+  return kind(v);
+}
+
 /**
- * The record with each named field kept only when it has the expected kind: 'text' (a text, or a number as
- * its text), 'number' (as `readNumber`, kept as it came), 'record', 'list'; other fields pass unchanged.
+ * A reply row read by its shape: a named field stays only when it has its kind ('text' is a text, or a number as
+ * its decimal text; 'number' a number or a text that is one, kept as it came; 'flag' any plain value); any other
+ * field stays only when it is a plain value (text, finite number, true/false, null). No object, no row.
  */
-export function readShape<T extends object>(
-  v: unknown,
-  shape: Partial<Record<keyof T & string, 'text' | 'number' | 'record' | 'list'>>,
-): Partial<T> {
+export function readShape<T extends object = Row>(v: unknown, shape: Shape): T | undefined {
   const r = readRecord(v);
-  if (!r) return {};
-  const out: Row = { ...r };
-  for (const [key, kind] of Object.entries(shape) as [string, string][]) {
-    const value = r[key];
-    const ok =
-      kind === 'text'
-        ? readText(value) !== undefined
-        : kind === 'number'
-          ? readNumber(value) !== undefined
-          : kind === 'record'
-            ? readRecord(value) !== undefined
-            : Array.isArray(value);
-    if (!ok) delete out[key];
-    else if (kind === 'text') out[key] = readText(value);
+  if (!r) return undefined;
+  const out: Row = {};
+  for (const [key, value] of Object.entries(r)) {
+    const kind = shape[key];
+    const read = kind ? readKind(kind, value) : plain(value) ? value : undefined;
+    if (read !== undefined) out[key] = read;
   }
-  return out as Partial<T>;
+  return out as T;
+}
+
+/** A reader of one nested record by its shape. */
+export const recordOf =
+  (shape: Shape) =>
+  (v: unknown): Row | undefined =>
+    readShape(v, shape);
+
+/** The rows of a list read by their shape; rows that are no objects are left out. */
+export function readRowsOf<T extends object = Row>(v: unknown, shape: Shape): T[] {
+  return readRows(v).map((r) => readShape<T>(r, shape)!);
+}
+
+/** A reader of a nested list of rows by their shape. */
+export const rowsOf =
+  (shape: Shape) =>
+  (v: unknown): Row[] =>
+    readRowsOf(v, shape);
+
+/** An http(s) address or a path of the site; other texts (words, scripts, data) are no address. */
+export function readAddress(v: unknown): string | undefined {
+  const t = typeof v === 'string' ? v.trim() : '';
+  return /^(https?:\/\/[^\s/]|\/[^/\\])/i.test(t) ? t : undefined;
 }
