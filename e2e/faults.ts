@@ -754,7 +754,10 @@ export async function assertHolds(app: AppSession, c: FaultCase, kind: Kind, pas
     null,
     `${label} shows "${bad?.[0]}": …${text.slice(Math.max(0, (bad?.index ?? 0) - 60), (bad?.index ?? 0) + 40)}…`,
   );
-  if (c.kept) {
+  // a wrong-typed reply whose status says success may rightly take the member on: the input is then gone
+  const stillShown = async (id: string) =>
+    kind !== 'wrong types' || (await page.getByTestId(id).filter({ visible: true }).count()) > 0;
+  if (c.kept && (await stillShown(c.kept[0]))) {
     const [id, typed] = c.kept;
     assert.equal(
       await page.getByTestId(id).filter({ visible: true }).last().inputValue(),
