@@ -177,7 +177,14 @@ export const FAULT_CASES: FaultCase[] = [
   { route: 'Home', target: '/econtract/econtract_presigncount', who: 'buyer', drive: startAgain },
   { route: 'Shop', target: '/category/all_list', who: 'guest', drive: (p) => openTab(p, 'Shop') },
   // news
-  { route: 'FastInfo', target: '/news/index', who: 'guest', drive: (p) => push(p, 'FastInfo') },
+  {
+    route: 'FastInfo',
+    target: '/news/index',
+    who: 'guest',
+    drive: (p) => push(p, 'FastInfo'),
+    // a reply without a data list is an empty list; the others fail, and the footer asks again
+    expect: (k) => (k === 'missing' ? undefined : '点击重新加载'),
+  },
   { route: 'FastInfo', target: '/news/recommend', who: 'guest', drive: (p) => push(p, 'FastInfo') },
   {
     route: 'FastInfoDetail',
@@ -188,7 +195,7 @@ export const FAULT_CASES: FaultCase[] = [
     expect: (k) => (k === 'missing' ? undefined : '请求失败!'),
   },
   // mall
-  { route: 'DrawerList', target: '/item/pageindex', who: 'guest', drive: goodsList },
+  { route: 'DrawerList', target: '/item/pageindex', who: 'guest', drive: goodsList, expect: () => '点击重新加载' },
   {
     route: 'DrawerList',
     target: '/users/check_caigou',
@@ -214,8 +221,8 @@ export const FAULT_CASES: FaultCase[] = [
     target: '/order/pagelist1',
     who: 'buyer',
     drive: (p) => push(p, 'MyOrders', { selectIndex: 0 }),
-    // a failed first page shows the empty view
-    expect: () => '暂无订单',
+    // a failed first page is a failure, not an empty list: the footer asks again
+    expect: () => '点击重新加载',
   },
   {
     route: 'OrderDetail',
@@ -241,7 +248,7 @@ export const FAULT_CASES: FaultCase[] = [
     target: '/econtract/econtract_pagelist',
     who: 'buyer',
     drive: (p) => push(p, 'MyContract', { selectIndex: 0 }),
-    expect: () => '暂无合同',
+    expect: () => '点击重新加载',
   },
   {
     route: 'MyContract',
@@ -787,29 +794,28 @@ const MARKERS = new Set(['status', 'code', 'subCode']);
  * - `values`: every plain value (text, number, true/false, null), every empty or plain-valued list and every
  *   empty object becomes the type; lists of rows keep their rows (rewritten the same way) and get one more row
  *   of that type;
- * - `replies`: what the reply carries (its `data`, `list`, …) becomes a long text, where an object or a list stood;
- * - `lists`: every list of rows becomes an object.
- * Rewriting every value of a kind at once, instead of one value per app start, keeps the sweep to six starts a
+ * - `containers`: every list of rows, and every object the reply carries (its `data`, …) that holds none,
+ *   becomes a long text: a text where a list or a record is read.
+ * Rewriting every value of a kind at once, instead of one value per app start, keeps the sweep to five starts a
  * case; no screen drops a whole row for one bad field, so one field cannot hide another's fault.
  */
-export const WRONG_PASSES: { scope: 'values' | 'replies' | 'lists'; type: WrongType }[] = [
+export const WRONG_PASSES: { scope: 'values' | 'containers'; type: WrongType }[] = [
   { scope: 'values', type: 'object' },
   { scope: 'values', type: 'array' },
   { scope: 'values', type: 'number' },
   { scope: 'values', type: 'text' },
-  { scope: 'replies', type: 'text' },
-  { scope: 'lists', type: 'object' },
+  { scope: 'containers', type: 'text' },
 ];
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const hasRows = (v: unknown): v is unknown[] => Array.isArray(v) && v.some((e) => e && typeof e === 'object');
+const holdsRows = (v: unknown): boolean => hasRows(v) || (isObject(v) && Object.values(v).some((e) => holdsRows(e)));
 
 export function wrongTypes(value: unknown, pass: (typeof WRONG_PASSES)[number], depth = 0): unknown {
   const wrong = WRONG[pass.type];
-  if (pass.scope === 'replies') {
-    if (depth === 1) return value && typeof value === 'object' ? wrong : value;
-  } else if (pass.scope === 'lists') {
-    if (hasRows(value)) return wrong;
+  if (pass.scope === 'containers') {
+    if (hasRows(value) && depth > 0) return wrong;
+    if (depth === 1 && isObject(value) && !holdsRows(value)) return wrong;
   } else if (!(value && typeof value === 'object') || (!hasRows(value) && Object.keys(value).length === 0)) {
     return wrong;
   } else if (Array.isArray(value) && !hasRows(value)) {
