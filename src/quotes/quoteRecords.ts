@@ -23,7 +23,7 @@ export interface SpotQuote {
 
 /** How a spot record's fields are read: a value of another kind counts as missing. */
 export const SPOT_SHAPE = {
-  tradeId: 'text',
+  // ids stay as they came (they go back in requests); a plain value is all an undeclared field keeps
   originName: 'text',
   tradeName: 'text',
   averagePrice: 'number',
