@@ -1,8 +1,9 @@
 // The fault sweep's table and runner: one endpoint (or proxy path code) misbehaves, the screen that
 // calls it is driven, and the app must hold: no crash, no busy overlay left up, no "undefined",
 // "null" or "NaN" on screen, typed input kept, and the screen's failure text where it has one.
+// "wrong types" keeps the real reply but gives its values the wrong type (see WRONG_PASSES).
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import {
   type AppSession,
@@ -17,8 +18,8 @@ import {
   toCodeLogin,
 } from './harness';
 
-export type Kind = 'empty' | 'http500' | 'malformed' | 'missing';
-export const KINDS: readonly Kind[] = ['empty', 'http500', 'malformed', 'missing'];
+export type Kind = 'empty' | 'http500' | 'malformed' | 'missing' | 'wrong types';
+export const KINDS: readonly Kind[] = ['empty', 'http500', 'malformed', 'missing', 'wrong types'];
 
 /** a member logged in (the buyer, the seller, an uncertified or a rejected company's), a returning guest, or a
  * first start (consent given, slides not seen) */
@@ -176,7 +177,14 @@ export const FAULT_CASES: FaultCase[] = [
   { route: 'Home', target: '/econtract/econtract_presigncount', who: 'buyer', drive: startAgain },
   { route: 'Shop', target: '/category/all_list', who: 'guest', drive: (p) => openTab(p, 'Shop') },
   // news
-  { route: 'FastInfo', target: '/news/index', who: 'guest', drive: (p) => push(p, 'FastInfo') },
+  {
+    route: 'FastInfo',
+    target: '/news/index',
+    who: 'guest',
+    drive: (p) => push(p, 'FastInfo'),
+    // a reply without a data list is an empty list; the others fail, and the footer asks again
+    expect: (k) => (k === 'missing' ? undefined : '点击重新加载'),
+  },
   { route: 'FastInfo', target: '/news/recommend', who: 'guest', drive: (p) => push(p, 'FastInfo') },
   {
     route: 'FastInfoDetail',
@@ -187,7 +195,7 @@ export const FAULT_CASES: FaultCase[] = [
     expect: (k) => (k === 'missing' ? undefined : '请求失败!'),
   },
   // mall
-  { route: 'DrawerList', target: '/item/pageindex', who: 'guest', drive: goodsList },
+  { route: 'DrawerList', target: '/item/pageindex', who: 'guest', drive: goodsList, expect: () => '点击重新加载' },
   {
     route: 'DrawerList',
     target: '/users/check_caigou',
@@ -213,8 +221,8 @@ export const FAULT_CASES: FaultCase[] = [
     target: '/order/pagelist1',
     who: 'buyer',
     drive: (p) => push(p, 'MyOrders', { selectIndex: 0 }),
-    // a failed first page shows the empty view
-    expect: () => '暂无订单',
+    // a failed first page is a failure, not an empty list: the footer asks again
+    expect: () => '点击重新加载',
   },
   {
     route: 'OrderDetail',
@@ -240,7 +248,7 @@ export const FAULT_CASES: FaultCase[] = [
     target: '/econtract/econtract_pagelist',
     who: 'buyer',
     drive: (p) => push(p, 'MyContract', { selectIndex: 0 }),
-    expect: () => '暂无合同',
+    expect: () => '点击重新加载',
   },
   {
     route: 'MyContract',
@@ -742,9 +750,9 @@ export async function overlayGone(page: Page, withinMs: number) {
     .catch(() => assert.fail(`the busy overlay is still up after ${withinMs} ms`));
 }
 
-export async function assertHolds(app: AppSession, c: FaultCase, kind: Kind) {
+export async function assertHolds(app: AppSession, c: FaultCase, kind: Kind, pass?: string) {
   const { page } = app;
-  const label = `${c.route} with ${kind} from ${c.target}`;
+  const label = `${c.route} with ${pass ?? kind} from ${c.target}`;
   await overlayGone(page, 4000);
   const text = await page.evaluate(() => document.body.innerText);
   const bad = BAD_WORDS.exec(text);
@@ -753,7 +761,10 @@ export async function assertHolds(app: AppSession, c: FaultCase, kind: Kind) {
     null,
     `${label} shows "${bad?.[0]}": …${text.slice(Math.max(0, (bad?.index ?? 0) - 60), (bad?.index ?? 0) + 40)}…`,
   );
-  if (c.kept) {
+  // a wrong-typed reply whose status says success may rightly take the member on: the input is then gone
+  const stillShown = async (id: string) =>
+    kind !== 'wrong types' || (await page.getByTestId(id).filter({ visible: true }).count()) > 0;
+  if (c.kept && (await stillShown(c.kept[0]))) {
     const [id, typed] = c.kept;
     assert.equal(
       await page.getByTestId(id).filter({ visible: true }).last().inputValue(),
@@ -761,10 +772,128 @@ export async function assertHolds(app: AppSession, c: FaultCase, kind: Kind) {
       `${label} loses ${id}`,
     );
   }
-  assert.deepEqual(unexplained(app.errors, kind), [], label);
+  const errors = unexplained(app.errors, kind);
+  assert.deepEqual(errors, [], `${label}: ${errors.join(' | ').slice(0, 400)}`);
+}
+
+// ---------- wrong types ----------
+
+const WRONG = {
+  object: { x: 1 },
+  array: [1, 'x'],
+  number: 987654321.5,
+  text: '一段很长的文字'.repeat(300),
+} as const;
+type WrongType = keyof typeof WRONG;
+
+/** the values that say whether the reply is read at all; a wrong one is a refusal, which the other kinds cover */
+const MARKERS = new Set(['status', 'code', 'subCode']);
+
+/**
+ * One rewrite of a reply, one app start. Each value meets each wrong type in one of the passes, over all rows:
+ * - `values`: every plain value (text, number, true/false, null), every empty or plain-valued list and every
+ *   empty object becomes the type; lists of rows keep their rows (rewritten the same way) and get one more row
+ *   of that type;
+ * - `containers`: every list of rows, and every object the reply carries (its `data`, …) that holds none,
+ *   becomes a long text: a text where a list or a record is read.
+ * Rewriting every value of a kind at once, instead of one value per app start, keeps the sweep to five starts a
+ * case; no screen drops a whole row for one bad field, so one field cannot hide another's fault.
+ */
+export const WRONG_PASSES: { scope: 'values' | 'containers'; type: WrongType }[] = [
+  { scope: 'values', type: 'object' },
+  { scope: 'values', type: 'array' },
+  { scope: 'values', type: 'number' },
+  { scope: 'values', type: 'text' },
+  { scope: 'containers', type: 'text' },
+];
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const hasRows = (v: unknown): v is unknown[] => Array.isArray(v) && v.some((e) => e && typeof e === 'object');
+const holdsRows = (v: unknown): boolean => hasRows(v) || (isObject(v) && Object.values(v).some((e) => holdsRows(e)));
+
+export function wrongTypes(value: unknown, pass: (typeof WRONG_PASSES)[number], depth = 0): unknown {
+  const wrong = WRONG[pass.type];
+  if (pass.scope === 'containers') {
+    if (hasRows(value) && depth > 0) return wrong;
+    if (depth === 1 && isObject(value) && !holdsRows(value)) return wrong;
+  } else if (!(value && typeof value === 'object') || (!hasRows(value) && Object.keys(value).length === 0)) {
+    return wrong;
+  } else if (Array.isArray(value) && !hasRows(value)) {
+    return wrong;
+  }
+  if (Array.isArray(value)) {
+    const rows = value.map((v) => wrongTypes(v, pass, depth + 1));
+    return pass.scope === 'values' ? [...rows, wrong] : rows;
+  }
+  if (isObject(value)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, depth === 0 && MARKERS.has(k) ? v : wrongTypes(v, pass, depth + 1)]),
+    );
+  }
+  return value;
+}
+
+/** Rewrites the replies of the case's endpoint in this page, the backend answering as always. */
+async function rewriteReplies(page: Page, target: string, pass: (typeof WRONG_PASSES)[number]) {
+  const rewrite = async (route: Route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    const proxied = path === '/common/proxy/app';
+    if (proxied ? !(request.postData() ?? '').includes(`"path":"${target}"`) : path !== target) {
+      return route.fallback();
+    }
+    const response = await route.fetch();
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      return route.fulfill({ response }); // not JSON (a picture, a page): nothing to retype
+    }
+    return route.fulfill({ response, body: JSON.stringify(wrongTypes(body, pass)) });
+  };
+  await page.route(target.startsWith('/') ? `**${target}*` : '**/common/proxy/app', rewrite);
+}
+
+async function runWrongTypes(c: FaultCase) {
+  // every pass runs, so one failing run names all the faults of the case
+  const faults: string[] = [];
+  for (const pass of WRONG_PASSES) {
+    const ctx = await freshCtx();
+    const app = await openOnHome(ctx, c.who);
+    const label = `${pass.scope} as ${pass.type}`;
+    let answered = 0;
+    const targeted = (r: Request) => {
+      const path = new URL(r.url()).pathname;
+      return (
+        path === c.target || (path === '/common/proxy/app' && (r.postData() ?? '').includes(`"path":"${c.target}"`))
+      );
+    };
+    app.page.on('requestfinished', (r) => targeted(r) && answered++);
+    try {
+      await rewriteReplies(app.page, c.target, pass);
+      await c.drive(app.page, ctx);
+      for (let waited = 0; answered === 0 && waited < 15000; waited += 100) await app.page.waitForTimeout(100);
+      assert.ok(answered > 0, `${c.route} never asked ${c.target} (${label})`);
+      await app.page.waitForTimeout(400);
+      await assertHolds(app, c, 'wrong types', label);
+      // the app still draws: a screen's error view is a fault here too
+      const drawn = await app.page.evaluate(() => ({
+        text: document.body.innerText,
+        root: document.getElementById('root')?.innerHTML.length ?? 0,
+      }));
+      assert.ok(!drawn.text.includes('页面出错了'), `${c.route} with ${label} from ${c.target} fails to draw`);
+      assert.ok(drawn.root > 200, `${c.route} with ${label} from ${c.target} leaves a blank app`);
+    } catch (e) {
+      faults.push(e instanceof Error ? e.message.split('\n')[0] : String(e));
+    } finally {
+      await app.close();
+    }
+  }
+  assert.deepEqual(faults, [], `${c.route} ← ${c.target}`);
 }
 
 export async function runCase(c: FaultCase, kind: Kind) {
+  if (kind === 'wrong types') return runWrongTypes(c);
   const ctx = await freshCtx();
   await setFault(ctx.base, c.target, kind);
   const app = await openOnHome(ctx, c.who);

@@ -17,6 +17,7 @@ import { KeyboardScroll, MainButton } from './accountParts';
 import { ResetHeader } from './ForgotPassword';
 import { useToast } from '@/kit/widgets/useToast';
 import { touchArea } from '@/kit/widgets/pressable';
+import { textOf } from '@/kit/read';
 
 export const PASSWORD_RULE_TEXT = '格式不正确，8-18位（字母+数字组合）';
 
@@ -57,7 +58,7 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
           return;
         }
         busy.end();
-        toast(String(reply?.subMessage ?? ''));
+        toast(textOf(reply?.subMessage));
       },
       () => {
         busy.end();

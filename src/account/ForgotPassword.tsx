@@ -15,6 +15,7 @@ import { MainButton } from './accountParts';
 import { SmsFields, type SmsFieldsHandle } from './SmsFields';
 import { useSmsBlock } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
+import { textOf } from '@/kit/read';
 
 export const CODE_CHECK_FAILED = '验证验证码失败';
 
@@ -42,7 +43,7 @@ export function ForgotPassword() {
           pushRoute('ChangePassword', { phoneNum, verifyCode });
           return;
         }
-        toast(String(reply?.message ?? ''));
+        toast(textOf(reply?.message));
       }),
       checking.handled(() => {
         if (alive()) toast(CODE_CHECK_FAILED);

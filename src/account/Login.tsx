@@ -17,6 +17,7 @@ import { SmsFields, type SmsFieldsHandle } from './SmsFields';
 import { useSmsBlock } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
+import { textOf } from '@/kit/read';
 
 export const AGREE_TWO_TEXT = '您需要先勾选并同意《用户注册协议》及《隐私政策》';
 export const LOGIN_FAILED = '登录失败请重试';
@@ -89,7 +90,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
         if (!alive()) return;
         if (isLoginSuccess(reply)) return succeed(reply.data, name);
         if (!reply?.data || typeof reply.data !== 'object') return toast(LOGIN_FAILED);
-        toast(String(reply.data.subMessage ?? ''));
+        toast(textOf(reply.data.subMessage));
       },
       () => {
         Loading.hidden();
@@ -110,7 +111,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
         if (!alive()) return;
         if (isLoginSuccess(reply)) return succeed(reply.data, s.phoneNum);
         if (looseEq(reply?.status, 1) && (!reply.data || typeof reply.data !== 'object')) return toast(LOGIN_FAILED);
-        toast(String(reply?.message ?? ''));
+        toast(textOf(reply?.message));
       },
       () => {
         Loading.hidden();

@@ -1,3 +1,4 @@
+import { textOf } from '@/kit/read';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { Validators } from '@/kit/Validators';
 import type { Reply } from '@/net/HttpClient';
@@ -125,7 +126,7 @@ export interface CertForm {
 
 const noSlots = (): Record<Slot, string> => ({ 1: '', 2: '', 3: '', 4: '', 5: '' });
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const str = textOf;
 
 /** What the fields that keep their own text show at first: the handed-on record's values. */
 export interface ShownTexts {

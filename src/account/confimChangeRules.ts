@@ -2,6 +2,7 @@ import { looseEq } from '@/kit/loose';
 import { isTokenMissing } from '@/kit/member';
 import { Validators } from '@/kit/Validators';
 import { BUSY_TEXT, type Reply } from '@/net/HttpClient';
+import { textOf } from '@/kit/read';
 
 // The password change's checks and reply, apart from its screen.
 
@@ -39,8 +40,7 @@ export function changeOutcome(reply: Reply): ChangeOutcome {
     // a handled reply without data is as good as a failed request
     if (!data || typeof data !== 'object') return { kind: 'note', text: TEXTS.slow };
     if (looseEq(data.subCode, '0')) return { kind: 'done' };
-    if (REFUSAL_CODES.some((c) => looseEq(data.subCode, c)))
-      return { kind: 'note', text: String(data.subMessage ?? '') };
+    if (REFUSAL_CODES.some((c) => looseEq(data.subCode, c))) return { kind: 'note', text: textOf(data.subMessage) };
     return { kind: 'nothing' };
   }
   if (isTokenMissing(reply)) return { kind: 'expired' };

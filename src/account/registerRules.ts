@@ -1,6 +1,7 @@
 import type { ImageName } from '@/assets/images';
 import { isTruthy } from '@/kit/loose';
 import type { Reply } from '@/net/HttpClient';
+import { textOf } from '@/kit/read';
 
 // Registration's rows and the verdicts of their checks, apart from the screen.
 
@@ -117,7 +118,7 @@ export function codeVerdict(reply: Reply | undefined): RowVerdict {
     return { flag: false, hint: bad(TEXTS.codeFailed), recompute: true, toast: TEXTS.codeFailed };
   if (isTruthy(reply?.status))
     return { flag: true, hint: { text: ROWS.SMSNum.focusHint, icon: NEUTRAL }, recompute: true };
-  const message = String(reply?.message ?? '');
+  const message = textOf(reply?.message);
   return { flag: false, hint: bad(message), recompute: true, toast: message };
 }
 

@@ -7,6 +7,7 @@ import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
 import { Loading } from '@/kit/widgets/Loading';
 import { InputLimits } from './inputLimits';
+import { textOf } from '@/kit/read';
 
 // The number / picture captcha / SMS code block that Login, ForgotPassword, Register and ChangeNewPhone share.
 
@@ -162,12 +163,12 @@ export function sendVerdict(member: SmsMember, reply: Reply): { kind: 'sent' | '
     case 'Login':
       return looseEq(r.code, 200) && looseEq(r.subCode, '0')
         ? { kind: 'sent' }
-        : { kind: 'refused', text: `${SMS_MEMBERS.Login.refusedText}${r.subMessage ?? ''}` };
+        : { kind: 'refused', text: `${SMS_MEMBERS.Login.refusedText}${textOf(r.subMessage)}` };
     case 'ForgotPassword': {
       // the send counts only when the backend says so; its words follow the refusal text
       if (isTruthy(r.status)) return { kind: 'sent' };
       const data = r.data && typeof r.data === 'object' ? r.data : {};
-      const words = r.subMessage || data.subMessage || r.message || '';
+      const words = textOf(r.subMessage) || textOf(data.subMessage) || textOf(r.message);
       return { kind: 'refused', text: `${SMS_MEMBERS.ForgotPassword.refusedText}${words}` };
     }
     case 'Register':

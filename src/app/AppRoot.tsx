@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { NetSpeedView } from '@/kit/platform/NetSpeedView';
+import { ErrorBoundary } from '@/kit/widgets/ErrorBoundary';
 import { AppNavigator } from './AppNavigator';
 import { BackDispatcher } from './backButton';
 import { bindHardwareBack } from './hardwareBack';
@@ -27,7 +28,10 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       {/* the insets the system knew at start: title bars and bottom bars are placed right in the first frame */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AppNavigator />
+        {/* the last stop: a fault outside any screen shows the error view, "重试" starts the navigator again */}
+        <ErrorBoundary>
+          <AppNavigator />
+        </ErrorBoundary>
         {Platform.OS === 'android' ? <NetSpeedView NetData="netSpeed" /> : null}
         {startup.dialogs}
         <RootOverlays />

@@ -111,12 +111,19 @@ describe('replies of the start-up requests', () => {
   });
 
   const entry = (src: unknown) => ({ src });
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => `https://cdn.example.cn/${n}.png`);
   it.each<[string, unknown, string[] | undefined]>([
-    ['three slides', { status: 1, data: ['a', 'b', 'c'].map(entry) }, ['a', 'b', 'c']],
-    ['only the first three', { status: '1', data: ['a', 'b', 'c', 'd'].map(entry) }, ['a', 'b', 'c']],
-    ['fewer than three', { status: 1, data: ['a', 'b'].map(entry) }, undefined],
-    ['another status', { status: 0, data: ['a', 'b', 'c'].map(entry) }, undefined],
-    ['a slide without address', { status: 1, data: [entry('a'), {}, entry('c')] }, undefined],
+    ['three slides', { status: 1, data: [a, b, c].map(entry) }, [a, b, c]],
+    ['only the first three', { status: '1', data: [a, b, c, d].map(entry) }, [a, b, c]],
+    ['fewer than three', { status: 1, data: [a, b].map(entry) }, undefined],
+    ['another status', { status: 0, data: [a, b, c].map(entry) }, undefined],
+    ['a slide without address', { status: 1, data: [entry(a), {}, entry(c)] }, undefined],
+    [
+      'a slide whose address is plain words',
+      { status: 1, data: [entry(a), entry('一段很长的文字'), entry(c)] },
+      undefined,
+    ],
+    ['a slide whose address is an object', { status: 1, data: [entry(a), entry({ x: 1 }), entry(c)] }, undefined],
     ['data not a list', { status: 1, data: {} }, undefined],
   ])('intro reply: %s', (_name, reply, slides) => {
     expect(readSlides(reply)).toEqual(slides);

@@ -1,6 +1,7 @@
 // Pure rules of the start-up checks and the update dialog, kept apart so they can be tested as tables.
 import { FormatUtils } from '@/kit/FormatUtils';
 import { isTruthy, looseEq } from '@/kit/loose';
+import { readAddress, readField } from '@/kit/read';
 
 const MB = 1024 * 1024;
 
@@ -102,8 +103,9 @@ export function readSlides(reply: unknown): string[] | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
   const r = reply as { status?: unknown; data?: unknown };
   if (!looseEq(r.status, 1) || !Array.isArray(r.data) || r.data.length < 3) return undefined;
-  const srcs = r.data.slice(0, 3).map((e) => (e && typeof e === 'object' ? (e as { src?: unknown }).src : undefined));
-  return srcs.every((s) => typeof s === 'string' && isTruthy(s)) ? (srcs as string[]) : undefined;
+  // a slide whose picture has no address counts as missing
+  const srcs = r.data.slice(0, 3).map((e) => readAddress(readField(e, 'src')));
+  return srcs.every((s) => s !== undefined && isTruthy(s)) ? (srcs as string[]) : undefined;
 }
 
 export type AgreementType = 'reg' | 'privacy' | 'digiCert';

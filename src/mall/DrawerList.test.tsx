@@ -93,12 +93,13 @@ describe('DrawerList: requests and paging', () => {
 
   it.each([
     ['fails', 'http500'],
-    ['is empty', 'empty'],
-  ])('a first page that %s shows the empty goods view', async (_, kind) => {
+    ['comes back blank', 'empty'],
+  ])('a first page that %s shows the failure footer, not the empty goods view', async (_, kind) => {
     await renderApp();
     setFault('/item/pageindex', { kind: kind as 'http500' | 'empty', times: 1 });
     await act(async () => pushRoute('DrawerList', SMALL));
-    await screen.findByText('对不起，没有相关商品');
+    await screen.findByText('点击重新加载');
+    expect(screen.queryByText('对不起，没有相关商品')).toBeNull();
   });
 
   it('a category without goods shows the empty goods view', async () => {

@@ -20,7 +20,7 @@ import { buildGoodsKinds, cutName, type DealRecord, type GoodsKind, type GoodsRe
 import { requestLatestDeals } from './latestDeals';
 import { searchData } from './searchData';
 import { usePurchaseCheck } from './usePurchaseCheck';
-import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
+import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
 import { CategoryChooser } from './widgets/CategoryChooser';
 import { DealNoticeMarquee, MARQUEE_ROW_HEIGHT } from './widgets/DealNoticeMarquee';
 import { GoodsFilterDrawer } from './widgets/GoodsFilterDrawer';
@@ -110,7 +110,7 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
       HttpClient.get(
         withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appfenleilunhuan']]),
         guard((reply) => {
-          if (Array.isArray(reply?.data)) setBanners(reply.data);
+          if (Array.isArray(reply?.data)) setBanners(bannerItems(reply.data));
         }),
       );
       query(1);
@@ -219,7 +219,8 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
         onPickLevel2={(j) => pickCategory(level1, j)}
       />
     );
-  } else if (rows.length > 0) {
+  } else if (rows.length > 0 || (loaded && refreshState === RefreshState.Failure)) {
+    // a first page that failed shows the failure footer on its own, whose tap asks again
     main = (
       <RefreshableList
         testID="goods-list"

@@ -12,8 +12,8 @@ import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
-import { listOf, NEWS_FAILED, NEWS_TABS, newsDate, newsListUrl, timelineHeight } from './homeRules';
-import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
+import { NEWS_FAILED, newsItems, NEWS_TABS, newsDate, newsListUrl, timelineHeight } from './homeRules';
+import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
 
 /** The overlay of a list request comes down after this even without a reply. */
 export const NEWS_OVERLAY_MS = 5000;
@@ -36,6 +36,8 @@ export function FastInfo() {
   const [selectIndexName, setSelectIndexName] = useState('');
   const [imagedata, setImagedata] = useState<BannerItem[]>([]);
   const [listData, setListData] = useState<NewsItem[]>([]);
+  // the tab's list failed: the failure footer offers to ask again
+  const [failedTab, setFailedTab] = useState<number | undefined>();
   const page = 1;
   const toast = useRef<ToastHudHandle>(null);
   const overlay = useRef<{ timer?: ReturnType<typeof setTimeout>; up: boolean }>({ up: false });
@@ -55,13 +57,17 @@ export function FastInfo() {
       overlay.current.up = true;
       Loading.show();
       overlay.current.timer = setTimeout(dropOverlay, NEWS_OVERLAY_MS);
-      const failed = () => toast.current?.showHUD();
+      setFailedTab(undefined);
+      const failed = () => {
+        setFailedTab(tab);
+        toast.current?.showHUD();
+      };
       HttpClient.get(
         newsListUrl(ApiUrls.FastInfo_List, NEWS_TABS[tab], page),
         (reply) => {
           if (!alive() || !isNewest()) return;
           dropOverlay();
-          if (looseEq(reply?.status, 1)) setListData(listOf(reply.data));
+          if (looseEq(reply?.status, 1)) setListData(newsItems<NewsItem>(reply.data));
           else failed();
         },
         () => {
@@ -77,7 +83,7 @@ export function FastInfo() {
   useEffect(() => {
     HttpClient.get(
       ApiUrls.Recommend_GET,
-      guard((reply) => setImagedata(listOf(reply?.data))),
+      guard((reply) => setImagedata(bannerItems(reply?.data))),
       () => undefined,
     );
     requestList(0);
@@ -138,6 +144,11 @@ export function FastInfo() {
           : listData.map((item, i) => (
               <NewsRow key={`${item.url}-${i}`} item={item} thumbnail={selectIndex !== 3} onOpen={openItem} />
             ))}
+        {failedTab === selectIndex ? (
+          <Pressable style={styles.failure} onPress={() => requestList(selectIndex)} testID="list-footer-failure">
+            <Text style={styles.failureText}>点击重新加载</Text>
+          </Pressable>
+        ) : null}
       </ScrollView>
       <ToastHud ref={toast} title={NEWS_FAILED} hideTime={1000} opacity={0.9} />
     </View>
@@ -221,4 +232,6 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, lineHeight: 21, color: Theme.TEXTCOLOR.Text_II_Color },
   rowDate: { fontSize: 12, color: Theme.TEXTCOLOR.Text_III_Color },
   thumb: { width: 110, height: 70, marginLeft: 12, borderRadius: 3 },
+  failure: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  failureText: { fontSize: 14, color: Theme.WIDGET.ListFooterText },
 });

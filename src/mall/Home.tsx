@@ -30,13 +30,12 @@ import {
   cardChangeColor,
   cardTradeName,
   contractCountOutcome,
-  listOf,
   monthDayText,
   priceCards,
   pushQuoteData,
 } from './homeRules';
 import { LatestDealsTicker } from './LatestDealsTicker';
-import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
+import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
 /** The overlay of the first requests comes down at the category reply or after this, whichever is first. */
@@ -85,12 +84,12 @@ export function Home() {
     // the price cards are what the member waits for; the carousels and strips may draw after them
     HttpClient.get(
       ApiUrls.BANNER_GET,
-      guard((reply) => startTransition(() => setBannerImage(listOf(reply?.data)))),
+      guard((reply) => startTransition(() => setBannerImage(bannerItems(reply?.data)))),
       () => undefined,
     );
     HttpClient.get(
       withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appzhongbulunhuan']]),
-      guard((reply) => startTransition(() => setAdBannerimage(listOf(reply?.data)))),
+      guard((reply) => startTransition(() => setAdBannerimage(bannerItems(reply?.data)))),
       () => undefined,
     );
     requestFutures(

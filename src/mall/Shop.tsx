@@ -9,7 +9,7 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { buildGoodsKinds, type GoodsKind } from './goodsRecords';
-import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
+import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
 import { CategoryChooser } from './widgets/CategoryChooser';
 
 export const SHOP_FIRST_TITLE = '铜杆';
@@ -35,7 +35,7 @@ export function Shop() {
     );
     HttpClient.get(
       withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appfenleishaixuanlunhuan']]),
-      guard((reply) => setBanners(Array.isArray(reply?.data) ? reply.data : [])),
+      guard((reply) => setBanners(bannerItems(reply?.data))),
     );
   }, [alive, guard]);
 

@@ -1,6 +1,7 @@
 import { isTruthy, looseEq } from '@/kit/loose';
 import type { FilterEntry } from './goodsQuery';
 import type { Id } from './goodsRecords';
+import { readRowsOf, rowsOf, textOf, type Shape } from '@/kit/read';
 
 // The goods filter drawer's rules, apart from drawing: groups from the reply, the chosen entries in
 // their order, the region text, the value-grid cells and the brand index arithmetic.
@@ -30,10 +31,24 @@ export interface BrandValue {
   propvalueName: string;
   [field: string]: unknown;
 }
+const BRAND_SECTION_SHAPE: Shape = {
+  key: 'text',
+  data: rowsOf({ propName: 'text', propvalueName: 'text' }),
+};
+
 export interface BrandSection {
   key: string;
   data: BrandValue[];
 }
+
+const REGION_SHAPE: Shape = {
+  provinceName: 'text',
+  provinceCode: 'text',
+  cityName: 'text',
+  cityCode: 'text',
+  districtName: 'text',
+  districtCode: 'text',
+};
 
 export interface RegionItem {
   provinceName?: string;
@@ -63,7 +78,7 @@ export function groupsFromReply(reply: unknown): FilterGroup[] | undefined {
   return r.data
     .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
     .map((p) => {
-      const title = String(p.propName ?? '');
+      const title = textOf(p.propName);
       const isKeyProp = flag(p.isKeyProp);
       const isSaleProp = flag(p.isSaleProp);
       const child = Array.isArray(p.child) ? p.child : [];
@@ -77,7 +92,7 @@ export function groupsFromReply(reply: unknown): FilterGroup[] | undefined {
           .map((c: Record<string, unknown>) => ({
             pid: c.pid as Id,
             vid: c.vid as Id,
-            propvalueName: String(c.propvalueName ?? ''),
+            propvalueName: textOf(c.propvalueName),
             title,
             isKeyProp,
             isSaleProp,
@@ -94,7 +109,7 @@ export function shownGroups(groups: readonly FilterGroup[]): FilterGroup[] {
 export function brandsFromReply(reply: unknown): BrandSection[] | undefined {
   const r = reply as { status?: unknown; data?: unknown } | null;
   if (!r || !looseEq(r.status, 1)) return undefined;
-  return Array.isArray(r.data) ? (r.data as BrandSection[]) : [];
+  return readRowsOf<BrandSection>(r.data, BRAND_SECTION_SHAPE).filter((b) => Array.isArray(b.data));
 }
 
 /** Region reply: its list when status is set, code is 200 and the list has items; else undefined. */
@@ -102,7 +117,8 @@ export function regionList(reply: unknown): RegionItem[] | undefined {
   const r = reply as { status?: unknown; data?: { code?: unknown; list?: unknown } } | null;
   if (!r || r.status === undefined || r.status === null || !r.data || !looseEq(r.data.code, '200')) return undefined;
   const list = r.data.list;
-  return Array.isArray(list) && list.length > 0 ? (list as RegionItem[]) : undefined;
+  const rows = readRowsOf<RegionItem>(list, REGION_SHAPE);
+  return rows.length > 0 ? rows : undefined;
 }
 
 // ---------- chosen entries ----------

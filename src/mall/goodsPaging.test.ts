@@ -24,7 +24,8 @@ describe('goods paging', () => {
       RefreshState.NoMoreData,
     ],
     ['an empty page 1 leaves no rows', held, 1, page(1, []), 0, 0, RefreshState.NoMoreData],
-    ['a refused page 1 leaves no rows', held, 1, page(0, rows(1, 10)), 0, 0, RefreshState.NoMoreData],
+    // a refused first page is a failure, not an empty list: what is shown stays for another try
+    ['a refused page 1 is a failure', held, 1, page(0, rows(1, 10)), 10, 1, RefreshState.Failure],
     ['an empty later page keeps the rows and ends', held, 2, page(1, []), 10, 1, RefreshState.NoMoreData],
     [
       'a refused later page keeps the rows and offers a retry',

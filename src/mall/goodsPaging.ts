@@ -1,6 +1,7 @@
 import { looseEq } from '@/kit/loose';
 import { RefreshState } from '@/kit/widgets/RefreshableList';
-import { isPageComplete, type GoodsRecord } from './goodsRecords';
+import { readRowsOf } from '@/kit/read';
+import { GOODS_SHAPE, isPageComplete, type GoodsRecord } from './goodsRecords';
 
 // The goods list's paging as a state machine: what each reply (or failure) does to the rows,
 // the pages held and the list footer.
@@ -29,9 +30,9 @@ export function restartPaging(): GoodsPaging {
   return { ...initialPaging, loading: true };
 }
 
-function pageList(reply: unknown): unknown[] | undefined {
+function pageList(reply: unknown): GoodsRecord[] | undefined {
   const list = (reply as { data?: { pageInfo?: { list?: unknown } } } | null)?.data?.pageInfo?.list;
-  return Array.isArray(list) ? list : undefined;
+  return Array.isArray(list) ? readRowsOf<GoodsRecord>(list, GOODS_SHAPE) : undefined;
 }
 
 export function goodsReplied(s: GoodsPaging, page: number, reply: unknown): GoodsPaging {
@@ -44,9 +45,10 @@ export function goodsReplied(s: GoodsPaging, page: number, reply: unknown): Good
     const complete = isPageComplete(rows.length, r.data.pageInfo.total);
     return { ...done, rows, pagesHeld: page, refreshState: complete ? RefreshState.NoMoreData : RefreshState.Idle };
   }
-  if (page === 1) return { ...done, rows: [], pagesHeld: 0, refreshState: RefreshState.NoMoreData };
-  // a refused later page is a failure the member can retry; an empty one ends the list
   const refused = !looseEq(r.status, 1);
+  // a refused page is a failure the member can retry (a first page too); an empty one ends the list
+  if (page === 1 && refused) return goodsFailed(s);
+  if (page === 1) return { ...done, rows: [], pagesHeld: 0, refreshState: RefreshState.NoMoreData };
   return { ...s, ...done, refreshState: refused ? RefreshState.Failure : RefreshState.NoMoreData };
 }
 

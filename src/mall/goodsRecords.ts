@@ -1,3 +1,5 @@
+import { recordOf, type Shape } from '@/kit/read';
+
 // The mall's records and the text formats every reader takes apart the same way: goods items, the
 // category tree, pair lists ("key:value;key:value"), and the texts the goods row, the deal strips and
 // the order form build from them. Pure: no requests, no screens.
@@ -42,6 +44,25 @@ export interface GoodsRecord {
   status?: string;
   [field: string]: unknown;
 }
+
+// how the fields of a lot are read for the list and the order form: a value of another kind counts as missing
+export const GOODS_SHAPE: Shape = {
+  cidName: 'text',
+  appDesc: 'text',
+  propsName: 'text',
+  geographicName: 'text',
+  logisticsName: 'text',
+  stocksName: 'text',
+  transactionsName: 'text',
+  meterageUnitCn: 'text',
+  currencyUnitCn: 'text',
+  sellerCompanyName: 'text',
+  status: 'text',
+  price: 'number',
+  moq: 'number',
+  num: 'number',
+  skuDTO: recordOf({ properties: 'text', propertiesName: 'text' }),
+};
 
 export interface GoodsKindChild {
   cid: Id;

@@ -2,6 +2,7 @@
 // Pure: no requests, no screens.
 import dayjs from 'dayjs';
 import { isEmpty, looseEq } from '@/kit/loose';
+import { readAddress, readRowsOf } from '@/kit/read';
 import { Theme } from '@/kit/Theme';
 import { withQuery } from '@/net/ApiUrls';
 import { dropNotLoggedIn, isFall, selectSpot, type FuturesQuote, type SpotQuote } from '@/quotes/quoteRecords';
@@ -169,6 +170,13 @@ export function newsDate(v: unknown): string {
 export function timelineHeight(title: unknown): number {
   const chars = typeof title === 'string' ? Array.from(title).length : 0;
   return (40 * chars) / 18;
+}
+
+const NEWS_SHAPE = { title: 'text', date: 'text', url: 'text', src: readAddress } as const;
+
+/** The items of a news list reply's `data`: rows read by their fields' kinds; no list gives none. */
+export function newsItems<T extends object>(data: unknown): T[] {
+  return readRowsOf<T>(data, NEWS_SHAPE);
 }
 
 /** A list or carousel reply's `data`, or an empty list. */

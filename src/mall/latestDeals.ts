@@ -1,4 +1,5 @@
 import { isTruthy } from '@/kit/loose';
+import { readRowsOf, recordOf } from '@/kit/read';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient, type Failure } from '@/net/HttpClient';
 import type { DealRecord } from './goodsRecords';
@@ -6,6 +7,18 @@ import type { DealRecord } from './goodsRecords';
 // The platform's latest deals, shown by the goods list's band and Home's ticker.
 
 export const LATEST_DEALS_COUNT = 30;
+
+const DEAL_SHAPE = {
+  tradeOrderDetailOutDTO: recordOf({
+    cidName: 'text',
+    propsName: 'text',
+    propertiesName: 'text',
+    geographicName: 'text',
+    contractPrice: 'number',
+    weight: 'number',
+    meterageUnitCn: 'text',
+  }),
+};
 
 /** Asks for the latest deals; `onRows` gets them when the reply is handled and brings any. */
 export function requestLatestDeals(onRows: (rows: DealRecord[]) => void, onFailure?: Failure): void {
@@ -16,7 +29,8 @@ export function requestLatestDeals(onRows: (rows: DealRecord[]) => void, onFailu
     ]),
     (reply) => {
       const list = reply?.data?.pageInfo?.list;
-      if (isTruthy(reply?.status) && Array.isArray(list) && list.length > 0) onRows(list);
+      const rows = readRowsOf<DealRecord>(list, DEAL_SHAPE);
+      if (isTruthy(reply?.status) && rows.length > 0) onRows(rows);
     },
     onFailure,
   );

@@ -58,13 +58,23 @@ describe('paging', () => {
     expect(screen.getAllByText(label).length).toBeGreaterThan(1);
   });
 
-  it('a first page that fails shows "暂无订单"; a stale login adds the alert', async () => {
+  it('a first page refused for a stale login shows the failure footer and the alert, not "暂无订单"', async () => {
     await openList(
       { selectIndex: 2 },
       { USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001 }) },
     );
-    expect(screen.getByText('暂无订单')).toBeTruthy();
+    expect(screen.queryByText('暂无订单')).toBeNull();
+    expect(screen.getByText('点击重新加载')).toBeTruthy();
     expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
+  });
+
+  it('a pull to refresh that fails keeps the rows shown', async () => {
+    await openList();
+    fault('/order/pagelist1', 'http500', 1);
+    await act(async () => screen.getByTestId('orders-list').props.refreshControl.props.onRefresh());
+    await advance();
+    expect(rows()).toHaveLength(20);
+    expect(screen.getByText('点击重新加载')).toBeTruthy();
   });
 });
 

@@ -20,6 +20,7 @@ import {
   orderStatusOf,
   placeRow,
   quantityText,
+  readOrders,
   totalText,
   unitPriceText,
   type OrderRecord,
@@ -54,7 +55,7 @@ export function ordersPage(reply: unknown): PageResult<OrderRecord> {
   const r = reply as { status?: unknown; data?: { pageInfo?: { list?: unknown; total?: unknown } } } | undefined;
   const info = r?.data?.pageInfo;
   if (!looseEq(r?.status, 1) || !info || !Array.isArray(info.list)) return { kind: 'refused' };
-  return { kind: 'rows', list: info.list as OrderRecord[], total: info.total };
+  return { kind: 'rows', list: readOrders(info.list), total: info.total };
 }
 
 /** The bar under the chosen tab: as wide as the window times the label's characters over 23. */

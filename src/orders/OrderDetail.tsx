@@ -26,6 +26,7 @@ import {
   orderStatusOf,
   placeRow,
   quantityText,
+  readBankAccounts,
   totalText,
   unitPriceText,
   type BankAccountRecord,
@@ -38,7 +39,7 @@ import type { OrderDetailParams } from './orderRoutes';
 /** The accounts of an `Order_Bank_GET` reply; no list counts as none. */
 export function bankAccounts(reply: unknown): BankAccountRecord[] {
   const data = (reply as { data?: unknown } | undefined)?.data;
-  return Array.isArray(data) ? (data as BankAccountRecord[]) : [];
+  return readBankAccounts(data);
 }
 
 export const COPY_DONE = '复制成功';

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { FormatUtils } from '@/kit/FormatUtils';
 import { cmpDec, decToString, parseDec, roundDec } from '@/kit/decimal';
 import { looseEq } from '@/kit/loose';
+import { readRecord, readRowsOf, readShape, recordOf, type Shape } from '@/kit/read';
 import { pairValue, readPairs, renderLocal } from '@/mall/goodsRecords';
 
 // Purchase orders and bank accounts as the backend sends them, and the display rules every order screen shares.
@@ -61,6 +62,47 @@ export interface BankAccountRecord {
   bankName?: string;
   /** 1: the account the seller recommends */
   type?: number | string;
+}
+
+// how the fields of an order are read: a value of another kind counts as missing
+export const ORDER_LINE_SHAPE: Shape = {
+  cidName: 'text',
+  propsName: 'text',
+  propertiesName: 'text',
+  geographicName: 'text',
+  itemAppDesc: 'text',
+  itemPrice: 'number',
+  contractPrice: 'number',
+  weight: 'number',
+  totalAmount: 'number',
+  currencyUnitCn: 'text',
+  meterageUnitCn: 'text',
+  actualPrice: 'number',
+  actualWeight: 'number',
+  actualAmount: 'number',
+};
+export const ORDER_SHAPE: Shape = {
+  orderCode: 'text',
+  orderStatus: 'number',
+  sellerCompanyName: 'text',
+  buyerCompanyName: 'text',
+  paymentImg: 'text',
+  contractImg: 'text',
+  invoiceImg: 'text',
+  signImg: 'text',
+  tradeOrderDetailOutDTO: recordOf(ORDER_LINE_SHAPE),
+  tradeOrderLogisticsInfoOutDTO: recordOf({ stocksName: 'text' }),
+};
+const BANK_SHAPE: Shape = { depositBank: 'text', bankAccount: 'text', bankName: 'text', type: 'flag' };
+
+/** Orders of a reply's list, read by their fields' kinds; rows that are no objects are left out. */
+export function readOrders(list: unknown): OrderRecord[] {
+  return readRowsOf<OrderRecord>(list, ORDER_SHAPE);
+}
+
+/** The seller's bank accounts of a reply's list. */
+export function readBankAccounts(list: unknown): BankAccountRecord[] {
+  return readRowsOf<BankAccountRecord>(list, BANK_SHAPE);
 }
 
 export type StatusPicture = 'icon_ing' | 'icon_success' | 'icon_cancel';
@@ -171,6 +213,6 @@ export function bankAccountText(a: BankAccountRecord): string {
 
 /** The first order of a list reply's `data`, if it holds one. */
 export function firstOrderOf(data: unknown): OrderRecord | undefined {
-  const first = Array.isArray(data) ? data[0] : undefined;
-  return first && typeof first === 'object' ? (first as OrderRecord) : undefined;
+  const first = Array.isArray(data) ? readRecord(data[0]) : undefined;
+  return first && readShape<OrderRecord>(first, ORDER_SHAPE);
 }

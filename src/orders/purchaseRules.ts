@@ -2,6 +2,7 @@ import { cmpDec, decToString, mulDec, parseDec, roundDec, type Dec } from '@/kit
 import { isEmpty, looseEq } from '@/kit/loose';
 import type { UserRecord } from '@/kit/member';
 import type { GoodsRecord } from '@/mall/goodsRecords';
+import { textOf } from '@/kit/read';
 
 // The order form's rules: what the quantity field accepts, which message a check gives, the total and the body posted.
 
@@ -155,9 +156,7 @@ export type OrderOutcome =
 export const ORDER_FAILED = '下单失败';
 export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+const text = textOf;
 
 /** Reads the order reply in the order the backend's outcomes are told apart. */
 export function orderOutcome(reply: unknown): OrderOutcome {

@@ -55,27 +55,36 @@ describe('what a page reply does to the list', () => {
       { ...held, refreshState: RefreshState.Failure, page: 1 },
     ],
     [
-      'a refused first page empties the list',
-      held,
-      1,
-      { kind: 'refused' },
-      { rows: [], refreshState: RefreshState.Failure, empty: true, page: 0 },
-    ],
-    [
-      'an empty first page empties the list',
+      'an empty first page shows the empty view',
       held,
       1,
       { kind: 'rows', list: [], total: 0 },
       { rows: [], refreshState: RefreshState.Failure, empty: true, page: 0 },
     ],
+    // a first page that fails or is refused is a failure, not an empty list: the footer asks again
     [
-      'a failed first page hides the rows behind the empty view',
+      'a refused first page',
       held,
       1,
+      { kind: 'refused' },
+      { rows: [], refreshState: RefreshState.Failure, empty: false, page: 0 },
+    ],
+    [
+      'a failed first page',
+      INITIAL_PAGED,
+      1,
       { kind: 'failed' },
-      { rows: [1, 2], refreshState: RefreshState.Failure, empty: true, page: 0 },
+      { rows: [], refreshState: RefreshState.Failure, empty: false, page: 0 },
     ],
   ])('%s', (_, prev, page, result, next) => {
     expect(applyPage(prev, page, result)).toEqual(next);
+  });
+
+  it.each<[string, PageResult<number>]>([
+    ['fails', { kind: 'failed' }],
+    ['is refused', { kind: 'refused' }],
+  ])('a pull to refresh that %s keeps the rows shown', (_, result) => {
+    const shown = { ...held, refreshState: RefreshState.HeaderRefreshing };
+    expect(applyPage(shown, 1, result, true)).toEqual({ ...held, refreshState: RefreshState.Failure });
   });
 });

@@ -7,7 +7,7 @@ import { isPageComplete } from '@/mall/goodsRecords';
 import { RefreshState } from '@/kit/widgets/RefreshState';
 
 // Paging shared by the order list and the contract list: page 1 replaces, later pages append,
-// a list holding `total` rows is complete, and a later page that fails keeps what was loaded.
+// a list holding `total` rows is complete, a page that fails keeps what was loaded and offers to ask again.
 
 export type PageResult<T> =
   /** the page's rows (possibly none) and the result's total */
@@ -28,8 +28,8 @@ export interface PagedState<T> {
 
 export const INITIAL_PAGED: PagedState<never> = { rows: [], refreshState: RefreshState.Idle, empty: true, page: 0 };
 
-/** What a reply for `page` does to the list. */
-export function applyPage<T>(prev: PagedState<T>, page: number, result: PageResult<T>): PagedState<T> {
+/** What a reply for `page` does to the list; `pulled`: the page was asked for by a pull to refresh. */
+export function applyPage<T>(prev: PagedState<T>, page: number, result: PageResult<T>, pulled = false): PagedState<T> {
   if (result.kind === 'rows' && result.list.length > 0) {
     const rows = page === 1 ? result.list : prev.rows.concat(result.list);
     const complete = isPageComplete(rows.length, result.total);
@@ -40,9 +40,11 @@ export function applyPage<T>(prev: PagedState<T>, page: number, result: PageResu
     if (result.kind === 'rows') return { ...prev, refreshState: RefreshState.EmptyData, empty: false };
     return { ...prev, refreshState: RefreshState.Failure, empty: false, page: page - 1 };
   }
-  // page 1: the empty view; a failed request leaves the old rows behind it
-  const rows = result.kind === 'failed' ? prev.rows : [];
-  return { rows, refreshState: RefreshState.Failure, empty: true, page: 0 };
+  // page 1: the empty view only for a reply that really has no rows
+  if (result.kind === 'rows') return { rows: [], refreshState: RefreshState.Failure, empty: true, page: 0 };
+  // a failed or refused first page is the failure footer, whose tap asks again; a failed pull keeps the rows
+  if (pulled) return { ...prev, refreshState: RefreshState.Failure, empty: false };
+  return { rows: [], refreshState: RefreshState.Failure, empty: false, page: 0 };
 }
 
 /**
@@ -76,7 +78,7 @@ export function usePagedList<T>(fetchPage: (page: number, done: (result: PageRes
           if (!isLatest()) return;
           pending.current = false;
           setReplied(true);
-          setState((s) => applyPage(s, page, result));
+          setState((s) => applyPage(s, page, result, mode === 'header'));
         }),
       );
     },

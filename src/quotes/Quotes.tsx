@@ -31,12 +31,14 @@ import {
   requestAverages,
   saveDefaultAverageDays,
   type AverageValue,
+  AVERAGE_ROW_SHAPE,
   type AveragePriceRow,
   type PeriodIndex,
 } from './quoteRecords';
 import { QuoteShareSheet } from './QuoteShareSheet';
 import { SideDrawer } from '@/kit/widgets/SideDrawer';
 import { StatPeriodDrawer } from './StatPeriodDrawer';
+import { readNumber, readRowsOf, readText } from '@/kit/read';
 
 export const PERMISSION_TITLE = '请求存储权限';
 export const PERMISSION_MESSAGE = '分享需要使用存储权限，是否允许？';
@@ -56,7 +58,7 @@ interface Shown {
 type Item = { key: string; kind: 'pinned' | 'chart' | 'empty' } | { key: string; kind: 'row'; row: AveragePriceRow };
 
 function rowsOf(reply: { averagePriceList?: unknown }): AveragePriceRow[] {
-  return Array.isArray(reply.averagePriceList) ? (reply.averagePriceList as AveragePriceRow[]) : [];
+  return readRowsOf<AveragePriceRow>(reply.averagePriceList, AVERAGE_ROW_SHAPE);
 }
 
 export function Quotes({ route }: ScreenProps<'Quotes'>) {
@@ -113,9 +115,9 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
             rows,
             slots: [...DEFAULT_AVERAGE_DAYS],
             stat: 6,
-            rangeAveragePrice: reply.rangeAveragePrice ?? '',
-            releaseDateStart: String(reply.releaseDateStart ?? today),
-            releaseDateEnd: String(reply.releaseDateEnd ?? today),
+            rangeAveragePrice: readNumber(reply.rangeAveragePrice) === undefined ? '' : reply.rangeAveragePrice,
+            releaseDateStart: readText(reply.releaseDateStart) ?? today,
+            releaseDateEnd: readText(reply.releaseDateEnd) ?? today,
           });
           setFirstList(rows[0] ?? {});
         }
@@ -157,9 +159,9 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
               rows: rowsOf(reply),
               slots: days,
               stat,
-              rangeAveragePrice: reply.rangeAveragePrice ?? '',
-              releaseDateStart: String(reply.releaseDateStart ?? start),
-              releaseDateEnd: String(reply.releaseDateEnd ?? end),
+              rangeAveragePrice: readNumber(reply.rangeAveragePrice) === undefined ? '' : reply.rangeAveragePrice,
+              releaseDateStart: readText(reply.releaseDateStart) ?? start,
+              releaseDateEnd: readText(reply.releaseDateEnd) ?? end,
             });
           }
         }),

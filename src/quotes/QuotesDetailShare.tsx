@@ -18,9 +18,11 @@ import {
   isProxySuccess,
   renderStatPeriodText,
   requestAverages,
+  AVERAGE_ROW_SHAPE,
   type AveragePriceRow,
 } from './quoteRecords';
 import { PictureFrame, usePictureScreen } from './usePictureScreen';
+import { readNumber, readRowsOf, readText } from '@/kit/read';
 
 export const SAVE_ONLY_DETAIL = 'jietu';
 /** the last five trading days */
@@ -70,12 +72,12 @@ export function QuotesDetailShare({ route }: ScreenProps<'QuotesDetailShare'>) {
           rows = [];
           setStats({ rows, rangeAveragePrice: '', releaseDateStart: today, releaseDateEnd: today });
         } else if (isProxySuccess(reply)) {
-          rows = Array.isArray(reply.averagePriceList) ? reply.averagePriceList : [];
+          rows = readRowsOf<AveragePriceRow>(reply.averagePriceList, AVERAGE_ROW_SHAPE);
           setStats({
             rows,
-            rangeAveragePrice: reply.rangeAveragePrice ?? '',
-            releaseDateStart: String(reply.releaseDateStart ?? today),
-            releaseDateEnd: String(reply.releaseDateEnd ?? today),
+            rangeAveragePrice: readNumber(reply.rangeAveragePrice) === undefined ? '' : reply.rangeAveragePrice,
+            releaseDateStart: readText(reply.releaseDateStart) ?? today,
+            releaseDateEnd: readText(reply.releaseDateEnd) ?? today,
           });
         } else {
           fail(failText);

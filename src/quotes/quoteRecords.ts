@@ -2,6 +2,7 @@
 import { HttpClient, type Failure, type Reply } from '@/net/HttpClient';
 import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
 import { isEmpty, isTruthy, looseEq } from '@/kit/loose';
+import { readRowsOf } from '@/kit/read';
 import { store, StoreKeys } from '@/kit/store';
 import { Theme } from '@/kit/Theme';
 
@@ -20,6 +21,19 @@ export interface SpotQuote {
   display?: string;
 }
 
+/** How a spot record's fields are read: a value of another kind counts as missing. */
+export const SPOT_SHAPE = {
+  // ids stay as they came (they go back in requests); a plain value is all an undeclared field keeps
+  originName: 'text',
+  tradeName: 'text',
+  averagePrice: 'number',
+  priceChange: 'number',
+  priceInterval: 'text',
+  releaseDate: 'text',
+  flag: 'flag',
+  display: 'text',
+} as const;
+
 /** One futures contract row. */
 export interface FuturesQuote {
   name: string;
@@ -29,6 +43,15 @@ export interface FuturesQuote {
   UPORDOWN: number | string;
   tradedate: string;
 }
+
+export const FUTURES_SHAPE = {
+  name: 'text',
+  price: 'number',
+  buyer: 'number',
+  seller: 'number',
+  UPORDOWN: 'number',
+  tradedate: 'text',
+} as const;
 
 /** One day of the average-price statistics; rows come newest first. */
 export interface AveragePriceRow {
@@ -41,6 +64,17 @@ export interface AveragePriceRow {
   priceChange3?: number | string;
   priceInterval?: string;
 }
+
+export const AVERAGE_ROW_SHAPE = {
+  releaseDate: 'text',
+  averagePrice1: 'number',
+  averagePrice2: 'number',
+  averagePrice3: 'number',
+  priceChange1: 'number',
+  priceChange2: 'number',
+  priceChange3: 'number',
+  priceInterval: 'text',
+} as const;
 
 /** A value of the average set: a day count 1..30, the week or the month average. */
 export type AverageValue = number | string;
@@ -77,8 +111,7 @@ export function shownInApp(q: Pick<SpotQuote, 'display'>): boolean {
 
 /** The records of one metal that the app may show, in reply order. */
 export function selectSpot(list: unknown, copper: boolean): SpotQuote[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((q): q is SpotQuote => !!q && typeof q === 'object' && isCopper(q) === copper && shownInApp(q));
+  return readRowsOf<SpotQuote>(list, SPOT_SHAPE).filter((q) => isCopper(q) === copper && shownInApp(q));
 }
 
 /** Home drops every single record marked "未登录". */
@@ -276,7 +309,7 @@ export function requestFutures(
   HttpClient.get(
     withQuery(ApiUrls.Price_QiHuo_GET, [['type', copper ? 'tong' : 'lv']]),
     (reply) => {
-      const rows = reply && typeof reply === 'object' && Array.isArray(reply.data) ? reply.data : [];
+      const rows = readRowsOf<FuturesQuote>(reply && typeof reply === 'object' ? reply.data : undefined, FUTURES_SHAPE);
       success(rows, reply);
     },
     failure,

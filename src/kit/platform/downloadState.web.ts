@@ -9,6 +9,8 @@ export function trustedPackageUrl(url: string | undefined): string | undefined {
   const text = url?.trim();
   if (!text) return undefined;
   if (/^https:\/\/[^\s/]/i.test(text)) return text;
+  // plain words are no address, though the browser would read them as a path of this site
+  if (!/^(https?:\/\/|\/)/i.test(text)) return undefined;
   try {
     const parsed = new URL(text, window.location.href);
     if (window.isSecureContext && parsed.origin === window.location.origin) return parsed.href;

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { device } from '@/kit/device';
+import { readAddress, readRowsOf } from '@/kit/read';
 import { Carousel } from './Carousel';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
@@ -9,6 +10,17 @@ export interface BannerItem {
   url: string;
   src: string;
   [field: string]: unknown;
+}
+
+const BANNER_SHAPE = { url: 'text', src: 'text', title: 'text', date: 'text' } as const;
+
+/** The banner items of a reply's list; a picture address that is none counts as missing. */
+export function bannerItems(data: unknown): BannerItem[] {
+  return readRowsOf<BannerItem>(data, BANNER_SHAPE).map((item) => ({
+    ...item,
+    url: item.url ?? '',
+    src: readAddress(item.src) ?? '',
+  }));
 }
 
 export interface BannerSwiperProps {
@@ -40,7 +52,7 @@ export function BannerSwiper(props: BannerSwiperProps) {
         onPress={() => callBack?.(item)}
         style={styles.page}
       >
-        <Image source={{ uri: item.src }} style={{ width, height }} resizeMode="stretch" />
+        {item.src ? <Image source={{ uri: item.src }} style={{ width, height }} resizeMode="stretch" /> : null}
       </Pressable>
     ),
     [callBack, width, height],
@@ -49,7 +61,7 @@ export function BannerSwiper(props: BannerSwiperProps) {
     <Carousel
       testID={props.testID}
       data={items}
-      keyOf={(item) => item.url}
+      keyOf={(item, i) => `${i}-${item.url}`}
       renderPage={renderPage}
       width={width}
       height={height}

@@ -31,6 +31,7 @@ import {
   contractImages,
   detailStatusLabel,
   isTraditionalSeal,
+  readContracts,
   sealKind,
   showsSignBar,
   type ContractRecord,
@@ -38,18 +39,16 @@ import {
 import { openSigningPage, useSignStart } from './useSignStart';
 import type { ContractDetailParams } from '../orderRoutes';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
+import { textOf } from '@/kit/read';
 
 export const DOCUMENT_FAILED = '加载失败，请稍后重试';
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+const text = textOf;
 
 /** The contract of a detail reply, or undefined when the list came back empty. */
 export function contractOf(reply: unknown): ContractRecord | undefined {
   const list = (reply as { data?: { pageInfo?: { list?: unknown } } } | undefined)?.data?.pageInfo?.list;
-  const first = Array.isArray(list) ? list[0] : undefined;
-  return first && typeof first === 'object' ? (first as ContractRecord) : undefined;
+  return readContracts(Array.isArray(list) ? list.slice(0, 1) : undefined)[0];
 }
 
 function LinkedOrder({ order }: { order: OrderRecord }) {

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/screenTypes';
 import { AppEvents, Events } from '@/kit/events';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { readUser, type UserRecord } from '@/kit/member';
+import { readRecord } from '@/kit/read';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
@@ -18,16 +19,20 @@ import { ListNavBar, PagedRows, TabStrip, tabFromParam } from '../OrderParts';
 import { useListLeave } from '../useListLeave';
 import { pageCallbacks, usePagedList, type PageResult } from '../usePagedList';
 import { ContractOrderCard } from './ContractOrderCard';
-import { CONTRACT_TABS, listStatusLabel, type ContractRecord } from './contractRules';
+import { CONTRACT_TABS, listStatusLabel, readContracts, type ContractRecord } from './contractRules';
 import { openSigningPage, useSignStart } from './useSignStart';
 import type { MyContractParams } from '../orderRoutes';
 
-/** A page succeeds with `status` 1 and a positive `total`; anything else is refused. */
+/**
+ * A page brings rows with `status` 1 and a positive `total`; with `status` 1, a list and no positive total it is
+ * an empty page; anything else is refused.
+ */
 export function contractsPage(reply: unknown): PageResult<ContractRecord> {
   const r = reply as { status?: unknown; data?: { pageInfo?: { list?: unknown; total?: unknown } } } | undefined;
-  const info = r?.data?.pageInfo;
-  if (!looseEq(r?.status, 1) || !info || !(Number(info.total) > 0)) return { kind: 'refused' };
-  return { kind: 'rows', list: Array.isArray(info.list) ? (info.list as ContractRecord[]) : [], total: info.total };
+  const info = readRecord(r?.data) && readRecord(r?.data?.pageInfo);
+  if (!looseEq(r?.status, 1) || !info) return { kind: 'refused' };
+  if (Number(info.total) > 0) return { kind: 'rows', list: readContracts(info.list), total: info.total };
+  return Array.isArray(info.list) ? { kind: 'rows', list: [], total: 0 } : { kind: 'refused' };
 }
 
 interface RowProps {

@@ -24,6 +24,7 @@ import {
   type SignResultMessage,
 } from './signingMessages';
 import type { ShowContractParams } from '../orderRoutes';
+import { textOf } from '@/kit/read';
 
 const ignore = () => undefined;
 
@@ -34,8 +35,7 @@ function listInStack(): boolean {
 }
 
 function messageOf(reply: unknown): string {
-  const m = (reply as { message?: unknown } | undefined)?.message;
-  return m === undefined || m === null ? '' : String(m);
+  return textOf((reply as { message?: unknown } | undefined)?.message);
 }
 
 /** The e-signature service's page for one contract attachment, and what the app does on its word. */

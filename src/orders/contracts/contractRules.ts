@@ -1,7 +1,9 @@
 import { Theme } from '@/kit/Theme';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { pairValue, readPairs } from '@/mall/goodsRecords';
-import { amountText, pieceValues, type Id, type OrderLine, type OrderRecord } from '../orderRecords';
+import { readRowsOf, recordOf, rowsOf, type Shape } from '@/kit/read';
+import { amountText, ORDER_SHAPE, pieceValues, type Id, type OrderLine, type OrderRecord } from '../orderRecords';
+import { textOf } from '@/kit/read';
 
 // Contract rows as the list and the detail receive them, and the rules the contract screens draw them by.
 
@@ -31,6 +33,32 @@ export interface ContractRecord extends ContractAttachment {
   contractAppAttachmentListOutDTOList?: ContractAttachment[];
   orderDTOList?: OrderRecord[];
   [field: string]: unknown;
+}
+
+// how the fields of a contract row are read: a value of another kind counts as missing
+const ATTACHMENT_SHAPE: Shape = {
+  contractNo: 'text',
+  attachmentStatusName: 'text',
+  contractImageUrl: 'text',
+  contractFileName: 'text',
+};
+export const CONTRACT_SHAPE: Shape = {
+  ...ATTACHMENT_SHAPE,
+  attachmentStatus: 'number',
+  isShowSign: 'flag',
+  statusName: 'text',
+  sellerCompanyName: 'text',
+  buyerCompanyName: 'text',
+  signTypeName: 'text',
+  signNum: 'number',
+  contractMainOutDTO: recordOf({ signType: 'text', signTypeName: 'text' }),
+  contractAppAttachmentListOutDTOList: rowsOf(ATTACHMENT_SHAPE),
+  orderDTOList: rowsOf(ORDER_SHAPE),
+};
+
+/** Contract rows of a reply's list; rows that are no objects are left out. */
+export function readContracts(list: unknown): ContractRecord[] {
+  return readRowsOf<ContractRecord>(list, CONTRACT_SHAPE);
 }
 
 export const CONTRACT_TABS: { title: string; attachmentStatus: '' | 1 | 5; pageSize: number }[] = [
@@ -159,7 +187,7 @@ export function signOutcome(reply: unknown): SignOutcome {
   const list = Array.isArray(data.receiverInfoList) ? (data.receiverInfoList as ReceiverInfo[]) : [];
   if (looseEq(r.status, 1) && list.length > 0)
     return { kind: 'open', url: String(list[0].url ?? ''), receivers: list, data };
-  if (looseEq(data.subCode, '64012')) return { kind: 'refused', subMessage: String(data.subMessage ?? '') };
+  if (looseEq(data.subCode, '64012')) return { kind: 'refused', subMessage: textOf(data.subMessage) };
   if (looseEq(data.message, 'token missing')) return { kind: 'expired' };
-  return { kind: 'other', message: r.message === undefined || r.message === null ? '' : String(r.message) };
+  return { kind: 'other', message: textOf(r.message) };
 }

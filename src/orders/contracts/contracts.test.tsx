@@ -42,11 +42,12 @@ describe('contract list', () => {
     expect(row(9004)).toHaveTextContent(/待我签署.*去签署/s);
   });
 
-  it('a failed first page shows "暂无合同"; the refresh event loads again', async () => {
+  it('a failed first page shows the failure footer, not "暂无合同"; the refresh event loads again', async () => {
     const app = await open('MyContract', { selectIndex: 0 }, () =>
       fault('/econtract/econtract_pagelist', 'http500', 1),
     );
-    expect(screen.getByText('暂无合同')).toBeTruthy();
+    expect(screen.queryByText('暂无合同')).toBeNull();
+    expect(screen.getByText('点击重新加载')).toBeTruthy();
     await act(async () => AppEvents.emit(Events.refreshcontractlist, { reload: true }));
     await advance();
     expect(listBodies(app)[1]).toEqual({ comId: 101, attachmentStatus: '', pageSize: 20, pageNum: 1 });

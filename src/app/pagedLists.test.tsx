@@ -1,0 +1,105 @@
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pushRoute } from '@/app/navigation';
+import type { RouteName } from '@/app/routes';
+import { renderApp, settle } from '@/testing/renderApp';
+import { setFault } from '../../fake-backend/faults';
+
+// Every paged list: a first page that fails is a failure (its footer asks again), never the empty view;
+// the empty view is for a reply that really has no rows.
+
+interface ListKind {
+  name: string;
+  route: RouteName;
+  params?: object;
+  member?: string;
+  /** endpoint path or proxy path code of the first page */
+  target: string;
+  /** what the list shows for a reply without rows */
+  emptyText?: string;
+  /** a row the first page brings */
+  rowText: string;
+  /** faults the list rightly reads as an empty page */
+  empties?: string[];
+}
+
+const LISTS: ListKind[] = [
+  {
+    name: 'order list',
+    route: 'MyOrders',
+    params: { selectIndex: 0 },
+    member: 'buyer0001',
+    target: '/order/pagelist1',
+    emptyText: '暂无订单',
+    rowText: '下单时间',
+  },
+  {
+    name: 'contract list',
+    route: 'MyContract',
+    params: { selectIndex: 0 },
+    member: 'buyer0001',
+    target: '/econtract/econtract_pagelist',
+    emptyText: '暂无合同',
+    rowText: '查看合同',
+  },
+  {
+    name: 'goods list',
+    route: 'DrawerList',
+    params: { cid: 103, title: '再生铜杆', selectIndex: 0, secondSelectIndex: 2 },
+    target: '/item/pageindex',
+    emptyText: '对不起，没有相关商品',
+    rowText: '购买',
+  },
+  // a news reply without a data list is an empty list
+  { name: 'news list', route: 'FastInfo', target: '/news/index', rowText: '12月27日 03:30', empties: ['missing'] },
+];
+
+const wait = (ms = 50) => act(() => settle(ms));
+async function open(list: ListKind, before = () => {}) {
+  await renderApp({ member: list.member });
+  before();
+  await act(async () => {
+    pushRoute(list.route, list.params as never);
+    await settle(50);
+  });
+  await wait(300);
+}
+
+const FAULTS = [
+  ['a request error', 'http500'],
+  ['an unreadable reply', 'malformed'],
+  ['an empty body', 'empty'],
+  ['a reply without its page', 'missing'],
+] as const;
+
+describe.each(LISTS)('$name', (list) => {
+  it.each(FAULTS.filter(([, kind]) => !list.empties?.includes(kind)))(
+    'a first page lost to %s shows the failure footer, whose tap loads it',
+    async (_, kind) => {
+      await open(list, () => setFault(list.target, { kind, times: 1 }));
+      expect(await screen.findByText('点击重新加载')).toBeTruthy();
+      if (list.emptyText) expect(screen.queryByText(list.emptyText)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('点击重新加载')));
+      await wait(300);
+      expect((await screen.findAllByText(list.rowText)).length).toBeGreaterThan(0);
+      expect(screen.queryByText('点击重新加载')).toBeNull();
+    },
+  );
+});
+
+describe('a refused first page', () => {
+  it.each([LISTS[0], LISTS[1]])('of the $name (login expired) is a failure too', async (list) => {
+    await renderApp({
+      member: list.member,
+      storage: { USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001, comId: 101 }) },
+    });
+    await act(async () => {
+      pushRoute(list.route, list.params as never);
+      await settle(50);
+    });
+    await wait(300);
+    expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
+    expect(screen.getByText('点击重新加载')).toBeTruthy();
+    expect(screen.queryByText(list.emptyText!)).toBeNull();
+  });
+});
