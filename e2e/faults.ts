@@ -9,13 +9,17 @@ import {
   type AppSession,
   captchaPictureLoaded,
   captchaText,
+  ONE_PIXEL_PNG as SCAN,
   openApp,
   openTab,
   pickFromAlbum,
+  pushRoute as push,
   RETURNING,
   shown,
   smsCode,
+  tapVisible as tap,
   toCodeLogin,
+  typeVisible as type,
 } from './harness';
 
 export type Kind = 'empty' | 'http500' | 'malformed' | 'missing' | 'wrong types';
@@ -52,15 +56,6 @@ export interface Ctx {
 }
 
 type NavHandle = { __kalvoNav: { push(n: string, p?: unknown): void; routes(): { routeName: string }[] } };
-
-const tap = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last().click();
-const push = (page: Page, name: string, params?: unknown) =>
-  page.evaluate(([n, p]) => (window as unknown as NavHandle).__kalvoNav.push(n as string, p), [name, params] as const);
-async function type(page: Page, testId: string, text: string) {
-  const input = page.getByTestId(testId).filter({ visible: true }).last();
-  await input.fill(text);
-  await input.blur();
-}
 
 /** The SMS block of Login, ForgotPassword or ChangeNewPhone: number, captcha, and (optionally) the send. */
 async function smsBlock(page: Page, open: () => Promise<unknown>, mobile: string, send: boolean) {
@@ -103,11 +98,6 @@ async function registerForm(page: Page, upTo: 'name' | 'company' | 'phone' | 'se
   await tap(page, 'register-submit');
 }
 
-/** A 1×1 PNG the member picks from the album. */
-const SCAN = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
 async function uploadProof(page: Page, route: string, params: Record<string, unknown>, deal?: [string, string]) {
   await push(page, route, params);
   if (deal) {

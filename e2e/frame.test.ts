@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, RETURNING, shown, shutdown } from './harness';
+import { openApp, pushRoute as push, RETURNING, shown, shutdown } from './harness';
 
 after(shutdown);
 
@@ -98,10 +98,6 @@ async function site(): Promise<Site> {
   s.close = () => new Promise((r) => server.close(() => r()));
   return s;
 }
-
-type RouteNav = { __kalvoNav: { push(n: string, p?: object): void } };
-const push = (page: Page, name: string, params: object) =>
-  page.evaluate(([n, p]) => (window as unknown as RouteNav).__kalvoNav.push(n, p), [name, params] as const);
 
 /** Storage of a logged-in member, so a request the app sends carries a real token. */
 async function member(base: string) {

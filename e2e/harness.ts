@@ -156,6 +156,29 @@ export const topRoute = (page: Page) =>
       .pop(),
   );
 
+type NavHandle = { __kalvoNav: { push(n: string, p?: unknown): void; routes(): { routeName: string }[] } };
+
+/** Opens a route through the test build's navigation handle, as another screen would. */
+export const pushRoute = (page: Page, name: string, params?: unknown) =>
+  page.evaluate(([n, p]) => (window as unknown as NavHandle).__kalvoNav.push(n as string, p), [name, params] as const);
+
+/** Presses the visible element with this test id (the newest card's, where an older card has one too). */
+export const tapVisible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last().click();
+
+/** Types into the visible input with this test id and leaves it, as a member moving on does. */
+export async function typeVisible(page: Page, testId: string, text: string): Promise<void> {
+  const input = page.getByTestId(testId).filter({ visible: true }).last();
+  await input.fill(text);
+  await input.blur();
+}
+
+/** A 1×1 PNG: the picture a member picks from the album. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** Controls of the fake backend, sent from the page so they carry its session cookie. */
 export function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
   return page.evaluate(

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import { STACK_ROUTES } from '../src/app/routes';
-import { openApp, RETURNING, shown, shutdown, type AppSession } from './harness';
+import { openApp, pushRoute as push, RETURNING, shown, shutdown, tapVisible as tap, type AppSession } from './harness';
 import { describeFaults, layoutFaults } from './layout';
 
 after(shutdown);
@@ -35,11 +35,8 @@ interface RouteVisit {
 }
 
 const press = (page: Page, text: string) => shown(page, text).click();
-const tap = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last().click();
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as NavHandle).__kalvoNav.routes().map((r) => r.routeName));
-const push = (page: Page, name: string, params?: unknown) =>
-  page.evaluate(([n, p]) => (window as unknown as NavHandle).__kalvoNav.push(n as string, p), [name, params] as const);
 const titleBack = (page: Page) => tap(page, 'nav-back');
 /** the phone's back button: the browser's back in this build */
 const hardwareBack = (page: Page) => page.evaluate(() => history.back());

@@ -9,14 +9,19 @@ import {
   type AppSession,
   captchaPictureLoaded,
   captchaText,
+  control,
+  ONE_PIXEL_PNG as PICTURE,
   openApp,
   openTab,
   pickFromAlbum,
+  pushRoute as push,
   RETURNING,
   shown,
   shutdown,
   smsCode,
+  tapVisible as tap,
   topRoute,
+  typeVisible as type,
 } from './harness';
 
 after(shutdown);
@@ -24,32 +29,11 @@ after(shutdown);
 const PRESSES_MS = [0, 60, 150, 300];
 
 type NavHandle = { __kalvoNav: { push(n: string, p?: unknown): void; routes(): { routeName: string }[] } };
-const push = (page: Page, name: string, params?: unknown) =>
-  page.evaluate(([n, p]) => (window as unknown as NavHandle).__kalvoNav.push(n as string, p), [name, params] as const);
 const routeNames = (page: Page) =>
   page.evaluate(() => (window as unknown as NavHandle).__kalvoNav.routes().map((r) => r.routeName));
 
-/** A control of the fake backend, sent from the page (its session cookie) as JSON. */
-function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
-  return page.evaluate(
-    ([n, b]) =>
-      fetch(`/__control/${n}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(b),
-      }).then((r) => r.json()),
-    [name, body] as const,
-  ) as Promise<T>;
-}
 const reached = async (page: Page, target: string) =>
   (await control<{ count: number }>(page, 'requests', { target })).count;
-
-const tap = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last().click();
-async function type(page: Page, testId: string, text: string) {
-  const input = page.getByTestId(testId).filter({ visible: true }).last();
-  await input.fill(text);
-  await input.blur();
-}
 
 /** The middle of the element once it has stopped moving (its card slid in). */
 async function settledCentre(target: Locator): Promise<{ x: number; y: number }> {
@@ -151,11 +135,6 @@ async function safeScreen(page: Page) {
   await shown(page, '13800000001').waitFor();
 }
 
-/** A 1×1 PNG, the picture the member picks. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
 async function proofForm(page: Page, route: string, params: Record<string, unknown>, deal?: [string, string]) {
   await push(page, route, params);
   if (deal) {
