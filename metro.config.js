@@ -5,9 +5,26 @@ const config = getDefaultConfig(__dirname);
 
 // echarts pins an old tslib whose ES entry breaks the web bundle; use the plain ES6 build.
 const tslibPath = path.join(__dirname, 'node_modules/tslib/tslib.es6.js');
+// see the shim: only InteractionManager, not the whole of react-native-web
+const stackInteractionManager = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const interactionManagerShim = path.join(__dirname, 'metro/stackInteractionManager.web.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibPath };
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(stackInteractionManager)
+  ) {
+    return { type: 'sourceFile', filePath: interactionManagerShim };
+  }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];

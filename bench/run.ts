@@ -29,6 +29,10 @@ function pick(text: string, re: RegExp): string {
 }
 
 function main() {
+  const loadAtStart = os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(', ');
   const rows: [string, string, string][] = [];
 
   process.stdout.write('cold start and bundle sizes …\n');
@@ -53,6 +57,25 @@ function main() {
     `${pick(start.out, /Home with price cards: (\d+ ms)/)}, ratio ${pick(start.out, /ratio: ([\d.]+)/)}`,
     pick(start.out, /minimal two-tab app:\s+(\d+ ms)/),
   ]);
+  rows.push([
+    'the same with the CPU slowed 4x (median)',
+    `${pick(start.out, /CPU 4x slower, Home with price cards: (\d+ ms)/)}, ratio ${pick(start.out, /CPU 4x slower ratio: ([\d.]+)/)}`,
+    pick(start.out, /CPU 4x slower, minimal two-tab app: (\d+ ms)/),
+  ]);
+  rows.push([
+    'JavaScript run before that first frame',
+    pick(start.out, /first frame, Kalvo: ([\d.]+ KiB of [\d.]+ KiB) loaded/),
+    pick(start.out, /first frame, minimal: ([\d.]+ KiB of [\d.]+ KiB) loaded/),
+  ]);
+  rows.push([
+    'idle Home for a minute: main thread busy',
+    `${pick(start.out, /main thread busy: ([\d.]+ %)/)}, ${pick(start.out, /timers started: (\d+) a minute/)} timers started`,
+    '',
+  ]);
+
+  process.stdout.write('Android bundle …\n');
+  const hermes = script('hermesSize.ts');
+  rows.push(['Android bundle (Hermes bytecode)', pick(hermes.out, /android bundle \S+: ([\d.]+ MiB)/), '']);
 
   process.stdout.write('goods list scrolling …\n');
   const goods = script('goodsList.ts');
@@ -68,6 +91,11 @@ function main() {
   process.stdout.write('chart rebuild …\n');
   const chart = script('chart.ts');
   rows.push([
+    'quote detail: chart tab first open, press to drawn (median)',
+    pick(chart.out, /chart tab first open, press to drawn: median (\d+ ms)/),
+    '',
+  ]);
+  rows.push([
     `chart rebuild, ${pick(chart.out, /chart redraw, (\d+) daily rows/)} daily rows (median)`,
     pick(chart.out, /median ([\d.]+ ms)/),
     '',
@@ -78,7 +106,11 @@ function main() {
   const tests = pick(jest.out, /Tests:\s+(.+)/);
   rows.push(['Jest suite, wall clock', `${(jest.ms / 1000).toFixed(1)} s`, tests]);
 
-  const machine = `${os.cpus().length} CPUs, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB memory`;
+  const load = os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(', ');
+  const machine = `${os.cpus().length} CPUs, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB memory, load average ${loadAtStart} at the start, ${load} at the end`;
   const head: [string, string, string] = ['measure', 'Kalvo', 'minimal app / note'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
@@ -86,7 +118,7 @@ function main() {
   console.log(line(head));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
-  if (![start, goods, chart, jest].every((r) => r.ok)) process.exitCode = 1;
+  if (![start, hermes, goods, chart, jest].every((r) => r.ok)) process.exitCode = 1;
 }
 
 main();

@@ -1,4 +1,4 @@
-import type { ScreenMap, TabScreenMap } from '@/app/screenTypes';
+import type { ScreenMap } from '@/app/screenTypes';
 import { Authentication } from './Authentication';
 import { AboutUs } from './AboutUs';
 import { BindPhone } from './BindPhone';
@@ -10,7 +10,6 @@ import { ChangeSuccess } from './ChangeSuccess';
 import { ConfimChange } from './ConfimChange';
 import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
-import { Mine } from './Mine';
 import { MyInfo } from './MyInfo';
 import { Protocol } from './Protocol';
 import { Register } from './Register';
@@ -18,7 +17,7 @@ import { RegisterSuccess } from './RegisterSuccess';
 import { Safe } from './Safe';
 import { Setting } from './Setting';
 
-// The routes this part of the app fills in; the navigator shows a placeholder for the rest.
+// The stack routes of accounts, loaded when the first of them opens; the Mine tab is in ./tabs.
 export const accountScreens: ScreenMap = {
   Login,
   ForgotPassword,
@@ -38,4 +37,3 @@ export const accountScreens: ScreenMap = {
   ChangeNewPhone,
   Authentication,
 };
-export const accountTabs: TabScreenMap = { Mine };

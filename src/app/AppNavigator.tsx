@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images, type ImageName } from '@/assets/images';
@@ -10,7 +10,7 @@ import { navConfig } from './navConfig';
 import { navigationRef } from './navigation';
 import { NavStateStore } from './NavStateStore';
 import { STACK_ROUTES, type RootStackParamList, type TabParamList } from './routes';
-import { screenFor, tabFor } from './screens';
+import { preloadScreens, screenFor, tabFor } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -30,6 +30,8 @@ export const TAB_BAR_HEIGHT = 51;
 
 function HomeTabs() {
   const insets = useSafeAreaInsets();
+  // after Home's first frame (child effects run first): the other screens' code, in the background
+  useEffect(preloadScreens, []);
   return (
     <Tab.Navigator
       screenOptions={{
@@ -97,7 +99,7 @@ export function AppNavigator() {
             <Stack.Screen
               key={name}
               name={name}
-              component={screenFor(name)}
+              getComponent={() => screenFor(name)}
               options={name === 'AboutUs' ? { gestureEnabled: false } : undefined}
             />
           ),

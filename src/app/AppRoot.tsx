@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { NetSpeedView } from '@/kit/platform/NetSpeedView';
 import { ErrorBoundary } from '@/kit/widgets/ErrorBoundary';
 import { AppNavigator } from './AppNavigator';
 import { BackDispatcher } from './backButton';
+import { GestureRoot } from './GestureRoot';
 import { bindHardwareBack } from './hardwareBack';
 import { RootOverlays } from './RootOverlays';
 import { useStartup } from './useStartup';
@@ -25,7 +25,7 @@ export function AppRoot() {
   }, [startup.onBackAndroid]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {/* the insets the system knew at start: title bars and bottom bars are placed right in the first frame */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* the last stop: a fault outside any screen shows the error view, "重试" starts the navigator again */}
@@ -36,7 +36,7 @@ export function AppRoot() {
         {startup.dialogs}
         <RootOverlays />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -23,3 +23,17 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): 
   Bounded.displayName = `Bounded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return Bounded;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const bounded = new Map<string, ComponentType<any>>();
+
+/** The route's screen in its boundary; one wrapper per route, so the navigator sees a stable component. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function boundedScreen(key: string, Screen: ComponentType<any>): ComponentType<any> {
+  let b = bounded.get(key);
+  if (!b) {
+    b = withScreenBoundary(Screen);
+    bounded.set(key, b);
+  }
+  return b;
+}

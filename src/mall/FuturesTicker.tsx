@@ -1,5 +1,5 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Images } from '@/assets/images';
 import { Text } from '@/kit/Text';
@@ -13,6 +13,7 @@ import {
   nextFuturesIndex,
   qihuoTypeOf,
 } from './homeRules';
+import { useTickerMotion } from './tickerMotion';
 
 export interface FuturesTickerProps {
   /** the rows, taken once when the ticker is created */
@@ -25,17 +26,17 @@ export interface FuturesTickerProps {
 export const FuturesTicker = memo(function FuturesTicker({ data, duration = FUTURES_STEP_MS }: FuturesTickerProps) {
   const [rows] = useState(() => data.slice());
   const [index, setIndex] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const { offset, glideTo } = useTickerMotion();
 
   useEffect(() => {
     let current = 0;
     const timer = setInterval(() => {
       current = nextFuturesIndex(current, rows.length);
       setIndex(current);
-      scroller.current?.scrollTo({ x: 0, y: FUTURES_ROW_HEIGHT * current, animated: true });
+      glideTo(FUTURES_ROW_HEIGHT * current);
     }, duration);
     return () => clearInterval(timer);
-  }, [rows, duration]);
+  }, [rows, duration, glideTo]);
 
   return (
     <View
@@ -43,22 +44,16 @@ export const FuturesTicker = memo(function FuturesTicker({ data, duration = FUTU
       testID="futures-ticker"
       accessibilityValue={{ min: 0, max: rows.length - 1, now: index }}
     >
-      <ScrollView
-        ref={scroller}
-        style={styles.strip}
-        scrollEnabled={false}
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-      >
+      <Animated.View style={{ transform: [{ translateY: offset }] }} testID="futures-rows">
         {rows.map((row, i) => (
           <FuturesRow key={`${row.name}-${i}`} row={row} />
         ))}
-      </ScrollView>
+      </Animated.View>
     </View>
   );
 });
 
-function FuturesRow({ row }: { row: FuturesQuote }) {
+const FuturesRow = memo(function FuturesRow({ row }: { row: FuturesQuote }) {
   const color = futuresColor(row.UPORDOWN);
   return (
     <Pressable
@@ -76,10 +71,10 @@ function FuturesRow({ row }: { row: FuturesQuote }) {
       <Image source={Images.icon19} style={styles.arrow} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  strip: { height: FUTURES_ROW_HEIGHT },
+  strip: { height: FUTURES_ROW_HEIGHT, overflow: 'hidden' },
   row: { height: FUTURES_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   lead: { fontSize: 12, color: Theme.MAINCOLOR.Main_Color, marginRight: 8 },
   name: { flexShrink: 1, fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, marginRight: 8 },

@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
@@ -15,6 +15,7 @@ import {
   dealsWindowHeight,
   nextDealPage,
 } from './homeRules';
+import { useTickerMotion } from './tickerMotion';
 
 export interface LatestDealsTickerProps {
   /** the member pressed "去看看" on a deal */
@@ -27,7 +28,7 @@ export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: La
   const [rows, setRows] = useState<DealRecord[]>([]);
   const [page, setPage] = useState(0);
   const rowCount = useRef(0);
-  const scroller = useRef<ScrollView>(null);
+  const { offset, glideTo } = useTickerMotion();
 
   useEffect(() => {
     requestLatestDeals(
@@ -45,14 +46,14 @@ export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: La
       step = setInterval(() => {
         current = nextDealPage(current, count);
         setPage(current);
-        scroller.current?.scrollTo({ x: 0, y: DEAL_PAGE_HEIGHT * current, animated: true });
+        glideTo(DEAL_PAGE_HEIGHT * current);
       }, DEALS_STEP_MS);
     }, DEALS_FIRST_WAIT_MS);
     return () => {
       clearTimeout(wait);
       clearInterval(step);
     };
-  }, [guard]);
+  }, [guard, glideTo]);
 
   const height = dealsWindowHeight(rows.length);
   return (
@@ -61,17 +62,11 @@ export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: La
       testID="deals-ticker"
       accessibilityValue={{ min: 0, max: Math.max(0, Math.ceil(rows.length / 3) - 1), now: page }}
     >
-      <ScrollView
-        ref={scroller}
-        style={{ height }}
-        scrollEnabled={false}
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-      >
+      <Animated.View style={{ transform: [{ translateY: offset }] }} testID="deals-rows">
         {rows.map((deal, i) => (
           <DealRow key={String(deal.orderId ?? i)} deal={deal} gotoSee={gotoSee} />
         ))}
-      </ScrollView>
+      </Animated.View>
     </View>
   );
 });

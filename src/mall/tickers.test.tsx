@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { clearFaults, setFault } from '../../fake-backend/faults';
 import { handle } from '../../fake-backend/handle';
 import { resetAll } from '../../fake-backend/lifecycle';
@@ -127,5 +127,41 @@ describe('LatestDealsTicker', () => {
     unmount();
     await advance(20000);
     expect(started).not.toHaveBeenCalled();
+  });
+});
+
+describe('ticker motion', () => {
+  const futures = (name: string) => ({ name, price: 1, buyer: 1, seller: 1, UPORDOWN: 0, tradedate: '2026-12-25' });
+  /** Where each glide started so far takes the rows, and whether it runs on the native side. */
+  function glides() {
+    const timing = jest.spyOn(Animated, 'timing');
+    return () => timing.mock.calls.map(([, c]) => [c.toValue, c.useNativeDriver]);
+  }
+
+  it('glides the futures rows, on the native side, to the shown row and back to the first', async () => {
+    const seen = glides();
+    render(<FuturesTicker data={[futures('沪铜2601'), futures('沪铝2601')]} />);
+    await advance(1999);
+    expect(seen()).toEqual([]);
+    await advance(1);
+    expect(seen()).toEqual([[-40, true]]);
+    await advance(2000);
+    expect(seen()).toEqual([
+      [-40, true],
+      [0, true],
+    ]);
+  });
+
+  it('leaves a single futures row still and pages the deal rows 166 at a time', async () => {
+    const seen = glides();
+    render(<FuturesTicker data={[futures('沪铜2601')]} />);
+    control('mall/deals', { count: 7 });
+    render(<LatestDealsTicker gotoSee={jest.fn()} />);
+    await flush();
+    await flush();
+    await advance(18000);
+    expect(seen()).toEqual([[-166, true]]);
+    await advance(6000);
+    expect(seen().map(([y]) => y)).toEqual([-166, -332, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ScreenMap, TabScreenMap } from '@/app/screenTypes';
+import type { ScreenMap } from '@/app/screenTypes';
 import { ConfirmPurchase } from './ConfirmPurchase';
 import { ContractDetail } from './contracts/ContractDetail';
 import { MyContract } from './contracts/MyContract';
@@ -12,7 +12,7 @@ import { Purchase } from './Purchase';
 import { UploadBill } from './UploadBill';
 import { UploadDocuments } from './UploadDocuments';
 
-// The routes this part of the app fills in; the navigator shows a placeholder for the rest.
+// The stack routes of this part of the app, loaded when the first of them opens.
 export const ordersScreens: ScreenMap = {
   Purchase,
   ConfirmPurchase,
@@ -27,4 +27,3 @@ export const ordersScreens: ScreenMap = {
   ShowContract,
   Refuse,
 };
-export const ordersTabs: TabScreenMap = {};

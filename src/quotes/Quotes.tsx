@@ -15,7 +15,7 @@ import { RefreshableList } from '@/kit/widgets/RefreshableList';
 import type { ShareSheetHandle } from '@/kit/widgets/ShareSheet';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
 import { buildChartOption } from './chart/buildChartOption';
-import { LineChart } from './chart/LineChart';
+import { LineChart, preloadLineChart } from './chart/LineChart';
 import { CustomAverageDrawer } from './CustomAverageDrawer';
 import { Legend, NoData, TableHeader, TableRow, UpView, chartHeight, fullDate, todayText } from './QuoteParts';
 import {
@@ -92,6 +92,9 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   const reloadBusy = useRef(false);
   const shareSheet = useRef<ShareSheetHandle>(null);
   const toast = useRef<ToastHudHandle>(null);
+
+  // the chart tab is one press away: its library downloads while the table shows
+  useEffect(preloadLineChart, []);
 
   // first requests: fixed sets, whatever is stored
   useEffect(() => {

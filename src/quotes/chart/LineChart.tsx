@@ -6,3 +6,6 @@ import { lineChartOn } from './lineChartView';
 echarts.use([SVGRenderer]);
 
 export const LineChart = lineChartOn(SvgChart);
+
+/** Phones hold the chart library in their one bundle: nothing to fetch. */
+export function preloadLineChart(): void {}

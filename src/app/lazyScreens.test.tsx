@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { Component, type ReactNode } from 'react';
+import { Pressable } from 'react-native';
+import { Text } from '@/kit/Text';
+import { lazyScreens } from './lazyScreens';
+import type { ScreenMap } from './screenTypes';
+
+const Missing = () => <Text>missing</Text>;
+const Login = ({ who }: { who: string }) => <Text>login {who}</Text>;
+
+/** A download the test finishes or fails by hand. */
+function download() {
+  let finish!: (m: ScreenMap) => void;
+  let fail!: (e: Error) => void;
+  const promise = new Promise<ScreenMap>((res, rej) => {
+    finish = res;
+    fail = rej;
+  });
+  return { promise, finish, fail };
+}
+
+/** Stands in for the screen's error boundary: the error, and a retry that draws the screen again. */
+class Boundary extends Component<{ children: ReactNode }, { error?: Error; round: number }> {
+  override state: { error?: Error; round: number } = { round: 0 };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    if (this.state.error) {
+      return (
+        <Pressable onPress={() => this.setState((s) => ({ error: undefined, round: s.round + 1 }))}>
+          <Text>failed: {this.state.error.message}</Text>
+        </Pressable>
+      );
+    }
+    return <React.Fragment key={this.state.round}>{this.props.children}</React.Fragment>;
+  }
+}
+
+const flush = () => act(async () => void (await Promise.resolve()));
+
+describe('screens loaded on demand', () => {
+  it('draws a blank page until the code is there, then the screen with its props', async () => {
+    const d = download();
+    const loader = jest.fn(() => d.promise);
+    const groups = lazyScreens({ account: loader }, Missing);
+    const Screen = groups.screen('account', 'Login');
+    expect(groups.screen('account', 'Login')).toBe(Screen);
+    render(<Screen who="a" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => d.finish({ Login }));
+    expect(await screen.findByText('login a')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one download between the group routes and the background fetch', async () => {
+    const d = download();
+    const loader = jest.fn(() => d.promise);
+    const groups = lazyScreens({ account: loader }, Missing);
+    groups.preload();
+    const Other = groups.screen('account', 'Register');
+    render(<Other />);
+    await act(async () => d.finish({ Login }));
+    // a route the group does not hold draws the stand-in, not nothing
+    expect(await screen.findByText('missing')).toBeTruthy();
+    groups.preload();
+    const Screen = groups.screen('account', 'Login');
+    render(<Screen who="b" />);
+    // already there: drawn at once, no blank page first
+    expect(screen.getByText('login b')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a failed download to the error boundary, whose retry downloads again', async () => {
+    const first = download();
+    const second = download();
+    const loader = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const groups = lazyScreens({ account: loader }, Missing);
+    const Screen = groups.screen('account', 'Login');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Screen who="c" />
+      </Boundary>,
+    );
+    await act(async () => first.fail(new Error('offline')));
+    fireEvent.press(await screen.findByText('failed: offline'));
+    await act(async () => second.finish({ Login }));
+    expect(await screen.findByText('login c')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a failed background fetch for the screen to ask again', async () => {
+    const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ Login });
+    const groups = lazyScreens({ account: loader }, Missing);
+    groups.preload();
+    await flush();
+    await flush();
+    const Screen = groups.screen('account', 'Login');
+    render(<Screen who="d" />);
+    expect(await screen.findByText('login d')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});
