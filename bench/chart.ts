@@ -40,9 +40,9 @@ async function firstChartOpen(h: Harness): Promise<number> {
           'pointerdown',
           () => {
             w.__first.t0 = performance.now();
-            const drawn = () => document.querySelectorAll('[data-testid="line-chart"] svg path').length > 3;
+            // no named function here: the TypeScript loader would wrap it in a helper the page lacks
             const obs = new MutationObserver(() => {
-              if (!drawn()) return;
+              if (document.querySelectorAll('[data-testid="line-chart"] svg path').length <= 3) return;
               obs.disconnect();
               requestAnimationFrame(() => resolve(performance.now()));
             });
