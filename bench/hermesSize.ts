@@ -19,6 +19,6 @@ if (!files.length) throw new Error(`no bundle in ${dir}`);
 for (const f of files) {
   const bytes = statSync(path.join(dir, f)).size;
   console.log(
-    `android bundle ${f}: ${(bytes / 1e6).toFixed(2)} MB (${bytes} bytes, ${f.endsWith('.hbc') ? 'Hermes bytecode' : 'JavaScript'})`,
+    `android bundle ${f}: ${(bytes / 2 ** 20).toFixed(2)} MiB (${bytes} bytes, ${f.endsWith('.hbc') ? 'Hermes bytecode' : 'JavaScript'})`,
   );
 }

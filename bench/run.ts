@@ -97,7 +97,7 @@ function main() {
   ]);
   rows.push([
     `chart rebuild, ${pick(chart.out, /chart redraw, (\d+) daily rows/)} daily rows (median)`,
-    pick(chart.out, /median ([\d.]+ ms)/),
+    pick(chart.out, /chip switches\s+median ([\d.]+ ms)/),
     '',
   ]);
 

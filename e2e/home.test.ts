@@ -56,6 +56,24 @@ test('Home shows the banners, price cards, the futures strip and the deals ticke
   await app.close();
 });
 
+test('the futures strip glides to the second row by a CSS transition, with no script per frame', async () => {
+  const app = await home();
+  const { page } = app;
+  const rows = page.getByTestId('futures-rows');
+  await rows.getByText('沪铜2601').waitFor();
+  assert.equal(await rows.evaluate((el) => getComputedStyle(el).transitionProperty), 'transform');
+  // two seconds after it came, the rows stand one row (40) higher
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="futures-rows"]')!).transform ===
+      'matrix(1, 0, 0, 1, 0, -40)',
+    null,
+    { timeout: 8000 },
+  );
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('a price card opens the quote detail; "更多" opens the quotes list', async () => {
   const app = await home();
   const { page } = app;

@@ -26,7 +26,7 @@ export interface FuturesTickerProps {
 export const FuturesTicker = memo(function FuturesTicker({ data, duration = FUTURES_STEP_MS }: FuturesTickerProps) {
   const [rows] = useState(() => data.slice());
   const [index, setIndex] = useState(0);
-  const { offset, glideTo } = useTickerMotion();
+  const { rowsStyle, glideTo } = useTickerMotion();
 
   useEffect(() => {
     let current = 0;
@@ -44,7 +44,7 @@ export const FuturesTicker = memo(function FuturesTicker({ data, duration = FUTU
       testID="futures-ticker"
       accessibilityValue={{ min: 0, max: rows.length - 1, now: index }}
     >
-      <Animated.View style={{ transform: [{ translateY: offset }] }} testID="futures-rows">
+      <Animated.View style={rowsStyle} testID="futures-rows">
         {rows.map((row, i) => (
           <FuturesRow key={`${row.name}-${i}`} row={row} />
         ))}

@@ -28,7 +28,7 @@ export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: La
   const [rows, setRows] = useState<DealRecord[]>([]);
   const [page, setPage] = useState(0);
   const rowCount = useRef(0);
-  const { offset, glideTo } = useTickerMotion();
+  const { rowsStyle, glideTo } = useTickerMotion();
 
   useEffect(() => {
     requestLatestDeals(
@@ -62,7 +62,7 @@ export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: La
       testID="deals-ticker"
       accessibilityValue={{ min: 0, max: Math.max(0, Math.ceil(rows.length / 3) - 1), now: page }}
     >
-      <Animated.View style={{ transform: [{ translateY: offset }] }} testID="deals-rows">
+      <Animated.View style={rowsStyle} testID="deals-rows">
         {rows.map((deal, i) => (
           <DealRow key={String(deal.orderId ?? i)} deal={deal} gotoSee={gotoSee} />
         ))}
