@@ -66,7 +66,7 @@ async function firstChartOpen(h: Harness): Promise<number> {
 async function main() {
   process.env.KALVO_DIST ??= path.join('/tmp', 'kalvo-dist-bench');
   const { exportIfStale } = await import('../scripts/start.mjs');
-  exportIfStale();
+  exportIfStale({ testHooks: true });
   const h = await import('../e2e/harness');
 
   const first: number[] = [];

@@ -53,7 +53,7 @@ function median(values: number[]): number {
 
 async function main() {
   const { exportIfStale } = await import('../scripts/start.mjs' as string);
-  exportIfStale();
+  exportIfStale({ testHooks: true });
 
   const app = await openApp({ storage: RETURNING });
   const { page } = app;

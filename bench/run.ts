@@ -13,15 +13,19 @@ interface Run {
   ok: boolean;
 }
 
-function run(cmd: string, args: string[]): Run {
+function run(cmd: string, args: string[], runEnv = env): Run {
   const t0 = Date.now();
-  const r = spawnSync(cmd, args, { cwd: root, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const r = spawnSync(cmd, args, { cwd: root, env: runEnv, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   const out = `${r.stdout ?? ''}\n${r.stderr ?? ''}`;
   if (r.status !== 0) process.stderr.write(`${cmd} ${args.join(' ')} failed:\n${out.slice(-2000)}\n`);
   return { out, ms: Date.now() - t0, ok: r.status === 0 };
 }
 
 const script = (name: string) => run(process.execPath, ['--import', 'tsx', path.join('bench', name)]);
+// the scripts that drive the app through the browser-test harness need the build with the test hooks:
+// its own folder, so the measured build stays the one members get
+const testEnv = { ...env, KALVO_DIST: `${env.KALVO_DIST}-test` };
+const harnessScript = (name: string) => run(process.execPath, ['--import', 'tsx', path.join('bench', name)], testEnv);
 
 /** The first capture of `re` in `text`, or "n/a" so a broken script shows as a gap, not a number. */
 function pick(text: string, re: RegExp): string {
@@ -78,7 +82,7 @@ function main() {
   rows.push(['Android bundle (Hermes bytecode)', pick(hermes.out, /android bundle \S+: ([\d.]+ MiB)/), '']);
 
   process.stdout.write('goods list scrolling …\n');
-  const goods = script('goodsList.ts');
+  const goods = harnessScript('goodsList.ts');
   const longTasks = pick(goods.out, /long tasks over 50 ms while scrolling: (\d+)/);
   const longest = pick(goods.out, /\(longest (\d+ ms)\)/);
   rows.push([
@@ -89,7 +93,7 @@ function main() {
   rows.push(['goods page reply to rows on screen (median)', pick(goods.out, /median over \d+ pages: ([\d.]+ ms)/), '']);
 
   process.stdout.write('chart rebuild …\n');
-  const chart = script('chart.ts');
+  const chart = harnessScript('chart.ts');
   rows.push([
     'quote detail: chart tab first open, press to drawn (median)',
     pick(chart.out, /chart tab first open, press to drawn: median (\d+ ms)/),
