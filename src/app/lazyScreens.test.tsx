@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { Component, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import React from 'react';
 import { Text } from '@/kit/Text';
+import { ErrorBoundary } from '@/kit/widgets/ErrorBoundary';
 import { lazyScreens } from './lazyScreens';
 import type { ScreenMap } from './screenTypes';
 
@@ -17,24 +17,6 @@ function download() {
     fail = rej;
   });
   return { promise, finish, fail };
-}
-
-/** Stands in for the screen's error boundary: the error, and a retry that draws the screen again. */
-class Boundary extends Component<{ children: ReactNode }, { error?: Error; round: number }> {
-  override state: { error?: Error; round: number } = { round: 0 };
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-  override render() {
-    if (this.state.error) {
-      return (
-        <Pressable onPress={() => this.setState((s) => ({ error: undefined, round: s.round + 1 }))}>
-          <Text>failed: {this.state.error.message}</Text>
-        </Pressable>
-      );
-    }
-    return <React.Fragment key={this.state.round}>{this.props.children}</React.Fragment>;
-  }
 }
 
 const flush = () => act(async () => void (await Promise.resolve()));
@@ -79,12 +61,12 @@ describe('screens loaded on demand', () => {
     const Screen = groups.screen('account', 'Login');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
-      <Boundary>
+      <ErrorBoundary>
         <Screen who="c" />
-      </Boundary>,
+      </ErrorBoundary>,
     );
     await act(async () => first.fail(new Error('offline')));
-    fireEvent.press(await screen.findByText('failed: offline'));
+    fireEvent.press(await screen.findByText('重试'));
     await act(async () => second.finish({ Login }));
     expect(await screen.findByText('login c')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(2);
