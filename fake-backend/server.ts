@@ -86,8 +86,9 @@ function refuse(res: ServerResponse, status: number, message: string, close = fa
 /** Answers 413 at once and stops reading: the rest of the body is never taken in. */
 function tooLarge(req: IncomingMessage, res: ServerResponse) {
   refuse(res, 413, '请求内容过大', true);
-  // the client may still be sending; give it a moment to read the answer, then drop the connection
-  res.on('finish', () => setTimeout(() => req.socket.destroy(), 1000).unref());
+  // the client may still be sending: keep draining so it can read the answer (closing on unread data resets the
+  // connection and loses it), then drop the connection; a busy client can take seconds to get to it
+  res.on('finish', () => setTimeout(() => req.socket.destroy(), 5000).unref());
   req.on('data', () => undefined);
 }
 
