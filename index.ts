@@ -1,10 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './src/app/AppRoot';
+import { markKeyboardFocus } from './src/kit/focusRing';
 
 // Screens hand callbacks to the screens they open through route params by design; the app neither
 // persists navigation state nor opens links into it, so the navigator's warning about them is noise.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+markKeyboardFocus();
 
 // Font scaling is off for every text through src/kit/Text (React 19 ignores defaultProps).
 AppRegistry.registerComponent('Kalvo', () => AppRoot);

@@ -157,3 +157,24 @@ test("the browser's back closes an open sheet or the date wheel first, as a phon
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('a dialog that moves focus by script shows no ring; focus moved by keys does', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await page.getByTestId('consent-modal').getByText('用户注册协议和隐私政策概要', { exact: true }).waitFor();
+    const ringOfFocused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el && el !== document.body ? getComputedStyle(el).outlineStyle : 'no focus';
+      });
+    // the dialog focuses its first link as it opens
+    await page.waitForFunction(() => document.activeElement && document.activeElement !== document.body);
+    assert.equal(await ringOfFocused(), 'none');
+    await page.keyboard.press('Tab');
+    assert.equal(await ringOfFocused(), 'solid');
+    await page.getByTestId('consent-modal').getByText('同意', { exact: true }).tap();
+  } finally {
+    await app.close();
+  }
+});

@@ -42,6 +42,8 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     const app = await openApp({ storage: RETURNING, motion });
     const { page } = app;
     await page.getByTestId('tab-Home').waitFor();
+    // the other screens' code arrives in the background once Home has drawn; measure a card that has it
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => (window as unknown as Nav).__kalvoNav.push('AboutUs'));
     const title = page.getByText('关于我们', { exact: true }).first();
     await title.waitFor({ state: 'attached' });

@@ -1,0 +1,2 @@
+/** Phones draw no focus ring; nothing to do there. */
+export function markKeyboardFocus(): void {}
