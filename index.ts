@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './src/app/AppRoot';
+import { startEarlyRequests } from './src/app/earlyRequests';
 import { markKeyboardFocus } from './src/kit/focusRing';
 
 // Screens hand callbacks to the screens they open through route params by design; the app neither
@@ -8,6 +9,9 @@ import { markKeyboardFocus } from './src/kit/focusRing';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 markKeyboardFocus();
+
+// before the first frame is drawn, so Home's first reply is on its way while the navigator renders
+void startEarlyRequests();
 
 // Font scaling is off for every text through src/kit/Text (React 19 ignores defaultProps).
 AppRegistry.registerComponent('Kalvo', () => AppRoot);

@@ -13,8 +13,8 @@ import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
-import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { HttpClient, type Reply } from '@/net/HttpClient';
 import {
   futuresChangeText,
   isProxySuccess,
@@ -35,6 +35,7 @@ import {
   pushQuoteData,
 } from './homeRules';
 import { LatestDealsTicker } from './LatestDealsTicker';
+import { earlySpotReply, takeSpotQuotes } from './spotQuotes';
 import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
@@ -65,13 +66,23 @@ function jumpQuotesList(): void {
   openRoute('QuotesList');
 }
 
+/** The cards' list from a spot reply; null leaves the cards as they are (a failed reply), undefined drops the section. */
+function spotList(reply: Reply): SpotQuote[] | undefined | null {
+  if (!isProxySuccess(reply)) return null;
+  return Array.isArray(reply.list) ? reply.list : undefined;
+}
+
 /** The "首页" tab. Everything is requested once per mount; coming back to the tab reloads nothing. */
 export function Home() {
   const { alive, guard } = useMounted();
   const [bannerImage, setBannerImage] = useState<BannerItem[]>([]);
   const [adBannerimage, setAdBannerimage] = useState<BannerItem[]>([]);
   // undefined: a successful reply without a list removes the whole section
-  const [dataAry, setDataAry] = useState<SpotQuote[] | undefined>([]);
+  const [dataAry, setDataAry] = useState<SpotQuote[] | undefined>(() => {
+    // the reply of the request sent at start, when it came before this first frame
+    const early = spotList(earlySpotReply());
+    return early === null ? [] : early;
+  });
   const [bannerAll, setBannerAll] = useState<FuturesQuote[]>([]);
   const [econtractNum, setEcontractNum] = useState<number | string>(0);
   const goodsKinds = useRef<GoodsKind[]>([]);
@@ -118,14 +129,10 @@ export function Home() {
     };
     Loading.show();
     const overlayTimer = setTimeout(dropOverlay, HOME_OVERLAY_MS);
-    HttpClient.newPost(
-      ApiUrls.CommonUrl,
-      ProxyPaths.MARKET_MARKETDATA_RELEASE_GET,
-      '',
-      {},
-      'get',
+    takeSpotQuotes(
       guard((reply) => {
-        if (isProxySuccess(reply)) setDataAry(Array.isArray(reply.list) ? reply.list : undefined);
+        const list = spotList(reply);
+        if (list !== null) setDataAry(list);
       }),
       () => undefined,
     );

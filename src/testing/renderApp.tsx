@@ -31,6 +31,8 @@ export interface RenderAppOptions {
   params?: RootStackParamList[RouteName];
   /** keep the consent and intro flags unset (a first start) */
   firstStart?: boolean;
+  /** runs once the store is seeded, just before the app renders (as the entry's start-up requests do) */
+  beforeRender?: () => unknown;
 }
 
 export interface AppHandle {
@@ -56,6 +58,7 @@ export async function renderApp(opts: RenderAppOptions = {}): Promise<AppHandle>
     await AsyncStorage.setItem('TOKEN', JSON.stringify(user.token));
   }
   for (const [k, v] of Object.entries(opts.storage ?? {})) await AsyncStorage.setItem(k, v);
+  await opts.beforeRender?.();
   render(<AppRoot />);
   if (!opts.firstStart) {
     await screen.findByText('首页');
