@@ -74,6 +74,46 @@ test('the futures strip glides to the second row by a CSS transition, with no sc
   await app.close();
 });
 
+test('the banner carousel turns by itself with a glide, not a smooth scroll, and wraps after a swipe to the end', async () => {
+  const app = await home();
+  const { page } = app;
+  const first = page.locator('[data-testid^="banner-https://news.kalvo.example/"]').first();
+  await first.waitFor();
+  // the pager: the scrolling box around the banners; every scroll event it fires is counted
+  const width = await first.evaluate((el) => {
+    let box = el.parentElement!;
+    while (getComputedStyle(box).overflowX !== 'auto' && getComputedStyle(box).overflowX !== 'scroll') {
+      box = box.parentElement!;
+    }
+    box.setAttribute('data-pager', '');
+    const w = window as unknown as { __pagerScrolls: number };
+    w.__pagerScrolls = 0;
+    box.addEventListener('scroll', () => w.__pagerScrolls++);
+    return box.clientWidth;
+  });
+  const pagerAt = (offset: number) =>
+    page.waitForFunction((x) => document.querySelector('[data-pager]')!.scrollLeft === x, offset, { timeout: 8000 });
+  const shownBanner = () =>
+    page.evaluate(() => {
+      const pager = document.querySelector('[data-pager]')!.getBoundingClientRect();
+      const banners = [...document.querySelectorAll('[data-pager] [data-testid^="banner-"]')];
+      return banners.findIndex((b) => Math.abs(b.getBoundingClientRect().left - pager.left) < 1);
+    });
+  await pagerAt(width);
+  await page.waitForTimeout(100);
+  assert.equal(await shownBanner(), 1);
+  // a smooth scroll fires an event per frame; the glide ends in one jump of the list
+  assert.ok((await page.evaluate(() => (window as unknown as { __pagerScrolls: number }).__pagerScrolls)) <= 2);
+  // the member swipes to the last page; the next turn wraps to the first
+  await page.evaluate((x) => document.querySelector('[data-pager]')!.scrollTo({ left: x }), 2 * width);
+  await pagerAt(2 * width);
+  await pagerAt(0);
+  await page.waitForTimeout(100);
+  assert.equal(await shownBanner(), 0);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('a price card opens the quote detail; "更多" opens the quotes list', async () => {
   const app = await home();
   const { page } = app;

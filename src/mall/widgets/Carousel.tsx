@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Theme } from '@/kit/Theme';
+import { useCarouselTurn } from './carouselTurn';
 
 // A horizontal pager on FlatList (the native pager breaks the web build): one page per item,
 // optional turning by itself with a wrap from the last page to the first, and page dots.
@@ -41,18 +42,20 @@ export function Carousel<T>(props: CarouselProps<T>) {
   const pageRef = useRef(0);
   const dragging = useRef(false);
   const count = data.length;
+  const { pageStyle, turnTo, stop } = useCarouselTurn(list, width);
 
   useEffect(() => {
     if (!autoplay || count < 2) return undefined;
     const timer = setInterval(() => {
       if (dragging.current) return;
-      const next = pageRef.current >= count - 1 ? 0 : pageRef.current + 1;
+      const from = pageRef.current;
+      const next = from >= count - 1 ? 0 : from + 1;
       pageRef.current = next;
       setPage(next);
-      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      turnTo(from, next);
     }, interval);
     return () => clearInterval(timer);
-  }, [autoplay, count, interval, width]);
+  }, [autoplay, count, interval, turnTo]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -66,8 +69,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
   );
 
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => <View style={{ width, height }}>{renderPage(item, index)}</View>,
-    [renderPage, width, height],
+    ({ item, index }) => <View style={[{ width, height }, pageStyle]}>{renderPage(item, index)}</View>,
+    [renderPage, width, height, pageStyle],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
@@ -88,7 +91,11 @@ export function Carousel<T>(props: CarouselProps<T>) {
         getItemLayout={getItemLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onScrollBeginDrag={() => (dragging.current = true)}
+        extraData={pageStyle}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+          stop();
+        }}
         onScrollEndDrag={() => (dragging.current = false)}
       />
       {props.showDots !== false && count > 1 ? (
