@@ -1,3 +1,5 @@
+// first: on the web it sends a returning member's first request while the rest of the bundle loads
+import './src/app/earlyStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './src/app/AppRoot';

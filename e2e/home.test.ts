@@ -96,7 +96,7 @@ test('the banner carousel turns by itself with a glide, not a smooth scroll, and
   const shownBanner = () =>
     page.evaluate(() => {
       const pager = document.querySelector('[data-pager]')!.getBoundingClientRect();
-      const banners = [...document.querySelectorAll('[data-pager] [data-testid^="banner-"]')];
+      const banners = Array.from(document.querySelectorAll('[data-pager] [data-testid^="banner-"]'));
       return banners.findIndex((b) => Math.abs(b.getBoundingClientRect().left - pager.left) < 1);
     });
   await pagerAt(width);
