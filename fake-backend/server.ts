@@ -85,11 +85,16 @@ function refuse(res: ServerResponse, status: number, message: string, close = fa
 
 /** Answers 413 at once and stops reading: the rest of the body is never taken in. */
 function tooLarge(req: IncomingMessage, res: ServerResponse) {
-  refuse(res, 413, '请求内容过大', true);
-  // the client may still be sending: keep draining so it can read the answer (closing on unread data resets the
-  // connection and loses it), then drop the connection; a busy client can take seconds to get to it
-  res.on('finish', () => setTimeout(() => req.socket.destroy(), 5000).unref());
+  // Node drops a closing connection the moment the answer is out; with the body still arriving that resets
+  // it, and the client may lose the 413 it has not read yet. Close the lingering way instead: send the end of
+  // our side, keep draining (nothing is kept), and drop the connection after a few seconds.
+  const socket = req.socket;
+  socket.destroySoon = () => {
+    socket.end();
+    setTimeout(() => socket.destroy(), 5000).unref();
+  };
   req.on('data', () => undefined);
+  refuse(res, 413, '请求内容过大', true);
 }
 
 function answer(req: IncomingMessage, res: ServerResponse, body: string) {
