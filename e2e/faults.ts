@@ -9,11 +9,13 @@ import {
   type AppSession,
   captchaPictureLoaded,
   captchaText,
+  fillRegister,
   ONE_PIXEL_PNG as SCAN,
   openApp,
   openTab,
   pickFromAlbum,
   pushRoute as push,
+  type RegisterStep,
   RETURNING,
   shown,
   smsCode,
@@ -72,30 +74,10 @@ const smsLoginMode = (page: Page) => async () => {
 };
 const forgotPassword = (page: Page) => () => push(page, 'ForgotPassword');
 
-/** Register's form up to the send of the SMS code. */
-async function registerForm(page: Page, upTo: 'name' | 'company' | 'phone' | 'send' | 'all') {
-  const picture = captchaPictureLoaded(page);
-  await push(page, 'Register');
-  await type(page, 'register-userName', 'copper2027');
-  if (upTo === 'name') return;
-  await type(page, 'register-companyName', '苏州铜箔有限公司');
-  if (upTo === 'company') return;
-  await type(page, 'register-contactName', '赵敏');
-  await type(page, 'register-phoneNum', '13911112222');
-  if (upTo === 'phone') return;
-  await picture;
-  await type(page, 'register-captcha', await captchaText(page));
-  await tap(page, 'sms-send');
-  if (upTo === 'send') return;
-  await page.getByText('验证码已发送到手机号').waitFor();
-  await type(page, 'register-SMSNum', await smsCode(page, '13911112222'));
-  await type(page, 'register-passwordFirst', 'Copper2027pw');
-  await type(page, 'register-passwordSecond', 'Copper2027pw');
-  await tap(page, 'consent-tick');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="register-submit"]')?.getAttribute('aria-disabled') !== 'true',
-  );
-  await tap(page, 'register-submit');
+/** Register's form up to a step, or filled and sent ('all'). */
+async function registerForm(page: Page, upTo: RegisterStep | 'all') {
+  await fillRegister(page, upTo === 'all' ? 'ready' : upTo);
+  if (upTo === 'all') await tap(page, 'register-submit');
 }
 
 async function uploadProof(page: Page, route: string, params: Record<string, unknown>, deal?: [string, string]) {

@@ -2,7 +2,17 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { asMember, openApp, openTab, RETURNING, shown, shutdown, topRoute, type AppSession } from './harness';
+import {
+  asMember,
+  openApp,
+  openTab,
+  pushRoute,
+  RETURNING,
+  shown,
+  shutdown,
+  topRoute,
+  type AppSession,
+} from './harness';
 
 after(shutdown);
 
@@ -122,11 +132,7 @@ test("the browser's back closes an open sheet or the date wheel first, as a phon
   const app = await openApp({ storage: RETURNING });
   const { page } = app;
   await page.getByText('首页', { exact: true }).first().waitFor();
-  await page.evaluate(() =>
-    (window as unknown as { __kalvoNav: { push(n: string, p: unknown): void } }).__kalvoNav.push('Quotes', {
-      data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' },
-    }),
-  );
+  await pushRoute(page, 'Quotes', { data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' } });
   const detail = page.getByTestId('quotes-detail');
   await detail.getByTestId('table-row').first().waitFor();
   const back = () => page.evaluate(() => history.back());

@@ -179,6 +179,33 @@ export const ONE_PIXEL_PNG = Buffer.from(
   'base64',
 );
 
+export type RegisterStep = 'name' | 'company' | 'phone' | 'send' | 'ready';
+
+/** Register's form filled as a new member would, up to a step; 'ready' stops with the submit button enabled. */
+export async function fillRegister(page: Page, upTo: RegisterStep): Promise<void> {
+  const picture = captchaPictureLoaded(page);
+  await pushRoute(page, 'Register');
+  await typeVisible(page, 'register-userName', 'copper2027');
+  if (upTo === 'name') return;
+  await typeVisible(page, 'register-companyName', '苏州铜箔有限公司');
+  if (upTo === 'company') return;
+  await typeVisible(page, 'register-contactName', '赵敏');
+  await typeVisible(page, 'register-phoneNum', '13911112222');
+  if (upTo === 'phone') return;
+  await picture;
+  await typeVisible(page, 'register-captcha', await captchaText(page));
+  await tapVisible(page, 'sms-send');
+  if (upTo === 'send') return;
+  await page.getByText('验证码已发送到手机号').waitFor();
+  await typeVisible(page, 'register-SMSNum', await smsCode(page, '13911112222'));
+  await typeVisible(page, 'register-passwordFirst', 'Copper2027pw');
+  await typeVisible(page, 'register-passwordSecond', 'Copper2027pw');
+  await tapVisible(page, 'consent-tick');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="register-submit"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
 /** Controls of the fake backend, sent from the page so they carry its session cookie. */
 export function control<T>(page: Page, name: string, body: unknown = {}): Promise<T> {
   return page.evaluate(

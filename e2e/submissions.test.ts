@@ -10,6 +10,7 @@ import {
   captchaPictureLoaded,
   captchaText,
   control,
+  fillRegister,
   ONE_PIXEL_PNG as PICTURE,
   openApp,
   openTab,
@@ -276,23 +277,7 @@ const roads: Road[] = [
   {
     name: 'a registration ("注册")',
     form: async (p) => {
-      const picture = captchaPictureLoaded(p);
-      await push(p, 'Register');
-      await type(p, 'register-userName', 'copper2027');
-      await type(p, 'register-companyName', '苏州铜箔有限公司');
-      await type(p, 'register-contactName', '赵敏');
-      await type(p, 'register-phoneNum', '13911112222');
-      await picture;
-      await type(p, 'register-captcha', await captchaText(p));
-      await tap(p, 'sms-send');
-      await p.getByText('验证码已发送到手机号').waitFor();
-      await type(p, 'register-SMSNum', await smsCode(p, '13911112222'));
-      await type(p, 'register-passwordFirst', 'Copper2027pw');
-      await type(p, 'register-passwordSecond', 'Copper2027pw');
-      await tap(p, 'consent-tick');
-      await p.waitForFunction(
-        () => document.querySelector('[data-testid="register-submit"]')?.getAttribute('aria-disabled') !== 'true',
-      );
+      await fillRegister(p, 'ready');
       return p.getByTestId('register-submit');
     },
     shows: (p) => p.getByText('恭喜您注册成功').waitFor(),
