@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images, type ImageName } from '@/assets/images';
@@ -11,6 +11,7 @@ import { navigationRef } from './navigation';
 import { NavStateStore } from './NavStateStore';
 import { STACK_ROUTES, type RootStackParamList, type TabParamList } from './routes';
 import { preloadScreens, screenFor, tabFor } from './screens';
+import { knownStartRoute, readStartRoute, type StartRoute } from './startRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -79,32 +80,46 @@ export function AppNavigator() {
   const onStateChange = useCallback(() => {
     NavStateStore.shared().keep(navigationRef.getRootState());
   }, []);
+  // a returning member starts on the tabs: no slides' frame first, then a second navigator render for Home
+  const [start, setStart] = useState<StartRoute | undefined>(knownStartRoute);
+  useEffect(() => {
+    if (start) return;
+    let live = true;
+    void readStartRoute().then((route) => live && setStart(route));
+    return () => {
+      live = false;
+    };
+  }, [start]);
   return (
+    // the container mounts at once: its back-key listener then stays below the app's own, which must see
+    // the key first (a submission in flight holds it)
     <NavigationContainer ref={navigationRef} onReady={onStateChange} onStateChange={onStateChange}>
-      <Stack.Navigator
-        initialRouteName="Intro"
-        screenOptions={{
-          headerShown: false,
-          // no header is drawn; "float" also keeps each card the window's size in the browser, so long lists stay virtualised
-          headerMode: 'float',
-          // every new card slides in from the right, on Android as on iOS and the web
-          animation: navConfig.animate ? 'slide_from_right' : 'none',
-          gestureDirection: 'horizontal',
-        }}
-      >
-        {STACK_ROUTES.map((name) =>
-          name === 'Home' ? (
-            <Stack.Screen key={name} name="Home" component={HomeTabs} />
-          ) : (
-            <Stack.Screen
-              key={name}
-              name={name}
-              getComponent={() => screenFor(name)}
-              options={name === 'AboutUs' ? { gestureEnabled: false } : undefined}
-            />
-          ),
-        )}
-      </Stack.Navigator>
+      {start ? (
+        <Stack.Navigator
+          initialRouteName={start}
+          screenOptions={{
+            headerShown: false,
+            // no header is drawn; "float" also keeps each card the window's size in the browser, so long lists stay virtualised
+            headerMode: 'float',
+            // every new card slides in from the right, on Android as on iOS and the web
+            animation: navConfig.animate ? 'slide_from_right' : 'none',
+            gestureDirection: 'horizontal',
+          }}
+        >
+          {STACK_ROUTES.map((name) =>
+            name === 'Home' ? (
+              <Stack.Screen key={name} name="Home" component={HomeTabs} />
+            ) : (
+              <Stack.Screen
+                key={name}
+                name={name}
+                getComponent={() => screenFor(name)}
+                options={name === 'AboutUs' ? { gestureEnabled: false } : undefined}
+              />
+            ),
+          )}
+        </Stack.Navigator>
+      ) : null}
     </NavigationContainer>
   );
 }

@@ -72,6 +72,8 @@ describe('first-launch intro', () => {
 
   it('retries twice when no slides come, then opens the tabs without marking the intro done', async () => {
     const app = await renderApp({ firstStart: true, storage: { isAgreePolicy: 'Y' } });
+    // the first route is known once the store was read
+    await screen.findByTestId('intro');
     // the fault set after the reset of renderApp: every slide request fails from now on
     fault('empty');
     await advance(150);

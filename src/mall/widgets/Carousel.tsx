@@ -42,7 +42,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
   const pageRef = useRef(0);
   const dragging = useRef(false);
   const count = data.length;
-  const { pageStyle, turnTo, stop } = useCarouselTurn(list, width);
+  const { turnTo, stop } = useCarouselTurn(list, width);
 
   useEffect(() => {
     if (!autoplay || count < 2) return undefined;
@@ -68,9 +68,18 @@ export function Carousel<T>(props: CarouselProps<T>) {
     [count, width],
   );
 
+  // stable, so a turn's new page number redraws the dots and not the list
+  const onDragStart = useCallback(() => {
+    dragging.current = true;
+    stop();
+  }, [stop]);
+  const onDragEnd = useCallback(() => {
+    dragging.current = false;
+  }, []);
+
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => <View style={[{ width, height }, pageStyle]}>{renderPage(item, index)}</View>,
-    [renderPage, width, height, pageStyle],
+    ({ item, index }) => <View style={{ width, height }}>{renderPage(item, index)}</View>,
+    [renderPage, width, height],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
@@ -91,12 +100,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
         getItemLayout={getItemLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        extraData={pageStyle}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-          stop();
-        }}
-        onScrollEndDrag={() => (dragging.current = false)}
+        onScrollBeginDrag={onDragStart}
+        onScrollEndDrag={onDragEnd}
       />
       {props.showDots !== false && count > 1 ? (
         <View style={styles.dots} pointerEvents="none">
