@@ -1,5 +1,8 @@
-import type { TabScreenMap } from '@/app/screenTypes';
-import { Mine } from './Mine';
+import type { TabScreenLoaders } from '@/app/screenTypes';
 
-// Drawn at start with the tab bar, so a press on the tab never waits for a download.
-export const accountTabs: TabScreenMap = { Mine };
+// In the start bundle, so a press on the tab never waits for a download; evaluated when first drawn.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what defers the evaluation */
+export const accountTabs: TabScreenLoaders = {
+  Mine: () => require('./Mine').Mine,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -51,7 +51,7 @@ function HomeTabs() {
         <Tab.Screen
           key={t.name}
           name={t.name}
-          component={tabFor(t.name)}
+          getComponent={() => tabFor(t.name)}
           options={{
             tabBarLabel: t.label,
             tabBarButtonTestID: `tab-${t.name}`,

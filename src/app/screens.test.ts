@@ -26,19 +26,31 @@ describe('screen groups', () => {
     expect(STACK_ROUTES.filter((r) => !grouped.has(r))).toEqual(['Intro', 'Home', 'AdDetail']);
   });
 
-  it('evaluates a group only when one of its routes is first asked for', () => {
+  it('evaluates a group, a tab or a start-up route only when it is first asked for', () => {
     jest.isolateModules(() => {
       const evaluated: string[] = [];
-      for (const [g, [mod]] of Object.entries(GROUP_MODULES)) {
+      const watched: [string, string][] = [
+        ...Object.entries(GROUP_MODULES).map(([g, [mod]]) => [g, mod] as [string, string]),
+        ['Mine', '@/account/Mine'],
+        ['Shop', '@/mall/Shop'],
+        ['Home', '@/mall/Home'],
+        ['Brand', '@/mall/Brand'],
+        ['Intro', '@/app/Intro'],
+        ['AdDetail', '@/app/AdDetail'],
+      ];
+      for (const [name, mod] of watched) {
         jest.doMock(mod, () => {
-          evaluated.push(g);
+          evaluated.push(name);
           return jest.requireActual(mod);
         });
       }
       const { screenFor, tabFor } = require('./screens');
+      expect(evaluated).toEqual([]);
       tabFor('Mine');
       tabFor('Home');
-      expect(evaluated).toEqual([]);
+      screenFor('Intro');
+      expect(evaluated).toEqual(['Mine', 'Home', 'Intro']);
+      evaluated.length = 0;
       screenFor('Login');
       screenFor('Register');
       expect(evaluated).toEqual(['account']);

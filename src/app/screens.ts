@@ -7,11 +7,11 @@ import { Placeholder } from './Placeholder';
 import { boundedScreen } from './screenBoundary';
 import type { RouteName, TabParamList } from './routes';
 import { groupOf, type ScreenGroup } from './screenGroups';
-import type { ScreenMap, TabScreenMap } from './screenTypes';
+import type { ScreenLoaders, ScreenMap, TabScreenLoaders } from './screenTypes';
 import { startupScreens } from './startupScreens';
 
-const start: ScreenMap = startupScreens;
-const tabs: TabScreenMap = { ...accountTabs, ...mallTabs };
+const start: ScreenLoaders = startupScreens;
+const tabs: TabScreenLoaders = { ...accountTabs, ...mallTabs };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what defers the evaluation */
 const loaders: Record<ScreenGroup, () => ScreenMap> = {
@@ -27,11 +27,11 @@ const loaders: Record<ScreenGroup, () => ScreenMap> = {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function screenFor(name: RouteName): ComponentType<any> {
   const group = groupOf(name);
-  return boundedScreen(name, (group ? loaders[group]()[name] : start[name]) ?? Placeholder);
+  return boundedScreen(name, (group ? loaders[group]()[name] : start[name]?.()) ?? Placeholder);
 }
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function tabFor(name: keyof TabParamList): ComponentType<any> {
-  return boundedScreen(`tab:${name}`, tabs[name] ?? Placeholder);
+  return boundedScreen(`tab:${name}`, tabs[name]?.() ?? Placeholder);
 }
 
 /** Nothing to fetch on a phone; evaluating the groups early would only take the time back from the start. */

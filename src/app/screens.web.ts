@@ -1,5 +1,6 @@
-// The browser: Home, the tabs and the start-up routes come with the start bundle; the other groups are
-// chunks, fetched in the background once Home has drawn, so a first tap seldom waits for one.
+// The browser: Home, the tabs and the start-up routes come with the start bundle (each evaluated when
+// first drawn); the other groups are chunks, fetched in the background once Home has drawn, so a first
+// tap seldom waits for one.
 import type { ComponentType } from 'react';
 import { accountTabs } from '@/account/tabs';
 import { mallTabs } from '@/mall/tabs';
@@ -8,11 +9,11 @@ import { Placeholder } from './Placeholder';
 import { boundedScreen } from './screenBoundary';
 import type { RouteName, TabParamList } from './routes';
 import { groupOf } from './screenGroups';
-import type { ScreenMap, TabScreenMap } from './screenTypes';
+import type { ScreenLoaders, TabScreenLoaders } from './screenTypes';
 import { startupScreens } from './startupScreens';
 
-const start: ScreenMap = startupScreens;
-const tabs: TabScreenMap = { ...accountTabs, ...mallTabs };
+const start: ScreenLoaders = startupScreens;
+const tabs: TabScreenLoaders = { ...accountTabs, ...mallTabs };
 
 const groups = lazyScreens(
   {
@@ -29,19 +30,30 @@ const groups = lazyScreens(
 export function screenFor(name: RouteName): ComponentType<any> {
   const group = groupOf(name);
   // the boundary outside the download: a failed one shows the screen's error view, whose retry asks again
-  return boundedScreen(name, group ? groups.screen(group, name) : (start[name] ?? Placeholder));
+  return boundedScreen(name, group ? groups.screen(group, name) : (start[name]?.() ?? Placeholder));
 }
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function tabFor(name: keyof TabParamList): ComponentType<any> {
-  return boundedScreen(`tab:${name}`, tabs[name] ?? Placeholder);
+  return boundedScreen(`tab:${name}`, tabs[name]?.() ?? Placeholder);
 }
 
 let preloading = false;
-/** Fetches the chunks when the page is next idle, after Home's first frame and its own work. */
+/**
+ * When the page is next idle, after Home's first frame and its own work: the other tabs' code is
+ * evaluated (one tab a time), then the chunks are fetched.
+ */
 export function preloadScreens(): void {
   if (preloading) return;
   preloading = true;
-  const run = () => groups.preload();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
+  const whenIdle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200);
+  const steps = [
+    ...(Object.keys(tabs) as (keyof TabParamList)[]).map((name) => () => void tabFor(name)),
+    () => groups.preload(),
+  ];
+  const next = () => {
+    steps.shift()?.();
+    if (steps.length > 0) whenIdle(next);
+  };
+  whenIdle(next);
 }

@@ -1,6 +1,10 @@
-import { AdDetail } from './AdDetail';
-import { Intro } from './Intro';
-import type { ScreenMap } from './screenTypes';
+import type { ScreenLoaders } from './screenTypes';
 
-// Start-up routes of the frame (the intro and the titled web page).
-export const startupScreens: ScreenMap = { Intro, AdDetail };
+// Start-up routes of the frame (the intro and the titled web page): in the start bundle, evaluated when
+// first shown (a returning member's start shows neither).
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what defers the evaluation */
+export const startupScreens: ScreenLoaders = {
+  Intro: () => require('./Intro').Intro,
+  AdDetail: () => require('./AdDetail').AdDetail,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

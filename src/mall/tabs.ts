@@ -1,7 +1,11 @@
-import type { TabScreenMap } from '@/app/screenTypes';
-import { Brand } from './Brand';
-import { Home } from './Home';
-import { Shop } from './Shop';
+import type { TabScreenLoaders } from '@/app/screenTypes';
 
-// Drawn at start with the tab bar, so a press on a tab never waits for a download.
-export const mallTabs: TabScreenMap = { Shop, Home, Brand };
+// In the start bundle, so a press on a tab never waits for a download; each evaluated when its tab is
+// first drawn (Home at start), the others in the browser's first idle moment after Home.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what defers the evaluation */
+export const mallTabs: TabScreenLoaders = {
+  Shop: () => require('./Shop').Shop,
+  Home: () => require('./Home').Home,
+  Brand: () => require('./Brand').Brand,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
