@@ -85,4 +85,20 @@ describe('first-launch intro', () => {
     await screen.findByText('首页');
     expect(await AsyncStorage.getItem('isFirstOpen')).toBeNull();
   });
+
+  it('a store that cannot be read still takes the splash down and keeps asking for consent', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage gone'));
+    try {
+      const app = await renderApp({ firstStart: true });
+      await advance(1000);
+      expect(SplashScreenFake.named('hide').length).toBeGreaterThan(0);
+      expect(app.routeNames()).toEqual(['Intro']);
+      // the consent poll goes on reading (and failing) instead of stalling after the first failure
+      const reads = read.mock.calls.filter(([key]) => key === 'isAgreePolicy').length;
+      await advance(1000);
+      expect(read.mock.calls.filter(([key]) => key === 'isAgreePolicy').length).toBeGreaterThan(reads);
+    } finally {
+      read.mockRestore();
+    }
+  });
 });

@@ -66,23 +66,30 @@ export function Intro() {
       stopped = true;
       clearInterval(poll.current);
     };
-    store.getText(StoreKeys.isFirstOpen).then((first) => {
-      if (!alive()) return;
-      if (first === 'N') return jumpHome();
-      SplashScreen.hide();
-      let reading = false;
-      // getIsAgree: wait for the consent dialog's "Y"; one read at a time, one request at most
-      poll.current = setInterval(() => {
-        if (reading || stopped) return;
-        reading = true;
-        store.getText(StoreKeys.isAgreePolicy).then((agreed) => {
-          reading = false;
-          if (stopped || !alive() || agreed !== 'Y') return;
-          stop();
-          sendRequest(0);
-        });
-      }, POLL_MS);
-    });
+    // a store that cannot be read counts as a first start: the splash still comes down
+    store
+      .getText(StoreKeys.isFirstOpen)
+      .catch(() => undefined)
+      .then((first) => {
+        if (!alive()) return;
+        if (first === 'N') return jumpHome();
+        SplashScreen.hide();
+        let reading = false;
+        // getIsAgree: wait for the consent dialog's "Y"; one read at a time, one request at most
+        poll.current = setInterval(() => {
+          if (reading || stopped) return;
+          reading = true;
+          store
+            .getText(StoreKeys.isAgreePolicy)
+            .catch(() => undefined)
+            .then((agreed) => {
+              reading = false;
+              if (stopped || !alive() || agreed !== 'Y') return;
+              stop();
+              sendRequest(0);
+            });
+        }, POLL_MS);
+      });
     return () => {
       stop();
       clearTimeout(retry.current);
