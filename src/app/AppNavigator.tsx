@@ -80,7 +80,7 @@ export function AppNavigator() {
   const onStateChange = useCallback(() => {
     NavStateStore.shared().keep(navigationRef.getRootState());
   }, []);
-  // a returning member starts on the tabs: no slides' frame first, then a second navigator render for Home
+  // a returning member starts on the tabs, not on the slides' route and then a reset to Home
   const [start, setStart] = useState<StartRoute | undefined>(knownStartRoute);
   useEffect(() => {
     if (start) return;

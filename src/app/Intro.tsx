@@ -10,6 +10,7 @@ import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { IntroSlider } from './IntroSlider';
 import { resetTo } from './navigation';
+import { startRouteFor } from './startRoute';
 import { readSlides } from './startupRules';
 
 interface Slide {
@@ -72,7 +73,7 @@ export function Intro() {
       .catch(() => undefined)
       .then((first) => {
         if (!alive()) return;
-        if (first === 'N') return jumpHome();
+        if (startRouteFor(first) === 'Home') return jumpHome();
         SplashScreen.hide();
         let reading = false;
         // getIsAgree: wait for the consent dialog's "Y"; one read at a time, one request at most
