@@ -149,10 +149,6 @@ export function isFall(v: unknown): boolean {
   return present(v) && Number(v) < 0;
 }
 
-export function riseFallColor(v: unknown): string {
-  return isFall(v) ? Theme.QUOTE.Fall : Theme.QUOTE.Rise;
-}
-
 /** Spot rows: "+" before 0 and rises, a fall as received. */
 export function spotChangeText(v: unknown): string {
   return isFall(v) ? String(v) : `+${present(v) ? String(v) : ''}`;
