@@ -62,11 +62,17 @@ describe('Quotes', () => {
   });
 
   it('lists the rows newest first and fills the header from the two replies', async () => {
-    await openDetail();
+    // a Tuesday just after New Year: the newest rows cross the year, where month-day text misorders
+    fixClock(new Date('2027-01-05T10:00:00+08:00'));
+    try {
+      await openDetail();
+    } finally {
+      jest.useRealTimers();
+    }
     const rows = screen.getAllByTestId('table-row');
     expect(rows.length).toBeGreaterThan(5);
-    const years = rows.slice(0, 2).map((r) => within(r).getAllByText(/^\d{2}-\d{2}$/)[0].props.children);
-    expect(years[0] > years[1]).toBe(true);
+    const days = rows.slice(0, 4).map((r) => within(r).getAllByText(/^\d{2}-\d{2}$/)[0].props.children);
+    expect(days).toEqual(['01-05', '01-04', '01-01', '12-31']);
     expect(within(screen.getByTestId('header-box-averagePrice1')).getByText('前3日均价')).toBeTruthy();
     expect(screen.getByText(/更新$/)).toBeTruthy();
     // the labels are read as they stand, blanks included
