@@ -1,6 +1,13 @@
 // Test-wide stand-ins for native modules that have no JS side under Jest.
 process.env.TZ = 'Asia/Shanghai';
 
+// a run as if on another day (KALVO_TEST_NOW): app and in-process backend read the same moved clock
+{
+  const { shiftDate, testRunStart } = require('./src/testing/movedClock');
+  const start = testRunStart();
+  if (start !== undefined) shiftDate(globalThis, start - Date.now());
+}
+
 const g = globalThis as unknown as Record<string, unknown>;
 // zrender reads these at import time
 if (!g.navigator) g.navigator = { userAgent: 'jest' };

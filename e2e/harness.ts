@@ -3,7 +3,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Server } from 'node:http';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { setBackendClock } from '../fake-backend/clock';
 import { serverUrl, startServer } from '../fake-backend/server';
+import { shiftDate, testRunStart } from '../src/testing/movedClock';
 import { BrowserStartError, launchChromium } from './browser';
 
 export interface AppSession {
@@ -23,7 +25,15 @@ export interface OpenOptions {
   motion?: 'reduce' | 'no-preference';
   /** ignore the page's content policy, to reach the app's own checks behind it */
   bypassCSP?: boolean;
+  /** the time page and backend read at the start, running on from there; else the run's day */
+  now?: Date;
 }
+
+/** The run's day moved by KALVO_TEST_NOW, the machine's otherwise; fixed once, when the file starts. */
+const runOffsetMs = (() => {
+  const start = testRunStart();
+  return start === undefined ? 0 : start - Date.now();
+})();
 
 const DIST = path.resolve(process.env.KALVO_DIST ?? path.resolve(__dirname, '..', 'dist'));
 
@@ -93,6 +103,11 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
       sessionStorage.setItem('__seeded', '1');
     }, opts.storage);
   }
+  // the page and the in-process backend read the same clock; a test file runs its tests one after another
+  const offsetMs = opts.now ? opts.now.getTime() - Date.now() : runOffsetMs;
+  setBackendClock(Date.now() + offsetMs);
+  // tsx's compiler names functions through a helper of its own, which the page lacks
+  if (offsetMs) await context.addInitScript(`{ const __name = (f) => f; (${shiftDate})(globalThis, ${offsetMs}); }`);
   const page = await context.newPage();
   // a loaded CI machine can be slow; a real fault still fails, only later
   page.setDefaultTimeout(45000);
@@ -116,6 +131,15 @@ export async function untilIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
     timeout: 30000,
   });
+}
+
+/** Polls `probe` until it holds: a wait on a state that no single element shows. */
+export async function waitUntil(probe: () => Promise<boolean>, what: string, timeoutMs = 45000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await probe())) {
+    if (Date.now() > end) throw new Error(`timed out waiting: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** Storage of a member who has seen the slides and agreed already. */
