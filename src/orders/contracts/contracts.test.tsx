@@ -197,14 +197,33 @@ describe('signing page', () => {
   ])('after the member signed %p, "true" sends exactly one %s notice to the next signer', async (id, _kind, check) => {
     const { app, say } = await signing(id);
     signedByBuyer(id);
-    // a boolean true is no "true": no continuing signature, the listed receivers are told instead
-    await say(result(id, true));
-    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(1);
     await say(result(id, 'true'));
     expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(2);
     const notices = (control('notices') as Record<string, unknown>[]).filter((n) => n.kind !== 'receiver');
     expect(notices).toHaveLength(1);
     check(notices[0]);
+  });
+
+  it('a boolean true is no "true": no continuing signature, the listed receivers are told instead', async () => {
+    const { app, say } = await signing(9006);
+    signedByBuyer(9006);
+    await say(result(9006, true));
+    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(1);
+    expect(sentTo(app.requests, '/rn/contract_msreceiver')).toHaveLength(1);
+  });
+
+  it.each<[string, () => string[]]>([
+    ['the same result twice', () => [result(9001, 'true'), result(9001, 'true')]],
+    ['a second, different result', () => [result(9001, 'true'), result(9001, 'false')]],
+    ['the result again after a word', () => [result(9001, 'true'), 'not json', result(9001, 'true')]],
+  ])('%s: the signing is acted on once, one SMS to the next signer', async (_case, messages) => {
+    const { app, say } = await signing(9001);
+    signedByBuyer(9001);
+    for (const m of messages()) await say(m);
+    await advance(1000);
+    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(2);
+    expect(sentTo(app.requests, '/rn/contract_msreceiver')).toHaveLength(0);
+    expect(control('notices')).toEqual([expect.objectContaining({ kind: 'sms', vcodeMobile: '13800000002' })]);
   });
 
   it('a result without "true" notifies every listed receiver', async () => {
