@@ -23,6 +23,8 @@ export interface OpenOptions {
   motion?: 'reduce' | 'no-preference';
   /** ignore the page's content policy, to reach the app's own checks behind it */
   bypassCSP?: boolean;
+  /** the window; a 390×844 phone unless a test looks at another size */
+  viewport?: { width: number; height: number };
 }
 
 const DIST = path.resolve(process.env.KALVO_DIST ?? path.resolve(__dirname, '..', 'dist'));
@@ -76,7 +78,7 @@ export async function shutdown(): Promise<void> {
 export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   const { base, browser } = await infra();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
