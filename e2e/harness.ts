@@ -25,6 +25,8 @@ export interface OpenOptions {
   motion?: 'reduce' | 'no-preference';
   /** ignore the page's content policy, to reach the app's own checks behind it */
   bypassCSP?: boolean;
+  /** runs on the new page before the app loads (to catch its first requests) */
+  beforeStart?: (page: Page) => void;
   /** the time page and backend read at the start, running on from there; else the run's day */
   now?: Date;
 }
@@ -119,6 +121,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${new URL(r.url()).pathname}`);
   });
+  opts.beforeStart?.(page);
   await page.goto(base + '/');
   // a returning member starts on Home, whose busy overlay covers the tabs (as on a phone) until its first reply
   if (opts.storage?.isFirstOpen === 'N') await untilIdle(page);
@@ -131,6 +134,28 @@ export async function untilIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
     timeout: 30000,
   });
+}
+
+/**
+ * The phone's back button (the browser's back stands in for it); resolves once the app's handler has run and
+ * the next frame is drawn, so what the press did, or rightly did not do, can be looked at.
+ */
+export const pressBack = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        // added after the app's own listener, so it runs after it
+        window.addEventListener('popstate', () => requestAnimationFrame(() => done()), { once: true });
+        history.back();
+      }),
+  );
+
+/** Resolves once every picture of the page has loaded (or failed) and two more frames are drawn. */
+export async function drawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Polls `probe` until it holds: a wait on a state that no single element shows. */
@@ -268,7 +293,7 @@ async function onScreen(target: Locator): Promise<boolean> {
  * Waits until the element has stopped moving inside the window: a sheet sliding in can look still for
  * two frames, and a press aimed there would land on what lies behind it.
  */
-async function untilSettled(target: Locator): Promise<void> {
+export async function untilSettled(target: Locator): Promise<void> {
   let last = '';
   await waitUntil(async () => {
     const box = JSON.stringify(await target.boundingBox({ timeout: 1000 }).catch(() => null));
