@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, pushRoute as push, RETURNING, shown, shutdown } from './harness';
+import { openApp, pushRoute as push, RETURNING, shown, shutdown, untilSettled } from './harness';
 
 after(shutdown);
 
@@ -53,7 +53,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       if (box) xs.push(box.x);
       await page.waitForTimeout(30);
     }
-    await page.waitForTimeout(600);
+    await untilSettled(title);
     const rest = (await title.boundingBox())!.x;
     const furthest = Math.max(...xs) - rest;
     if (motion === 'reduce') assert.ok(furthest < 1, `the card moved ${furthest} points`);
@@ -185,6 +185,7 @@ test('the contract document view loads only documents of the backend, and only a
   const documentView = async (url: string) => {
     await push(page, 'PDFView', { url });
     await shown(page, '合同预览').waitFor();
+    // a sleep, not a wait: the page served in the PDF's place must NOT come up in a frame
     await page.waitForTimeout(800);
     const src = await page
       .locator('iframe[title="pdf"]')

@@ -7,7 +7,7 @@ import { PushServiceFake } from '@/kit/platform/PushService.fake';
 import { Loading } from '@/kit/widgets/Loading';
 import { pushRoute } from '@/app/navigation';
 import { navigationRef, renderApp, settle } from '@/testing/renderApp';
-import { fixClock } from '@/testing/fixedClock';
+import { useFakeClock } from '@/testing/fixedClock';
 
 const SPOT_CU = { tradeId: 101, originName: '上海', tradeName: '1#电解铜' };
 
@@ -25,9 +25,7 @@ async function openDetail(opts: { storage?: Record<string, string>; data?: objec
     storage: opts.storage,
   });
   await waitFor(() => expect(statBodies(app.requests)).toHaveLength(2));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
+  await act(() => settle(10));
   return app;
 }
 
@@ -46,7 +44,12 @@ async function choosePeriod(option: string) {
   await waitFor(() => expect(Loading.isShown()).toBe(false));
 }
 
-beforeEach(() => PermissionsFake.reset());
+beforeEach(() => {
+  PermissionsFake.reset();
+  // fake timers: replies and waits follow the test's clock, so a busy machine cannot outrun them
+  useFakeClock();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('Quotes', () => {
   it('sends the two fixed first requests, ignoring the stored set, without the overlay', async () => {
@@ -63,12 +66,8 @@ describe('Quotes', () => {
 
   it('lists the rows newest first and fills the header from the two replies', async () => {
     // a Tuesday just after New Year: the newest rows cross the year, where month-day text misorders
-    fixClock(new Date('2027-01-05T10:00:00+08:00'));
-    try {
-      await openDetail();
-    } finally {
-      jest.useRealTimers();
-    }
+    jest.setSystemTime(new Date('2027-01-05T10:00:00+08:00'));
+    await openDetail();
     const rows = screen.getAllByTestId('table-row');
     expect(rows.length).toBeGreaterThan(5);
     const days = rows.slice(0, 4).map((r) => within(r).getAllByText(/^\d{2}-\d{2}$/)[0].props.children);
@@ -216,7 +215,7 @@ describe('Quotes', () => {
     await act(async () => pushRoute('Quotes', { data: SPOT_CU }));
     await choosePeriod('前3个交易日');
     expect(screen.getAllByTestId('table-row')).toHaveLength(3);
-    await act(() => new Promise<void>((r) => setTimeout(r, 600)));
+    await act(() => settle(600));
     expect(statBodies(app.requests)).toHaveLength(3);
     expect(screen.getAllByTestId('table-row')).toHaveLength(3);
     expect(screen.getByText('(前三个交易日)')).toBeTruthy();
@@ -262,34 +261,30 @@ describe('Quotes', () => {
   });
 
   it('a "nodata" custom reload shows the panel\'s dates, a blank average and no rows', async () => {
-    fixClock(new Date(2026, 11, 28, 15, 30));
-    try {
-      const app = await openDetail();
-      fireEvent.press(screen.getByTestId('period-box'));
-      // Saturday and Sunday: no trading day
-      for (const [which, day] of [
-        ['start', 26],
-        ['end', 27],
-      ] as const) {
-        fireEvent.press(screen.getByTestId(`${which}-date`));
-        fireEvent.press(screen.getByTestId('wheel-month-12'));
-        fireEvent.press(screen.getByTestId(`wheel-day-${day}`));
-        fireEvent.press(screen.getByTestId('date-confirm'));
-        await act(() => new Promise<void>((r) => setTimeout(r, 250)));
-      }
-      await act(async () => fireEvent.press(screen.getByTestId('drawer-confirm')));
-      await waitFor(() => expect(Loading.isShown()).toBe(false));
-      expect(statBodies(app.requests).at(-1)).toMatchObject({
-        releaseDateStart: '2026-12-26',
-        releaseDateEnd: '2026-12-27',
-      });
-      expect(screen.getByText('2026-12-26')).toBeTruthy();
-      expect(screen.getByText('2026-12-27')).toBeTruthy();
-      expect(screen.getByTestId('range-average').props.children).toBe('');
-      expect(screen.getByText('暂无数据')).toBeTruthy();
-      expect(chipLabels()).toEqual(['当日价', '前3日均价', '前5日均价']);
-    } finally {
-      jest.useRealTimers();
+    jest.setSystemTime(new Date(2026, 11, 28, 15, 30));
+    const app = await openDetail();
+    fireEvent.press(screen.getByTestId('period-box'));
+    // Saturday and Sunday: no trading day
+    for (const [which, day] of [
+      ['start', 26],
+      ['end', 27],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`${which}-date`));
+      fireEvent.press(screen.getByTestId('wheel-month-12'));
+      fireEvent.press(screen.getByTestId(`wheel-day-${day}`));
+      fireEvent.press(screen.getByTestId('date-confirm'));
+      await act(() => settle(250));
     }
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-confirm')));
+    await waitFor(() => expect(Loading.isShown()).toBe(false));
+    expect(statBodies(app.requests).at(-1)).toMatchObject({
+      releaseDateStart: '2026-12-26',
+      releaseDateEnd: '2026-12-27',
+    });
+    expect(screen.getByText('2026-12-26')).toBeTruthy();
+    expect(screen.getByText('2026-12-27')).toBeTruthy();
+    expect(screen.getByTestId('range-average').props.children).toBe('');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(chipLabels()).toEqual(['当日价', '前3日均价', '前5日均价']);
   });
 });

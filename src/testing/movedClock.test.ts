@@ -26,8 +26,25 @@ describe('a run moved to another day', () => {
     expect(new scope.Date(0).getTime()).toBe(0);
     expect(scope.Date.UTC(2028, 1, 29)).toBe(Date.UTC(2028, 1, 29));
     expect(new scope.Date()).toBeInstanceOf(Date);
+    expect(new scope.Date()).toBeInstanceOf(scope.Date);
+    class Later extends scope.Date {}
+    expect(Math.abs(new Later().getTime() - at)).toBeLessThan(1000);
     await new Promise((r) => setTimeout(r, 20));
     expect(scope.Date.now()).toBeGreaterThan(first);
+  });
+
+  it('a spy on "now" in a moved run takes effect and is undone', () => {
+    const real = Date;
+    const at = Date.UTC(2030, 0, 1);
+    shiftDate(globalThis, at - Date.now());
+    try {
+      const spy = jest.spyOn(Date, 'now').mockImplementation(() => 42);
+      expect(Date.now()).toBe(42);
+      spy.mockRestore();
+      expect(Math.abs(Date.now() - at)).toBeLessThan(1000);
+    } finally {
+      globalThis.Date = real;
+    }
   });
 
   it('a pinned clock inside a moved run returns to the moved day, not the real one, when released', () => {

@@ -12,16 +12,24 @@ export function testRunStart(env: Record<string, string | undefined> = process.e
 
 /**
  * Replaces `scope.Date` with one running `offsetMs` ahead of the real one. The clock keeps running (timeouts
- * measured with it still see time pass). Self-contained, so a browser page can run its source as it stands.
+ * measured with it still see time pass), and its `now` is an own property that a test may still spy on.
+ * Self-contained, so a browser page can run its source as it stands.
  */
 export function shiftDate(scope: { Date: DateConstructor }, offsetMs: number): void {
   const Real = scope.Date;
-  scope.Date = new Proxy(Real, {
-    construct: (target, args, newTarget) =>
-      Reflect.construct(target, args.length ? args : [Real.now() + offsetMs], newTarget) as object,
+  const Shifted = function (this: unknown, ...args: unknown[]) {
     // `Date()` called without `new` gives the current time as text
-    apply: () => new Real(Real.now() + offsetMs).toString(),
-    get: (target, key, receiver) =>
-      key === 'now' ? () => Real.now() + offsetMs : (Reflect.get(target, key, receiver) as unknown),
+    if (!new.target) return new Real(Real.now() + offsetMs).toString();
+    return Reflect.construct(Real, args.length ? args : [Real.now() + offsetMs], new.target) as Date;
+  } as unknown as DateConstructor;
+  const statics = Object.getOwnPropertyDescriptors(Real) as Record<string, PropertyDescriptor>;
+  delete statics.name;
+  delete statics.length;
+  Object.defineProperties(Shifted, statics);
+  Object.defineProperty(Shifted, 'now', {
+    value: () => Real.now() + offsetMs,
+    writable: true,
+    configurable: true,
   });
+  scope.Date = Shifted;
 }
