@@ -974,6 +974,26 @@ icon('icon25', 225, (p) => {
   letterK(p, WHITE, 2.4);
 });
 
+// The phone build's pictures. The launcher icon fills its square: each platform rounds it to its own mask.
+const K_BRAND_PAINT = linear(0, 0, 24, 24, BRAND, BRAND_3);
+const centredK = (p, k, c, w) => letterK(p.sub(12 - 12 * k, 12 - 12 * k, k), c, w);
+icon('app_icon', 1024, (p) => {
+  p.background(K_BRAND_PAINT);
+  centredK(p, 0.78, WHITE, 2.6);
+});
+// Android's adaptive icon: the letter inside the middle 61% a launcher may cut to any shape, over the brand colour;
+// the monochrome layer is the same letter, which the system tints.
+icon('app_icon_foreground', 1024, (p) => centredK(p, 0.62, WHITE, 2.6));
+icon('app_icon_monochrome', 1024, (p) => centredK(p, 0.62, WHITE, 2.6));
+// The status bar draws only the alpha of a notification icon.
+icon('notification_icon', 96, (p) => centredK(p, 1, WHITE, 2.8));
+// The launch screen's mark: the rounded tile within the middle two thirds, so Android 12's round cut misses it.
+icon('splash_logo', 600, (p) => {
+  const m = p.sub(4, 4, 16 / 24);
+  m.fill(rrect(0, 0, 24, 24, 6), K_BRAND_PAINT);
+  letterK(m, WHITE);
+});
+
 // Member centre.
 art('main_top', 375, 250, 3, (p, w, h) => {
   p.background(linear(0, 0, w, h, '#F5541C', BRAND, BRAND_3));
