@@ -156,7 +156,6 @@ describe('the version a release carries', () => {
 
 describe('the build profiles', () => {
   const eas = readJson(ROOT, 'eas.json');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { appConfig } = require(join(ROOT, 'app.config.js')) as {
     appConfig: (c: { config: Record<string, unknown> }, env: Record<string, string | undefined>) => unknown;
   };
