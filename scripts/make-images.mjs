@@ -897,7 +897,9 @@ icon('app_icon_monochrome', 1024, (p) => centredK(p, 0.62, WHITE, 2.6));
 // The status bar draws only the alpha of a notification icon.
 icon('notification_icon', 96, (p) => centredK(p, 1, WHITE, 2.8));
 // The launch screen's mark: the rounded tile within the middle two thirds, so Android 12's round cut misses it.
-icon('splash_logo', 600, (p) => {
+// On the launch screen's own white, so a generator resizing it finds no transparent edge to darken.
+icon('splash_logo', 1024, (p) => {
+  p.background(WHITE);
   const m = p.sub(4, 4, 16 / 24);
   m.fill(rrect(0, 0, 24, 24, 6), K_BRAND_PAINT);
   letterK(m, WHITE);
