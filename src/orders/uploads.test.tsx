@@ -1,12 +1,15 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackDispatcher } from '@/app/backButton';
 import { pushRoute } from '@/app/navigation';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { ImagePickerFake } from '@/kit/platform/ImagePicker.fake';
 import { renderApp } from '@/testing/renderApp';
 import { findOrder, orderRecord } from '../../fake-backend/trade';
 import { advance, blur, fault, sentTo, type } from './ordersTesting';
 import { openInvoiceUpload, openReceiptUpload } from './uploadEntries';
+import { PROOF_UNKNOWN } from './useProofUpload';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -209,5 +212,51 @@ describe('invoice and delivery receipt', () => {
     await confirm();
     expect(screen.getByText('系统繁忙，请稍后再试')).toBeTruthy();
     expect(steps(app)[0]).toHaveLength(0);
+  });
+});
+
+describe('a proof whose reply comes after the time limit', () => {
+  const LATE_MS = 31000;
+  beforeEach(() => UnknownOutcomes.reset());
+  const payment = (data: Record<string, unknown>, done: jest.Mock) =>
+    pushRoute('UploadDocuments', { data, successCallback: done });
+  const sent = (app: App) =>
+    ['/order/update', '/upload/upload_qiniu', '/upload/upload_img'].map((p) => sentTo(app.requests, p).length);
+
+  it.each<[string, typeof payment, string, boolean]>([
+    ['a payment proof, storing the pictures', payment, '/upload/upload_qiniu', false],
+    ['a payment proof, attaching them', payment, '/upload/upload_img', false],
+    ['an invoice, attaching it', openInvoiceUpload, '/upload/upload_img', false],
+    ['a delivery receipt, saving the deal', openReceiptUpload, '/order/update', true],
+    ['a delivery receipt, attaching it', openReceiptUpload, '/upload/upload_img', true],
+  ])('%s: told as unknown, not sent again until the order list was seen', async (_case, open, late, deal) => {
+    const { app, done } = await start(open);
+    await addPicture('album');
+    if (deal) {
+      type('deal-price', '0.5');
+      type('deal-quantity', '10');
+    }
+    fault(late, 'delay', 1, LATE_MS);
+    fireEvent.press(screen.getByTestId('upload-confirm'));
+    await advance(30100);
+    expect(screen.getByText(PROOF_UNKNOWN)).toBeTruthy();
+    expect(screen.queryByText('上传失败，请重试')).toBeNull();
+    await advance(LATE_MS);
+    const once = sent(app);
+    expect(once).toEqual(once.map((n) => (n > 0 ? 1 : 0)));
+
+    await confirm();
+    expect(sent(app)).toEqual(once);
+    expect(screen.getByText(PROOF_UNKNOWN)).toBeTruthy();
+    expect(top(app)).not.toBe('Home');
+
+    await act(async () => pushRoute('MyOrders', { selectIndex: 0 }));
+    await advance(500);
+    expect(screen.getAllByTestId(/^order-/).length).toBeGreaterThan(0);
+    await act(async () => void BackDispatcher.press());
+    await advance(500);
+    await confirm();
+    expect(sent(app)[2]).toBe(once[2] + 1);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });
