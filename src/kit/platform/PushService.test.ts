@@ -167,11 +167,11 @@ describe.each(['android', 'ios'] as const)('the push start (initUMeng) on %s', (
   });
 });
 
-describe.each([
+describe.each<['android' | 'ios', () => void]>([
   // Android starts the push service from Home through initUMeng; an iPhone when the app first listens
   ['android', () => AppManager.initUMeng()],
   ['ios', () => void PushService.addListener('DidOpenMessage', () => undefined)],
-] as const)('pushes on %s', (os, start) => {
+])('pushes on %s', (os, start) => {
   const started = async () => {
     load(os);
     start();
