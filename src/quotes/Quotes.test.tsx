@@ -8,6 +8,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { pushRoute } from '@/app/navigation';
 import { navigationRef, renderApp, settle } from '@/testing/renderApp';
 import { fixClock } from '@/testing/fixedClock';
+import { itOn, runOS } from '@/testing/platforms';
 
 const SPOT_CU = { tradeId: 101, originName: '上海', tradeName: '1#电解铜' };
 
@@ -62,7 +63,13 @@ describe('Quotes', () => {
   });
 
   it('lists the rows newest first and fills the header from the two replies', async () => {
-    await openDetail();
+    // rows show month and day only: a day in mid-year keeps the newest two in one year
+    fixClock(new Date(2026, 5, 17, 15, 30));
+    try {
+      await openDetail();
+    } finally {
+      jest.useRealTimers();
+    }
     const rows = screen.getAllByTestId('table-row');
     expect(rows.length).toBeGreaterThan(5);
     const years = rows.slice(0, 2).map((r) => within(r).getAllByText(/^\d{2}-\d{2}$/)[0].props.children);
@@ -154,7 +161,7 @@ describe('Quotes', () => {
     expect(JSON.parse((await AsyncStorage.getItem('averageDaysList'))!)).toEqual(stored);
   });
 
-  it('sharing asks for storage first; a refusal toasts and opens nothing', async () => {
+  itOn('android')('sharing asks for storage first; a refusal toasts and opens nothing', async () => {
     const app = await openDetail();
     PermissionsFake.answerWith('denied');
     fireEvent.press(screen.getByTestId('nav-right-image'));
@@ -226,7 +233,8 @@ describe('Quotes', () => {
 
     const other = { tradeId: 201, originName: '无锡', tradeName: 'A00铝' };
     await act(async () => {
-      PushServiceFake.open({ extra: JSON.stringify(other) });
+      // Android hands the extra over as JSON text, iOS as the object
+      PushServiceFake.open({ extra: runOS() === 'android' ? JSON.stringify(other) : other });
       await settle(60);
     });
     await waitFor(() => expect(statBodies(app.requests)).toHaveLength(sentBefore + 2));
