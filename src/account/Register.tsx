@@ -15,7 +15,8 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
-import { AGREE_ALL_TEXT, ConsentRow, KeyboardScroll, SendButton } from './accountParts';
+import { AGREE_ALL_TEXT, ConsentRow, SendButton } from './accountParts';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { CaptchaField } from './SmsFields';
 import {
   codeVerdict,
@@ -89,6 +90,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
   const captchaInput = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const submitButton = useRef<View>(null);
   const form = useRef<FormState>(initialForm());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const recomputeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -379,7 +381,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
     <View style={styles.page}>
       <NavBar title="手机快速注册" onPressLeftButton={goBack} />
       <SeparatorLine />
-      <KeyboardScroll>
+      <KeyboardForm button={submitButton}>
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
         {renderRow('userName', {
           onChangeText: (t) => setText('userName', t),
@@ -431,6 +433,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           maxLength: 18,
         })}
         <Pressable
+          ref={submitButton}
           style={[styles.register, !f.registerBtnClick && styles.registerOff]}
           disabled={!f.registerBtnClick}
           onPress={gotoRegister}
@@ -445,7 +448,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           onToggle={() => update((x) => void (x.isAgreePolicy = !x.isAgreePolicy))}
           lead="注册即视为同意"
         />
-      </KeyboardScroll>
+      </KeyboardForm>
       {toastView}
     </View>
   );

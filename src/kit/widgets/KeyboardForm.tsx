@@ -7,8 +7,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
+  type ScrollViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type KeyboardCover, watchKeyboard } from '@/kit/platform/Keyboard';
@@ -20,17 +19,16 @@ interface Measurable {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
 }
 
-export interface KeyboardFormProps {
+export interface KeyboardFormProps extends Pick<
+  ScrollViewProps,
+  'style' | 'contentContainerStyle' | 'showsVerticalScrollIndicator'
+> {
   /** the form's fields, in a scroll area */
   children: ReactNode;
   /** the form's submit button inside the scroll area: kept in sight with the focused input where both fit */
   button?: RefObject<Measurable | null>;
   /** a bar held below the scroll area (e.g. a bottom button bar); it rides on top of the keyboard */
   footer?: ReactNode;
-  /** merged over the scroll area's own style */
-  style?: StyleProp<ViewStyle>;
-  /** merged over the scroll content's style */
-  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -38,7 +36,7 @@ export interface KeyboardFormProps {
  * covers (phones draw edge to edge, so the window itself does not shrink) and scrolls the focused input,
  * and the button with it where both fit, into the part that shows. A footer stays on top of the keyboard.
  */
-export function KeyboardForm({ children, button, footer, style, contentContainerStyle }: KeyboardFormProps) {
+export function KeyboardForm({ children, button, footer, style, ...scrollProps }: KeyboardFormProps) {
   const insets = useSafeAreaInsets();
   const bottomInset = useRef(insets.bottom);
   bottomInset.current = insets.bottom;
@@ -121,8 +119,8 @@ export function KeyboardForm({ children, button, footer, style, contentContainer
       <View ref={form} style={[styles.fill, padded]} testID="keyboard-form">
         <ScrollView
           ref={scroll}
+          {...scrollProps}
           style={[styles.fill, style]}
-          contentContainerStyle={contentContainerStyle}
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}
           scrollEventThrottle={32}
