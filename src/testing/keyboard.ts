@@ -50,7 +50,9 @@ export function layOutForm(layout: FormLayout) {
   const measure = (View.prototype as unknown as Record<string, jest.Mock>).measureInWindow;
   const scrollTo = (ScrollView.prototype as unknown as Record<string, jest.Mock>).scrollTo;
   const formBottom = () => layout.formBottom?.() ?? WINDOW;
-  const padding = () => Number(StyleSheet.flatten(screen.getByTestId('keyboard-form').props.style).paddingBottom ?? 0);
+  // the form of the screen on top (a screen under it in the stack keeps its own)
+  const topmost = (id: string) => screen.getAllByTestId(id).slice(-1)[0];
+  const padding = () => Number(StyleSheet.flatten(topmost('keyboard-form').props.style).paddingBottom ?? 0);
   const areaBottom = () => formBottom() - padding() - (layout.footer ?? 0);
   const frame = (id: string | undefined): [number, number] | undefined => {
     if (id === 'keyboard-form') return [layout.formTop, formBottom() - layout.formTop];
@@ -68,8 +70,8 @@ export function layOutForm(layout: FormLayout) {
     async relayout() {
       const content = Math.max(0, ...Object.values(layout.content).map((v) => v.top + v.height)) + 20;
       await act(async () => {
-        fireEvent(screen.getByTestId('keyboard-form-scroll'), 'contentSizeChange', 750, content);
-        fireEvent(screen.getByTestId('keyboard-form-scroll'), 'layout', {
+        fireEvent(topmost('keyboard-form-scroll'), 'contentSizeChange', 750, content);
+        fireEvent(topmost('keyboard-form-scroll'), 'layout', {
           nativeEvent: { layout: { x: 0, y: 0, width: 750, height: areaBottom() - layout.formTop } },
         });
         await Promise.resolve();
