@@ -11,6 +11,7 @@ import { accounts, company } from '../../fake-backend/auth';
 import { credentialsOf } from '../../fake-backend/routes/account';
 import { bodiesTo, fault, urlsTo } from './accountTesting';
 import { CHECK_TEXTS, TEXTS } from './authenticationRules';
+import { itOn } from '@/testing/platforms';
 
 const wait = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const CERT_PATH = '/users/company_reauthentication';
@@ -374,14 +375,15 @@ describe('submission', () => {
 });
 
 describe('leaving', () => {
-  it.each([
-    ['the title bar', () => fireEvent.press(screen.getByTestId('nav-back'))],
-    ['the Android back button', () => act(() => void BackDispatcher.press())],
-  ])('by %s calls back and goes back', async (_, press) => {
+  async function leaveBy(press: () => void) {
     const { app, callBack } = await openCert('fresh00005');
     press();
     await wait();
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(app.routeNames()).toEqual(['Home']);
-  });
+  }
+  it('by the title bar calls back and goes back', () => leaveBy(() => fireEvent.press(screen.getByTestId('nav-back'))));
+  itOn('android')('by the Android back button calls back and goes back', () =>
+    leaveBy(() => act(() => void BackDispatcher.press())),
+  );
 });

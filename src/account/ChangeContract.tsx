@@ -16,7 +16,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls } from '@/net/ApiUrls';
 import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
-import { KeyboardScroll } from './accountParts';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useToast } from '@/kit/widgets/useToast';
 
 export const CONTACT_BAD = '联系人姓名格式错误！';
@@ -108,7 +108,7 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
   return (
     <View style={styles.page}>
       <NavBar title="联系人" onPressLeftButton={goBack} rightTitle="保存" onPressRightTitle={save} />
-      <KeyboardScroll>
+      <KeyboardForm>
         <View style={styles.row}>
           <TextInput
             style={styles.input}
@@ -143,7 +143,7 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
           warnImage={hint.icon}
           color={failed && !contactonFocus ? Theme.ACCOUNT.Error : Theme.WIDGET.HintText}
         />
-      </KeyboardScroll>
+      </KeyboardForm>
       {toastView}
       <LoginExpiredAlert ref={alert} LoginCallBack={loginCallBack} />
     </View>

@@ -1,10 +1,9 @@
 import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
-import { device } from '@/kit/device';
 import { openLogin, readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
@@ -35,21 +34,7 @@ import { formStyles, PartyRows } from './OrderParts';
 import { useToast } from '@/kit/widgets/useToast';
 import { touchArea } from '@/kit/widgets/pressable';
 import { BottomBar } from '@/kit/widgets/safeArea';
-
-/** Android: the form gives up the keyboard's height so the quantity and the button stay in view. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!device.isAndroid) return;
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates?.height ?? 0));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
-}
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 
 export const ORDER_UNKNOWN = '下单结果未知，请在订单列表中确认';
 
@@ -73,7 +58,6 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
   const [quantity, setQuantity] = useState<Quantity>(goods.moq ?? '');
   // an ignored change must still redraw the field with the kept quantity
   const [, redraw] = useState(0);
-  const keyboard = useKeyboardHeight();
 
   const loadUser = useCallback(() => {
     readUser().then(guard((u: UserRecord | undefined) => setUser(u)));
@@ -158,10 +142,15 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
         titleColor={Theme.TEXTCOLOR.Text_White_Color}
         onPressLeftButton={goBack}
       />
-      <ScrollView
+      <KeyboardForm
         style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: keyboard }}
-        keyboardShouldPersistTaps="handled"
+        footer={
+          <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
+            <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button">
+              <Text style={styles.submitText}>确认下单</Text>
+            </Pressable>
+          </BottomBar>
+        }
       >
         {user ? (
           <View style={styles.block}>
@@ -220,12 +209,7 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
           <Text style={styles.row}>商品总价:</Text>
           <Text style={styles.total} testID="purchase-total">{` ¥${purchaseTotal(quantity, goods.price)}`}</Text>
         </View>
-      </ScrollView>
-      <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
-        <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button">
-          <Text style={styles.submitText}>确认下单</Text>
-        </Pressable>
-      </BottomBar>
+      </KeyboardForm>
       {toastView}
       <LoginExpiredAlert ref={alert} cancel="取消" LoginCallBack={onLogin} />
       <AlertDialog

@@ -8,6 +8,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { pushRoute } from '@/app/navigation';
 import { navigationRef, renderApp, settle } from '@/testing/renderApp';
 import { useFakeClock } from '@/testing/fixedClock';
+import { itOn, runOS } from '@/testing/platforms';
 
 const SPOT_CU = { tradeId: 101, originName: '上海', tradeName: '1#电解铜' };
 
@@ -159,7 +160,7 @@ describe('Quotes', () => {
     expect(JSON.parse((await AsyncStorage.getItem('averageDaysList'))!)).toEqual(stored);
   });
 
-  it('sharing asks for storage first; a refusal toasts and opens nothing', async () => {
+  itOn('android')('sharing asks for storage first; a refusal toasts and opens nothing', async () => {
     const app = await openDetail();
     PermissionsFake.answerWith('denied');
     fireEvent.press(screen.getByTestId('nav-right-image'));
@@ -231,7 +232,8 @@ describe('Quotes', () => {
 
     const other = { tradeId: 201, originName: '无锡', tradeName: 'A00铝' };
     await act(async () => {
-      PushServiceFake.open({ extra: JSON.stringify(other) });
+      // Android hands the extra over as JSON text, iOS as the object
+      PushServiceFake.open({ extra: runOS() === 'android' ? JSON.stringify(other) : other });
       await settle(60);
     });
     await waitFor(() => expect(statBodies(app.requests)).toHaveLength(sentBefore + 2));

@@ -7,6 +7,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { PermissionsFake } from '@/kit/platform/Permissions.fake';
 import { pushRoute } from '@/app/navigation';
 import { navigationRef, renderApp } from '@/testing/renderApp';
+import { itOn } from '@/testing/platforms';
 
 const control = (name: string, body: unknown) =>
   handle({ method: 'POST', url: `/__control/${name}`, headers: {}, body: JSON.stringify(body) });
@@ -112,7 +113,7 @@ describe('QuotesList', () => {
     expect(JSON.parse((await AsyncStorage.getItem('averageDaysList'))!)).toEqual([1, 5, 'WEEK']);
   });
 
-  it('a refused storage permission shows the bottom note and opens no picture', async () => {
+  itOn('android')('a refused storage permission shows the bottom note and opens no picture', async () => {
     const app = await renderApp({ route: 'QuotesList' });
     await screen.findByText('无锡');
     PermissionsFake.answerWith('denied');
@@ -120,6 +121,16 @@ describe('QuotesList', () => {
     fireEvent.press(await screen.findByText('保存图片'));
     await screen.findByText('请允许写入读取文件权限');
     expect(app.routeNames().at(-1)).toBe('QuotesList');
+  });
+
+  itOn('ios')('asks no storage permission on iOS: the picture opens whatever a request would answer', async () => {
+    const app = await renderApp({ route: 'QuotesList' });
+    await screen.findByText('无锡');
+    PermissionsFake.answerWith('denied');
+    fireEvent.press(screen.getByTestId('nav-right-image'));
+    fireEvent.press(await screen.findByText('保存图片'));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe('QuotesImage'));
+    expect(screen.queryByText('请允许写入读取文件权限')).toBeNull();
   });
 
   it.each([
