@@ -1081,8 +1081,8 @@ for (const [n, s] of Object.entries(services)) {
     p.fill(rrect(16, 224, 60, 18, 9), WHITE);
     G.chevron(p.sub(37, 224, 0.75), s.colours[0], 'right', 2.8);
   });
-  // The page is stretched to the window width and about its height plus 200, so it is a tall portrait.
-  // It is one picture, so its words are drawn into it.
+  // The page's plain artwork, drawn at the window width in its own proportions. Its words and its
+  // "立即咨询" button are views the screen lays over it at these same design positions (375 wide).
   art(`server_${n}`, 375, 1000, 2, (p, w, h) => {
     const words = WORDS.pages[`server_${n}`];
     p.background(GREY_F5);
@@ -1095,19 +1095,13 @@ for (const [n, s] of Object.entries(services)) {
       ],
       0.09,
     );
-    p.text(words.title, 24, 52, { size: 24, colour: WHITE, weight: 'Bold', maxWidth: w - 48 });
-    p.text(words.subtitle, 24, 86, { size: 13, colour: WHITE, opacity: 0.9, maxWidth: w - 48 });
     p.fill(circle(w / 2, 192, 64), WHITE, 0.15);
     s.emblem(p.sub(w / 2 - 44, 148, 88 / 24));
     let y = 316;
     for (let i = 0; i < 3; i++) {
-      const [title, line1, line2] = words.features[i];
       p.fill(rrect(16, y, w - 32, 104, 10), WHITE);
       p.fill(circle(60, y + 52, 26), BRAND_SOFT);
       G[words.featureIcons[i]](p.sub(44, y + 36, 32 / 24), BRAND, 2);
-      p.text(title, 104, y + 32, { size: 16, colour: GREY_3, weight: 'Bold', maxWidth: w - 136 });
-      p.text(line1, 104, y + 58, { size: 12, colour: GREY_9, maxWidth: w - 136 });
-      p.text(line2, 104, y + 76, { size: 12, colour: GREY_9, maxWidth: w - 136 });
       y += 116;
     }
     for (let i = 0; i < 4; i++) {
@@ -1117,14 +1111,9 @@ for (const [n, s] of Object.entries(services)) {
       p.fill(rrect(x, yy, cw, 114, 10), WHITE);
       p.fill(circle(x + cw / 2, yy + 42, 24), linear(x, yy, x + 60, yy + 60, BRAND_2, BRAND));
       G[words.itemIcons[i]](p.sub(x + cw / 2 - 14, yy + 28, 28 / 24), WHITE, 2.2);
-      p.text(words.items[i], x + cw / 2, yy + 88, { size: 14, colour: GREY_3, align: 'center', maxWidth: cw - 16 });
     }
     y += 256;
-    const cy = y + (h - y) / 2;
     p.fill(rrect(0, y, w, h - y, 0), linear(0, y, w, h, s.colours[0], s.colours[1]));
-    p.fill(rrect(w / 2 - 80, cy - 18, 160, 36, 18), WHITE);
-    p.text(words.action, w / 2 - 8, cy, { size: 15, colour: s.colours[0], weight: 'Bold', align: 'center' });
-    G.chevron(p.sub(w / 2 + 24, cy - 9, 0.75), s.colours[0], 'right', 2.6);
   });
 }
 

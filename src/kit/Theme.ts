@@ -98,6 +98,7 @@ export const Theme = {
   },
   /** Mall, Home and news: badges, pills, cards, tickers and the reminder. */
   MALL: {
+    InformationText: '#666666',
     DotIdle: '#fff',
     DotActive: 'orange',
     DeliveryText: '#FF6724',

@@ -201,7 +201,9 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
             </Pressable>
           ) : null}
           <Pressable onPress={() => setQuantity(goods.num ?? '')} style={styles.whole} accessibilityRole="button">
-            <Text style={styles.wholeText}>选择整单</Text>
+            <Text style={styles.wholeText} numberOfLines={1}>
+              选择整单
+            </Text>
           </Pressable>
         </View>
         <SeparatorLine />
@@ -242,11 +244,13 @@ const styles = StyleSheet.create({
   quantityRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
   // the input takes the room left; the label keeps its one line
   quantityLabel: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, marginRight: 10, flexShrink: 0 },
-  input: { flex: 1, height: 40, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, padding: 0 },
+  // an input keeps a width of its own unless allowed to shrink, which pushed the button off a small screen
+  input: { flex: 1, minWidth: 0, height: 40, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, padding: 0 },
   clear: { width: 16, height: 16, marginHorizontal: 8 },
   whole: {
+    flexShrink: 0,
     paddingHorizontal: 10,
-    height: 30,
+    minHeight: 30,
     borderRadius: 4,
     justifyContent: 'center',
     backgroundColor: Theme.MAIN_BUTTON_COLOR,

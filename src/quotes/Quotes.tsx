@@ -2,6 +2,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '@/assets/images';
+import { useBackHandler } from '@/app/backButton';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { device } from '@/kit/device';
@@ -232,6 +233,12 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
     setIsOpen(false);
     setStatPeriodModalOpen(false);
   }, []);
+  // back puts the open drawer or period panel away before it leaves the screen
+  useBackHandler(() => {
+    if (!isOpen && !statPeriodModalOpen) return false;
+    drawerClosed();
+    return true;
+  });
   const daysCallback = useCallback(
     (close: boolean) => {
       if (close) drawerClosed();
