@@ -56,11 +56,6 @@ const alpha = (c, a) => {
   const [r, g, b, a0] = rgba(c);
   return [r, g, b, a0 * a];
 };
-const mix = (a, b, t) => {
-  const p = rgba(a);
-  const q = rgba(b);
-  return p.map((v, i) => v + (q[i] - v) * t);
-};
 
 // Paints are a colour or a linear gradient in the design units of the view that fills with it; its
 // colours are spread evenly from (x0, y0) to (x1, y1) and held beyond both ends.
@@ -946,7 +941,7 @@ docBadge('order_success', BRAND, (b) => G.check(b, WHITE, 2.6));
 docBadge('contract_sign', BRAND, (b) => G.pen(b.sub(2.4, 2.4, 0.8), WHITE));
 docBadge('contract_success', RED, (b) => b.fill(star(12, 12, 6), WHITE));
 
-art('icon7', 125, 167, 3, (p, w, h) => {
+art('icon7', 125, 167, 3, (p, w) => {
   p.fill(circle(w / 2, 76, 56), BRAND_SOFT);
   const card = p.sub(w / 2 - 36, 34, 3);
   card.fill(rrect(1, 2, 22, 20, 3), WHITE);

@@ -200,10 +200,9 @@ describe('the generated phone projects', () => {
     for (const f of ['app.json', 'app.config.js', 'package.json', 'eas.json']) cpSync(join(ROOT, f), join(dir, f));
     cpSync(join(ROOT, 'src/assets/img'), join(dir, 'src/assets/img'), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
     // what a plain checkout generates, whatever the shell running the tests has set for a release
-    delete env.KALVO_BUILD;
-    delete env.EAS_BUILD_PROFILE;
+    const { KALVO_BUILD: _release, EAS_BUILD_PROFILE: _profile, ...shell } = process.env;
+    const env = { ...shell, CI: '1', EXPO_OFFLINE: '1' };
     for (const platform of ['android', 'ios'])
       await run('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
         cwd: dir,
