@@ -25,7 +25,7 @@ function appVersionSetting(): string {
 
 /** The push channel the app creates, which the push service's own notifications must land in. */
 function pushChannel(): string {
-  const m = /const CHANNEL = '([^']+)'/.exec(read(ROOT, 'src/kit/platform/PushService.ts'));
+  const m = /export const PUSH_CHANNEL_ID = '([^']+)'/.exec(read(ROOT, 'src/kit/platform/PushService.ts'));
   assert.ok(m, 'PushService names its channel');
   return m[1];
 }
