@@ -202,6 +202,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
                 onPress={() => setRememberPSW((v) => !v)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: rememberPSW }}
+                aria-checked={rememberPSW}
                 testID="login-remember"
               >
                 <Text style={styles.rememberText}>记住密码</Text>
