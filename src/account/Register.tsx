@@ -16,7 +16,8 @@ import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { HttpClient, isTimeout } from '@/net/HttpClient';
-import { AGREE_ALL_TEXT, ConsentRow, KeyboardScroll, SendButton } from './accountParts';
+import { AGREE_ALL_TEXT, ConsentRow, SendButton } from './accountParts';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { CaptchaField } from './SmsFields';
 import {
   codeVerdict,
@@ -93,6 +94,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
   const captchaInput = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const submitButton = useRef<View>(null);
   const form = useRef<FormState>(initialForm());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const recomputeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -413,7 +415,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
     <View style={styles.page}>
       <NavBar title="手机快速注册" onPressLeftButton={goBack} />
       <SeparatorLine />
-      <KeyboardScroll>
+      <KeyboardForm button={submitButton}>
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
         {renderRow('userName', {
           onChangeText: (t) => setText('userName', t),
@@ -465,6 +467,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           maxLength: 18,
         })}
         <Pressable
+          ref={submitButton}
           style={[styles.register, !f.registerBtnClick && styles.registerOff]}
           disabled={!f.registerBtnClick}
           onPress={gotoRegister}
@@ -479,7 +482,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           onToggle={() => update((x) => void (x.isAgreePolicy = !x.isAgreePolicy))}
           lead="注册即视为同意"
         />
-      </KeyboardScroll>
+      </KeyboardForm>
       {toastView}
     </View>
   );

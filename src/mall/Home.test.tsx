@@ -7,6 +7,7 @@ import { AppManagerFake } from '@/kit/platform/AppManager.fake';
 import { PushServiceFake } from '@/kit/platform/PushService.fake';
 import { SplashScreenFake } from '@/kit/platform/SplashScreen.fake';
 import { Loading } from '@/kit/widgets/Loading';
+import { itOn, runOS } from '@/testing/platforms';
 import { renderApp, settle } from '@/testing/renderApp';
 import { setFault } from '../../fake-backend/faults';
 import { handle } from '../../fake-backend/handle';
@@ -59,7 +60,8 @@ describe('Home tab', () => {
     ]);
     // a guest gets no count and no reminder
     expect(screen.queryByTestId('contract-reminder')).toBeNull();
-    expect(AppManagerFake.named('initUMeng')).toHaveLength(1);
+    // the analytics start is Android's alone
+    expect(AppManagerFake.named('initUMeng')).toHaveLength({ android: 1, ios: 0 }[runOS()]);
     expect(SplashScreenFake.named('hide')).toHaveLength(1);
     expect(Loading.isShown()).toBe(false);
   });
@@ -235,19 +237,26 @@ describe('contract reminder', () => {
 });
 
 describe('opened push messages', () => {
-  it('opens the quote detail for a message with a tradeId, once, however often the tab mounted', async () => {
+  const extra = { tradeId: 1001, tradeName: '1#电解铜', originName: '上海' };
+  // Android hands the message's extra over as JSON text, iOS as the object itself
+  itOn('android')('opens the quote detail for a message with a tradeId, once, however often the tab mounted', () =>
+    opensQuote(JSON.stringify(extra)),
+  );
+  itOn('ios')('opens the quote detail for a message with a tradeId object, once, however often the tab mounted', () =>
+    opensQuote(extra),
+  );
+  async function opensQuote(sent: unknown) {
     await openHome();
     await openHome();
     expect(PushServiceFake.listenerCount()).toBe(1);
-    const extra = { tradeId: 1001, tradeName: '1#电解铜', originName: '上海' };
     await act(async () => {
-      PushServiceFake.open({ extra: JSON.stringify(extra) });
+      PushServiceFake.open({ extra: sent });
       await settle();
     });
     const routes = NavStateStore.shared().getRoutes();
     expect(routes.filter((r) => r.routeName === 'Quotes')).toHaveLength(1);
     expect(top()).toMatchObject({ routeName: 'Quotes', params: { data: extra } });
-  });
+  }
 
   it.each([
     ['malformed text', { extra: '{"tradeId":' }],

@@ -222,8 +222,6 @@ export function Home() {
     </View>
   );
 }
-/** The screen's class name in the original layout of the app. */
-export const HomeUI = Home;
 
 /** A service tile: its words lie over the artwork as text, so they stay crisp and are read out. */
 function ServiceTile({

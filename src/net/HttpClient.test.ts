@@ -2,6 +2,7 @@ import { raw, route } from '../../fake-backend/router';
 import { sentRequests } from '../../fake-backend/fetchStandIn';
 import { setAppNoticeHost } from '@/kit/appNotice';
 import { BUSY_TEXT, HttpClient, isTimeout, type Failure, type Success } from './HttpClient';
+import { runOS } from '@/testing/platforms';
 
 // Replies of every shape the client must tell apart, served by the fake backend.
 const BODIES: Record<string, [number, string]> = {
@@ -203,20 +204,22 @@ describe('HttpClient replies', () => {
 });
 
 describe('HttpClient requests', () => {
+  // each platform names itself in two headers
+  const [flag, agent] = { android: ['androidApp', 'androidapp'], ios: ['iosApp', 'iosapp'] }[runOS()];
   const headerCases: [Op, [string, string][]][] = [
     [
       'get',
       [
         ['content-type', 'application/json;charset=UTF-8'],
-        ['device-flag', 'androidApp'],
+        ['device-flag', flag],
       ],
     ],
     [
       'getToken',
       [
         ['authorization', 'tk'],
-        ['user-agent', 'androidapp'],
-        ['device-flag', 'androidApp'],
+        ['user-agent', agent],
+        ['device-flag', flag],
         ['is_check_user_status', 'true'],
       ],
     ],
@@ -224,8 +227,8 @@ describe('HttpClient requests', () => {
       'post',
       [
         ['content-type', 'application/json'],
-        ['user-agent', 'androidapp'],
-        ['device-flag', 'androidApp'],
+        ['user-agent', agent],
+        ['device-flag', flag],
       ],
     ],
     [
@@ -233,8 +236,8 @@ describe('HttpClient requests', () => {
       [
         ['content-type', 'application/json'],
         ['authorization', 'null'],
-        ['user-agent', 'androidapp'],
-        ['device-flag', 'androidApp'],
+        ['user-agent', agent],
+        ['device-flag', flag],
       ],
     ],
     ...(['postWithToken', 'postOrder', 'postCT'] as Op[]).map((op): [Op, [string, string][]] => [
@@ -242,14 +245,14 @@ describe('HttpClient requests', () => {
       [
         ['content-type', 'application/json;charset=UTF-8'],
         ['authorization', 'tk'],
-        ['user-agent', 'androidapp'],
-        ['device-flag', 'androidApp'],
+        ['user-agent', agent],
+        ['device-flag', flag],
         ['is_check_user_status', 'true'],
       ],
     ]),
   ];
 
-  it.each(headerCases)('%s sends exactly its headers, in order (Android)', async (op, headers) => {
+  it.each(headerCases)('%s sends exactly its headers, in order', async (op, headers) => {
     sentRequests.length = 0;
     await outcome(op, '/t/object');
     expect(Object.entries(sentRequests[0].headers)).toEqual(headers);

@@ -1,10 +1,9 @@
 import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
-import { device } from '@/kit/device';
 import { openLogin, readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
@@ -35,21 +34,7 @@ import { formStyles, PartyRows } from './OrderParts';
 import { useToast } from '@/kit/widgets/useToast';
 import { touchArea } from '@/kit/widgets/pressable';
 import { BottomBar } from '@/kit/widgets/safeArea';
-
-/** Android: the form gives up the keyboard's height so the quantity and the button stay in view. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!device.isAndroid) return;
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates?.height ?? 0));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
-}
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 
 export const ORDER_UNKNOWN = '下单结果未知，请在订单列表中确认';
 
@@ -73,7 +58,6 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
   const [quantity, setQuantity] = useState<Quantity>(goods.moq ?? '');
   // an ignored change must still redraw the field with the kept quantity
   const [, redraw] = useState(0);
-  const keyboard = useKeyboardHeight();
 
   const loadUser = useCallback(() => {
     readUser().then(guard((u: UserRecord | undefined) => setUser(u)));
@@ -158,10 +142,15 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
         titleColor={Theme.TEXTCOLOR.Text_White_Color}
         onPressLeftButton={goBack}
       />
-      <ScrollView
+      <KeyboardForm
         style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: keyboard }}
-        keyboardShouldPersistTaps="handled"
+        footer={
+          <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
+            <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button">
+              <Text style={styles.submitText}>确认下单</Text>
+            </Pressable>
+          </BottomBar>
+        }
       >
         {user ? (
           <View style={styles.block}>
@@ -212,7 +201,9 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
             </Pressable>
           ) : null}
           <Pressable onPress={() => setQuantity(goods.num ?? '')} style={styles.whole} accessibilityRole="button">
-            <Text style={styles.wholeText}>选择整单</Text>
+            <Text style={styles.wholeText} numberOfLines={1}>
+              选择整单
+            </Text>
           </Pressable>
         </View>
         <SeparatorLine />
@@ -220,12 +211,7 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
           <Text style={styles.row}>商品总价:</Text>
           <Text style={styles.total} testID="purchase-total">{` ¥${purchaseTotal(quantity, goods.price)}`}</Text>
         </View>
-      </ScrollView>
-      <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
-        <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button">
-          <Text style={styles.submitText}>确认下单</Text>
-        </Pressable>
-      </BottomBar>
+      </KeyboardForm>
       {toastView}
       <LoginExpiredAlert ref={alert} cancel="取消" LoginCallBack={onLogin} />
       <AlertDialog
@@ -258,11 +244,13 @@ const styles = StyleSheet.create({
   quantityRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
   // the input takes the room left; the label keeps its one line
   quantityLabel: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, marginRight: 10, flexShrink: 0 },
-  input: { flex: 1, height: 40, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, padding: 0 },
+  // an input keeps a width of its own unless allowed to shrink, which pushed the button off a small screen
+  input: { flex: 1, minWidth: 0, height: 40, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, padding: 0 },
   clear: { width: 16, height: 16, marginHorizontal: 8 },
   whole: {
+    flexShrink: 0,
     paddingHorizontal: 10,
-    height: 30,
+    minHeight: 30,
     borderRadius: 4,
     justifyContent: 'center',
     backgroundColor: Theme.MAIN_BUTTON_COLOR,

@@ -66,7 +66,11 @@ describe('payment proof', () => {
     await confirm();
     const [[first], [second]] = steps(app);
     expect(first.body).toMatchObject({ upload_word: 'P', upload_type: 'order', comId: 1001, img_type: 'paymentImg' });
-    expect(first.body.file).toEqual([`data:image/png;base64,${PNG}`, PNG]);
+    // JPEG either way (base64 of its first bytes is "/9j/"): a data address from the camera, bare from the album
+    expect(first.body.file).toEqual([
+      expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//),
+      expect.stringMatching(/^\/9j\//),
+    ]);
     expect(second.body.paymentImg).toMatch(/\/upload\/picture\?id=1;.*id=2$/);
     expect(findOrder(7001)!.images.paymentImg).toHaveLength(2);
     expect(done).toHaveBeenCalledTimes(1);
@@ -91,12 +95,15 @@ describe('payment proof', () => {
     await start(openPayment());
     for (const n of ['p0', 'p1', 'p2', 'p3', 'p4']) await addPicture('album', n);
     expect(screen.queryByTestId('proof-add')).toBeNull();
+    const shown = (n: number) =>
+      [...Array(n).keys()].map(
+        (i) => screen.getByTestId(`proof-${i}`).findByType(require('react-native').Image).props.source.uri,
+      );
+    const before = shown(5);
+    expect(new Set(before).size).toBe(5);
     fireEvent.press(screen.getByTestId('proof-delete-0'));
     await advance();
-    const shown = [0, 1, 2, 3].map(
-      (i) => screen.getByTestId(`proof-${i}`).findByType(require('react-native').Image).props.source.uri,
-    );
-    expect(shown).toEqual(['file:///p1.png', 'file:///p2.png', 'file:///p3.png', 'file:///p4.png']);
+    expect(shown(4)).toEqual(before.slice(1));
     expect(screen.getByTestId('proof-add')).toBeTruthy();
   });
 

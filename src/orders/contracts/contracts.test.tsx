@@ -9,6 +9,7 @@ import { renderApp } from '@/testing/renderApp';
 import { REFUSAL_UNKNOWN, SIGN_START_UNKNOWN } from './contractRules';
 import { findContractByAttachment, trade } from '../../../fake-backend/trade';
 import { advance, control, fault, sentTo, type } from '../ordersTesting';
+import { itOn } from '@/testing/platforms';
 
 afterEach(() => jest.useRealTimers());
 
@@ -73,27 +74,30 @@ describe('contract list', () => {
     expect(screen.getByTestId('signing-page').props.source.uri).toMatch(/\/esign\/sign\?ticket=\w+$/);
   });
 
-  it('Android back on the detail leaves through the list handler; on the signing page it does nothing', async () => {
-    const callBack = jest.fn();
-    const badge = jest.fn();
-    const sub = AppEvents.addListener(Events.REFRESHCONTRACTNUMBER, badge);
-    const app = await open('MyContract', { selectIndex: 1, callBack });
-    fireEvent.press(screen.getAllByText('查看合同')[0]);
-    await advance();
-    expect(top(app)).toBe('ContractDetail');
-    await act(async () => void BackDispatcher.press());
-    await advance();
-    expect(top(app)).toBe('MyContract');
-    expect(callBack).toHaveBeenCalledTimes(1);
-    expect(badge).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getAllByText('去签署')[0]);
-    await advance();
-    await act(async () => void BackDispatcher.press());
-    await advance();
-    sub.remove();
-    expect(top(app)).toBe('ShowContract');
-    expect(callBack).toHaveBeenCalledTimes(1);
-  });
+  itOn('android')(
+    'Android back on the detail leaves through the list handler; on the signing page it does nothing',
+    async () => {
+      const callBack = jest.fn();
+      const badge = jest.fn();
+      const sub = AppEvents.addListener(Events.REFRESHCONTRACTNUMBER, badge);
+      const app = await open('MyContract', { selectIndex: 1, callBack });
+      fireEvent.press(screen.getAllByText('查看合同')[0]);
+      await advance();
+      expect(top(app)).toBe('ContractDetail');
+      await act(async () => void BackDispatcher.press());
+      await advance();
+      expect(top(app)).toBe('MyContract');
+      expect(callBack).toHaveBeenCalledTimes(1);
+      expect(badge).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getAllByText('去签署')[0]);
+      await advance();
+      await act(async () => void BackDispatcher.press());
+      await advance();
+      sub.remove();
+      expect(top(app)).toBe('ShowContract');
+      expect(callBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('contract detail', () => {
@@ -291,7 +295,7 @@ describe('refusal', () => {
     expect(trade.contracts.find((c) => c.contractId === 9005)!.attachment.refusedBy).toBe(101);
   });
 
-  it('a failed request shows the client text; the Android back stays', async () => {
+  itOn('android')('a failed request shows the client text; the Android back stays', async () => {
     const app = await refusing(9005);
     type('refuse-reason', '价格有误');
     fault('/econtract/econtract_deny', 'http500', 1);
