@@ -447,8 +447,7 @@ test('an order whose reply comes after the time limit is not placed a second tim
   await shown(page, '取消').click();
   await page.getByText('下单结果未知，请在订单列表中确认').waitFor({ state: 'hidden' });
   await pressBurst(page, button);
-  await shown(page, '下单结果未知，请在订单列表中确认').waitFor();
-  await page.waitForTimeout(1500);
+  await outcome(page, () => shown(page, '下单结果未知，请在订单列表中确认').waitFor());
   assert.equal(await reached(page, '/order/appadd'), 1);
   assert.equal(await orderCount(page), before + 1);
   assert.equal(await topRoute(page), 'Purchase');
