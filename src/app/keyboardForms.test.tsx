@@ -24,7 +24,7 @@ async function openCertification() {
   await renderApp({ member: 'fresh00005' });
   const record = credentialsOf(accounts.members.find((m) => m.userName === 'fresh00005')!);
   await act(async () => {
-    pushRoute('Authentication', { userData: record, cerStatus: record.companyDTO.comStatus ?? undefined });
+    pushRoute('Authentication', { userData: record, cerStatus: record.companyDTO?.comStatus ?? undefined });
     await settle(60);
   });
 }
