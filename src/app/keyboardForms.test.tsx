@@ -59,6 +59,7 @@ const forms: [string, Open, string, { button: string } | { bar: string } | null]
   ['ChangeContract', open('ChangeContract', undefined, 'nocontact06'), 'contact-input', null],
   ['Authentication', openCertification, 'cert-email', { button: 'cert-submit' }],
   ['Purchase', open('Purchase', lot, 'buyer0001'), 'quantity-input', { bar: '确认下单' }],
+  ['Refuse', open('Refuse', {}, 'buyer0001'), 'refuse-reason', { button: 'refuse-submit' }],
 ];
 
 describe('forms above the keyboard', () => {
