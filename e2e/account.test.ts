@@ -28,22 +28,9 @@ async function passwordLogin(page: Page, name: string, password: string, remembe
   await page.getByTestId('login-password').fill(password);
   if (remember) await page.getByTestId('login-remember').click();
   await page.getByTestId('consent-tick').click();
-  // the login request gives up after 3 s, and a press can be lost while the card slides in; on a loaded
-  // machine a member would simply press again
-  const ok = page.getByText('登录成功');
-  const failed = page.getByText('登录失败请重试');
-  for (let attempt = 0; ; attempt++) {
-    assert.ok(attempt < 4, 'login kept failing');
-    await page.getByTestId('login-submit').click();
-    const answered = await ok
-      .or(failed)
-      .first()
-      .waitFor({ timeout: 10000 })
-      .then(() => true)
-      .catch(() => false);
-    if (answered && (await failed.count()) === 0) break;
-    if (answered) await failed.waitFor({ state: 'detached' });
-  }
+  await page.getByTestId('login-submit').click();
+  const answer = page.getByText('登录成功').or(page.getByText('登录失败请重试')).first();
+  assert.equal(await answer.innerText(), '登录成功');
 }
 
 test('a new company member registers with an SMS code, logs in remembering the password, and finds the form prefilled after a relaunch', async () => {

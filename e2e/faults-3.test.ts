@@ -1,12 +1,7 @@
-// Fault sweep, slice 3 of 4 (the slices run in parallel, each with its own backend).
-import { after, describe, test } from 'node:test';
-import { FAULT_CASES, KINDS, runCase } from './faults';
+// Fault sweep, file 3 of 8 (see `sweepFile`).
+import { after } from 'node:test';
+import { sweepFile } from './faults';
 import { shutdown } from './harness';
 
 after(shutdown);
-
-for (const c of FAULT_CASES.filter((_, i) => i % 4 === 2)) {
-  describe(`${c.route} ← ${c.target}`, () => {
-    for (const kind of KINDS) test(kind, { skip: c.skip?.includes(kind) }, () => runCase(c, kind));
-  });
-}
+sweepFile(3);

@@ -3,12 +3,15 @@
 // "null" or "NaN" on screen, typed input kept, and the screen's failure text where it has one.
 // "wrong types" keeps the real reply but gives its values the wrong type (see WRONG_PASSES).
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { describe, test } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import {
   type AppSession,
   captchaPictureLoaded,
   captchaText,
+  drawn,
   fillRegister,
   ONE_PIXEL_PNG as SCAN,
   openApp,
@@ -693,16 +696,27 @@ export async function openOnHome(ctx: Ctx, who: Member): Promise<AppSession> {
     : who === 'first'
       ? { isAgreePolicy: 'Y' }
       : RETURNING;
-  const app = await openApp({ storage });
+  let counted: Promise<unknown> | undefined;
+  const app = await openApp({
+    storage,
+    beforeStart: (page) => {
+      const isCount = (r: Request) => r.url().includes('/econtract/econtract_presigncount');
+      counted = Promise.race([
+        page.waitForEvent('requestfinished', isCount),
+        page.waitForEvent('requestfailed', isCount),
+      ]);
+      counted.catch(() => undefined); // a guest never asks
+    },
+  });
   if (who === 'first') return app;
   await app.page.getByTestId('tab-Home').waitFor();
   // the members with contracts to sign are reminded of them on Home
   if (who === 'buyer' || who === 'seller') {
+    // the reminder comes with the count's reply, or not at all (the count failed or nothing waits)
+    await counted;
+    await drawn(app.page);
     const later = app.page.getByText('暂时忽略', { exact: true });
-    await later.waitFor({ timeout: 2500 }).then(
-      () => later.click(),
-      () => undefined, // no reminder: the count failed or nothing waits
-    );
+    if (await later.count()) await later.click();
   }
   return app;
 }
@@ -805,6 +819,12 @@ export function wrongTypes(value: unknown, pass: (typeof WRONG_PASSES)[number], 
   return value;
 }
 
+/** Whether the request goes to the endpoint or proxy path code `target`. */
+function isTarget(r: Request, target: string): boolean {
+  const path = new URL(r.url()).pathname;
+  return path === target || (path === '/common/proxy/app' && (r.postData() ?? '').includes(`"path":"${target}"`));
+}
+
 /** Rewrites the replies of the case's endpoint in this page, the backend answering as always. */
 async function rewriteReplies(page: Page, target: string, pass: (typeof WRONG_PASSES)[number]) {
   const rewrite = async (route: Route) => {
@@ -826,6 +846,26 @@ async function rewriteReplies(page: Page, target: string, pass: (typeof WRONG_PA
   await page.route(target.startsWith('/') ? `**${target}*` : '**/common/proxy/app', rewrite);
 }
 
+/** Resolves true at the first answer (or failure) of a request `targeted` picks; false after `ms` without one. */
+function firstAnswer(page: Page, targeted: (r: Request) => boolean, ms = 15000): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    const seen = (r: Request) => {
+      if (!targeted(r)) return;
+      clearTimeout(timer);
+      resolve(true);
+    };
+    page.on('requestfinished', seen);
+    page.on('requestfailed', seen);
+  });
+}
+
+/** The reply's callbacks have run: the busy overlay is down and the screen has drawn again. */
+async function handled(page: Page) {
+  await overlayGone(page, 4000);
+  await drawn(page);
+}
+
 async function runWrongTypes(c: FaultCase) {
   // every pass runs, so one failing run names all the faults of the case
   const faults: string[] = [];
@@ -833,20 +873,12 @@ async function runWrongTypes(c: FaultCase) {
     const ctx = await freshCtx();
     const app = await openOnHome(ctx, c.who);
     const label = `${pass.scope} as ${pass.type}`;
-    let answered = 0;
-    const targeted = (r: Request) => {
-      const path = new URL(r.url()).pathname;
-      return (
-        path === c.target || (path === '/common/proxy/app' && (r.postData() ?? '').includes(`"path":"${c.target}"`))
-      );
-    };
-    app.page.on('requestfinished', (r) => targeted(r) && answered++);
+    const answered = firstAnswer(app.page, (r) => isTarget(r, c.target));
     try {
       await rewriteReplies(app.page, c.target, pass);
       await c.drive(app.page, ctx);
-      for (let waited = 0; answered === 0 && waited < 15000; waited += 100) await app.page.waitForTimeout(100);
-      assert.ok(answered > 0, `${c.route} never asked ${c.target} (${label})`);
-      await app.page.waitForTimeout(400);
+      assert.ok(await answered, `${c.route} never asked ${c.target} (${label})`);
+      await handled(app.page);
       await assertHolds(app, c, 'wrong types', label);
       // the app still draws: a screen's error view is a fault here too
       const drawn = await app.page.evaluate(() => ({
@@ -864,29 +896,41 @@ async function runWrongTypes(c: FaultCase) {
   assert.deepEqual(faults, [], `${c.route} ← ${c.target}`);
 }
 
+/** Files of the sweep: a share of the cases each, so they run side by side, each with its own backend. */
+export const SWEEP_FILES = 8;
+
+/** Declares the tests of one file of the sweep: every `SWEEP_FILES`th case, from the `file`th (1-based). */
+export function sweepFile(file: number): void {
+  if (file === 1) {
+    test('the sweep files take every case', () => {
+      const files = readdirSync(__dirname).filter((f) => /^faults-\d+\.test\.ts$/.test(f));
+      assert.deepEqual(files.sort(), Array.from({ length: SWEEP_FILES }, (_, i) => `faults-${i + 1}.test.ts`).sort());
+    });
+  }
+  for (const c of FAULT_CASES.filter((_, i) => i % SWEEP_FILES === file - 1)) {
+    describe(`${c.route} ← ${c.target}`, () => {
+      for (const kind of KINDS) test(kind, { skip: c.skip?.includes(kind) }, () => runCase(c, kind));
+    });
+  }
+}
+
 export async function runCase(c: FaultCase, kind: Kind) {
   if (kind === 'wrong types') return runWrongTypes(c);
   const ctx = await freshCtx();
   await setFault(ctx.base, c.target, kind);
   const app = await openOnHome(ctx, c.who);
   const hits: string[] = [];
-  let answered = 0;
-  const targeted = (r: Request) => {
-    const path = new URL(r.url()).pathname;
-    return path === c.target || (path === '/common/proxy/app' && (r.postData() ?? '').includes(`"path":"${c.target}"`));
-  };
-  app.page.on('request', (r) => targeted(r) && hits.push(r.url()));
-  app.page.on('requestfinished', (r) => targeted(r) && answered++);
-  app.page.on('requestfailed', (r) => targeted(r) && answered++);
+  app.page.on('request', (r) => isTarget(r, c.target) && hits.push(r.url()));
+  const answered = firstAnswer(app.page, (r) => isTarget(r, c.target));
   try {
     const want = c.expect?.(kind);
     const seen = want ? app.page.getByText(want).first().waitFor({ timeout: 15000 }) : undefined;
     await c.drive(app.page, ctx);
     if (seen) await seen.catch(() => assert.fail(`${c.route} with ${kind} from ${c.target} never shows "${want}"`));
     // a fault on an endpoint the screen never asked proves nothing
-    for (let waited = 0; answered === 0 && waited < 15000; waited += 100) await app.page.waitForTimeout(100);
+    await answered;
     assert.ok(hits.length > 0, `${c.route} never asked ${c.target}`);
-    await app.page.waitForTimeout(400); // the reply's callbacks run and the screen redraws
+    await handled(app.page);
     await assertHolds(app, c, kind);
     if (c.lands) {
       await app.page.waitForFunction(

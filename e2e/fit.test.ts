@@ -11,6 +11,7 @@ import {
   shown,
   shutdown,
   topRoute,
+  waitUntil,
   type AppSession,
 } from './harness';
 
@@ -44,8 +45,14 @@ function iconControls(page: Page) {
 
 async function assertIconControls(page: Page, screen: string, expected: string[]) {
   // the card slides in; measure once it stands
-  await page.waitForTimeout(600);
-  const controls = await iconControls(page);
+  let last = '';
+  await waitUntil(async () => {
+    const now = JSON.stringify(await iconControls(page));
+    const still = now === last;
+    last = now;
+    return still;
+  }, `${screen}: the controls at rest`);
+  const controls = JSON.parse(last) as Awaited<ReturnType<typeof iconControls>>;
   for (const id of expected)
     assert.ok(
       controls.some((c) => c.id === id),

@@ -3,7 +3,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Server } from 'node:http';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { setBackendClock } from '../fake-backend/clock';
 import { serverUrl, startServer } from '../fake-backend/server';
+import { shiftDate, testRunStart } from '../src/testing/movedClock';
 import { BrowserStartError, launchChromium } from './browser';
 
 export interface AppSession {
@@ -23,7 +25,19 @@ export interface OpenOptions {
   motion?: 'reduce' | 'no-preference';
   /** ignore the page's content policy, to reach the app's own checks behind it */
   bypassCSP?: boolean;
+  /** runs on the new page before the app loads (to catch its first requests) */
+  beforeStart?: (page: Page) => void;
+  /** the time page and backend read at the start, running on from there; else the run's day */
+  now?: Date;
+  /** the window; a 390×844 phone unless a test looks at another size */
+  viewport?: { width: number; height: number };
 }
+
+/** The run's day moved by KALVO_TEST_NOW, the machine's otherwise; fixed once, when the file starts. */
+const runOffsetMs = (() => {
+  const start = testRunStart();
+  return start === undefined ? 0 : start - Date.now();
+})();
 
 const DIST = path.resolve(process.env.KALVO_DIST ?? path.resolve(__dirname, '..', 'dist'));
 
@@ -76,7 +90,7 @@ export async function shutdown(): Promise<void> {
 export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   const { base, browser } = await infra();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
@@ -93,6 +107,11 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
       sessionStorage.setItem('__seeded', '1');
     }, opts.storage);
   }
+  // the page and the in-process backend read the same clock; a test file runs its tests one after another
+  const offsetMs = opts.now ? opts.now.getTime() - Date.now() : runOffsetMs;
+  setBackendClock(Date.now() + offsetMs);
+  // tsx's compiler names functions through a helper of its own, which the page lacks
+  if (offsetMs) await context.addInitScript(`{ const __name = (f) => f; (${shiftDate})(globalThis, ${offsetMs}); }`);
   const page = await context.newPage();
   // a loaded CI machine can be slow; a real fault still fails, only later
   page.setDefaultTimeout(45000);
@@ -104,6 +123,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${new URL(r.url()).pathname}`);
   });
+  opts.beforeStart?.(page);
   await page.goto(base + '/');
   // a returning member starts on Home, whose busy overlay covers the tabs (as on a phone) until its first reply
   if (opts.storage?.isFirstOpen === 'N') await untilIdle(page);
@@ -116,6 +136,37 @@ export async function untilIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), undefined, {
     timeout: 30000,
   });
+}
+
+/**
+ * The phone's back button (the browser's back stands in for it); resolves once the app's handler has run and
+ * the next frame is drawn, so what the press did, or rightly did not do, can be looked at.
+ */
+export const pressBack = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        // added after the app's own listener, so it runs after it
+        window.addEventListener('popstate', () => requestAnimationFrame(() => done()), { once: true });
+        history.back();
+      }),
+  );
+
+/** Resolves once every picture of the page has loaded (or failed) and two more frames are drawn. */
+export async function drawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Polls `probe` until it holds: a wait on a state that no single element shows. */
+export async function waitUntil(probe: () => Promise<boolean>, what: string, timeoutMs = 45000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await probe())) {
+    if (Date.now() > end) throw new Error(`timed out waiting: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** Storage of a member who has seen the slides and agreed already. */
@@ -227,19 +278,10 @@ export const captchaPictureLoaded = (page: Page) =>
 export const smsCode = async (page: Page, mobile: string) =>
   (await control<{ code: string }>(page, 'sms', { mobile })).code;
 
-/**
- * Switches the open Login screen to the SMS-code form. A press while the card still slides in can be
- * lost on a loaded machine, so it presses again, as a member would, until the phone field shows.
- */
+/** Switches the open Login screen to the SMS-code form: one press, then the phone field shows. */
 export async function toCodeLogin(page: Page): Promise<void> {
-  const phone = page.getByTestId('sms-phone').filter({ visible: true });
-  for (let i = 0; i < 5 && !(await phone.count()); i++) {
-    await shown(page, '验证码登录').click();
-    await phone
-      .first()
-      .waitFor({ timeout: 5000 })
-      .catch(() => undefined);
-  }
+  await shown(page, '验证码登录').click();
+  await page.getByTestId('sms-phone').filter({ visible: true }).first().waitFor();
 }
 
 /** Whether the element lies within the window (a closing sheet still in the page may lie below it). */
@@ -250,53 +292,35 @@ async function onScreen(target: Locator): Promise<boolean> {
 }
 
 /**
- * Clicks once the element has stopped moving inside the window; false when it never did. A sheet still
- * sliding in on a loaded machine can look still for two frames, and a click aimed there lands on what
- * lies behind it.
+ * Waits until the element has stopped moving inside the window: a sheet sliding in can look still for
+ * two frames, and a press aimed there would land on what lies behind it.
  */
-async function clickSettled(target: Locator): Promise<boolean> {
+export async function untilSettled(target: Locator): Promise<void> {
   let last = '';
-  for (let i = 0; i < 50; i++) {
+  await waitUntil(async () => {
     const box = JSON.stringify(await target.boundingBox({ timeout: 1000 }).catch(() => null));
-    if (box !== 'null' && box === last && (await onScreen(target))) {
-      await target.click();
-      return true;
-    }
+    const still = box !== 'null' && box === last && (await onScreen(target));
     last = box;
-    await target.page().waitForTimeout(100);
-  }
-  return false;
+    return still;
+  }, 'the element to come to rest in the window');
 }
 
-/**
- * Picks `file` through the photo sheet that `open` brings up, pressing again, as a member would, when a
- * press went astray and no file dialog came.
- */
+/** Picks `file` through the photo sheet that `open` brings up: one press on the album option, one dialog. */
 export async function pickFromAlbum(
   page: Page,
   open: () => Promise<void>,
   file: { name: string; mimeType: string; buffer: Buffer },
 ): Promise<void> {
   const option = shown(page, '从相册选取');
-  for (let attempt = 1; ; attempt++) {
-    if (attempt === 1 || !(await onScreen(option))) await open();
-    // the handler goes on at once: a dialog that never comes must not count as an unhandled failure
-    const chooser = page.waitForEvent('filechooser', { timeout: 8000 }).catch((e: unknown) => e as Error);
-    await clickSettled(option);
-    const dialog = await chooser;
-    if (!(dialog instanceof Error)) return dialog.setFiles(file);
-    if (attempt >= 4) throw dialog;
-  }
+  await open();
+  await untilSettled(option);
+  const chooser = page.waitForEvent('filechooser');
+  await option.click();
+  await (await chooser).setFiles(file);
 }
 
-/**
- * Opens a tab of the bottom bar. A press that lands while the tabs are still settling is lost on a
- * loaded machine, so it presses again, as a member would, until the tab is the chosen one.
- */
+/** Opens a tab of the bottom bar: one press, then the tab is the chosen one. */
 export async function openTab(page: Page, name: 'Home' | 'Shop' | 'Brand' | 'Mine'): Promise<void> {
-  const chosen = page.locator(`[data-testid="tab-${name}"][aria-selected="true"]`);
-  for (let i = 0; i < 4 && !(await chosen.count()); i++) {
-    await page.getByTestId(`tab-${name}`).click();
-    await chosen.waitFor({ timeout: 5000 }).catch(() => undefined);
-  }
+  await page.getByTestId(`tab-${name}`).click();
+  await page.locator(`[data-testid="tab-${name}"][aria-selected="true"]`).waitFor();
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, RETURNING, shown, shutdown, type AppSession } from './harness';
+import { openApp, pressBack, RETURNING, shown, shutdown, waitUntil, type AppSession } from './harness';
 
 after(shutdown);
 
@@ -18,8 +18,7 @@ const waitForTop = (page: Page, name: string) =>
     return routes[routes.length - 1]?.routeName === n;
   }, name);
 const back = async (page: Page) => {
-  await page.waitForTimeout(400); // let the card finish sliding in
-  await page.goBack();
+  await pressBack(page);
   await waitForTop(page, 'Home');
 };
 
@@ -100,16 +99,14 @@ test('the banner carousel turns by itself with a glide, not a smooth scroll, and
       return banners.findIndex((b) => Math.abs(b.getBoundingClientRect().left - pager.left) < 1);
     });
   await pagerAt(width);
-  await page.waitForTimeout(100);
-  assert.equal(await shownBanner(), 1);
+  await waitUntil(async () => (await shownBanner()) === 1, 'the second banner in place');
   // a smooth scroll fires an event per frame; the glide ends in one jump of the list
   assert.ok((await page.evaluate(() => (window as unknown as { __pagerScrolls: number }).__pagerScrolls)) <= 2);
   // the member swipes to the last page; the next turn wraps to the first
   await page.evaluate((x) => document.querySelector('[data-pager]')!.scrollTo({ left: x }), 2 * width);
   await pagerAt(2 * width);
   await pagerAt(0);
-  await page.waitForTimeout(100);
-  assert.equal(await shownBanner(), 0);
+  await waitUntil(async () => (await shownBanner()) === 0, 'the first banner in place');
   assert.deepEqual(app.errors, []);
   await app.close();
 });

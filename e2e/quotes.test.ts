@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { openApp, RETURNING, shutdown } from './harness';
+import { openApp, RETURNING, shutdown, waitUntil } from './harness';
 
 after(shutdown);
 
@@ -40,7 +40,8 @@ async function lineColours(page: Page): Promise<string[]> {
 }
 
 test('quotes list: aluminium cards, copper, futures; a card opens the detail with table and chart', async () => {
-  const app = await openApp({ storage: RETURNING });
+  // a Tuesday just after New Year: the newest rows cross the year
+  const app = await openApp({ storage: RETURNING, now: new Date('2027-01-05T10:00:00+08:00') });
   const { page } = app;
   const requests: Request[] = [];
   page.on('request', (r) => requests.push(r));
@@ -62,8 +63,11 @@ test('quotes list: aluminium cards, copper, futures; a card opens the detail wit
   await page.getByTestId('table-row').first().waitFor();
   const dates = await page
     .getByTestId('table-row')
-    .evaluateAll((rows) => rows.slice(0, 3).map((r) => (r.textContent ?? '').slice(0, 9)));
-  assert.deepEqual([...dates].sort().reverse(), dates, 'rows newest first');
+    // each row starts with the year above the month and day
+    .evaluateAll((rows) =>
+      rows.slice(0, 4).map((r) => (r.textContent ?? '').replace(/^(\d{4})(\d\d-\d\d).*$/, '$1-$2')),
+    );
+  assert.deepEqual(dates, ['2027-01-05', '2027-01-04', '2027-01-01', '2026-12-31'], 'rows newest first');
 
   await detail.getByText('价格走势图', { exact: true }).click();
   await page.locator('[data-testid="line-chart"] svg').waitFor();
@@ -72,8 +76,7 @@ test('quotes list: aluminium cards, copper, futures; a card opens the detail wit
 
   const asked = statBodies(requests).length;
   await page.getByTestId('chip-2').click();
-  await page.waitForTimeout(300);
-  assert.equal((await lineColours(page)).length, 2, 'chip 2 off leaves two lines');
+  await waitUntil(async () => (await lineColours(page)).length === 2, 'chip 2 off leaves two lines');
   await detail.getByText('价格统计', { exact: true }).click();
   const head = await page.getByTestId('table-head').innerText();
   assert.ok(!head.includes('前5日均价') && head.includes('当日价') && head.includes('周均价'), head);
@@ -110,12 +113,14 @@ test('period panel and average drawer drive the next request', async () => {
   await detail.getByText('(近一年)', { exact: true }).waitFor();
   assert.equal(statBodies(requests).at(-1).rangeFlag, '5');
 
-  // a custom range whose start lies after its end is refused; the first of the end's month passes
+  // a custom range whose start lies after its end is refused; the first of the month before the end's passes
+  // (the first of the end's own month would read as the end itself on the 1st)
   await detail.getByTestId('period-box').click();
   const end = (await panel.getByTestId('end-date').innerText()).trim();
-  const [y, m] = end.split('-').map(Number);
+  const [endYear, endMonth] = end.split('-').map(Number);
+  const [y, m] = endMonth === 1 ? [endYear - 1, 12] : [endYear, endMonth - 1];
   await panel.getByTestId('start-date').click();
-  await page.getByTestId(`wheel-year-${y + 1}`).click();
+  await page.getByTestId(`wheel-year-${endYear + 1}`).click();
   await page.getByTestId('date-confirm').click();
   await panel.getByTestId('drawer-confirm').click();
   await page.getByText('起始日期不能大于结束日期!', { exact: true }).waitFor();
@@ -126,9 +131,10 @@ test('period panel and average drawer drive the next request', async () => {
   await page.getByTestId('date-confirm').click();
   const start = `${y}-${String(m).padStart(2, '0')}-01`;
   await panel.getByText(start, { exact: true }).waitFor();
+  const custom = page.waitForRequest((r) => r.postData()?.includes('releaseDateStart') ?? false);
   await panel.getByTestId('drawer-confirm').click();
   await page.waitForFunction(() => !document.querySelector('[data-testid="stat-period-drawer"]'));
-  await page.waitForTimeout(300);
+  await custom;
   assert.deepEqual(statBodies(requests).at(-1), {
     tradeId: 101,
     releaseDateStart: start,
@@ -182,6 +188,7 @@ test('the share sheet closes when its panel is dragged down, and stays for a sho
   await list.getByTestId('nav-right-image').click();
   await panel.waitFor();
   await dragBy(30, 80);
+  // a sleep, not a wait: the panel must NOT close after a short drag
   await page.waitForTimeout(300);
   assert.ok(await panel.isVisible());
   await dragBy(100, 20);
@@ -194,7 +201,8 @@ test('the price map shows its packaged page and asks the backend for nothing', a
   const app = await openApp({ storage: RETURNING });
   const { page } = app;
   await page.getByText('首页', { exact: true }).first().waitFor();
-  await page.waitForTimeout(500);
+  // Home's own requests and the other tabs' code (loaded when the page goes idle) are done first
+  await page.waitForLoadState('networkidle');
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
   await page.evaluate(() => (window as unknown as Nav).__kalvoNav.push('PriceMap'));

@@ -5,7 +5,16 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_GOODS } from '../fake-backend/seed/goods';
 import { STACK_ROUTES } from '../src/app/routes';
-import { openApp, pushRoute as push, RETURNING, shown, shutdown, tapVisible as tap, type AppSession } from './harness';
+import {
+  drawn,
+  openApp,
+  pushRoute as push,
+  RETURNING,
+  shown,
+  shutdown,
+  tapVisible as tap,
+  type AppSession,
+} from './harness';
 import { describeFaults, layoutFaults } from './layout';
 
 after(shutdown);
@@ -57,7 +66,7 @@ const layoutSeen: string[] = [];
 /** Looks at the screen once its replies are in and its pictures drawn. */
 async function lookAt(page: Page, screen: string) {
   await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
+  await drawn(page);
   const faults = await layoutFaults(page);
   if (faults.length) layoutSeen.push(`${screen}:\n${describeFaults(faults)}`);
 }
@@ -65,6 +74,7 @@ async function lookAt(page: Page, screen: string) {
 /** The phone's back button on a screen that keeps it. */
 async function backIgnored(page: Page, route: string) {
   await hardwareBack(page);
+  // a sleep, not a wait: the screen must NOT be left
   await page.waitForTimeout(300);
   await onTop(page, route);
 }

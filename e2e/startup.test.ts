@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PACKAGE_PATH } from '../fake-backend/routes/startup';
-import { openApp, RETURNING, shutdown } from './harness';
+import { openApp, pressBack, RETURNING, shutdown } from './harness';
 
 after(shutdown);
 
@@ -15,11 +15,7 @@ async function control(base: string, name: string, body: unknown = {}) {
   assert.equal(res.status, 200);
 }
 
-/** The browser's back, which stands in for the hardware button. */
-async function back(page: Page) {
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(150);
-}
+const back = pressBack;
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const TABS = ['首页', '分类', '服务', '我的'];
 
@@ -123,6 +119,8 @@ test('a forced update cannot be closed by the back button, and downloads the rea
   assert.equal(await dialog.getByTestId('update-next').count(), 0);
   for (let i = 0; i < 2; i++) {
     await back(page);
+    // a sleep, not a wait: the dialog must NOT close
+    await page.waitForTimeout(150);
     assert.ok(await dialog.isVisible());
   }
 
@@ -134,6 +132,8 @@ test('a forced update cannot be closed by the back button, and downloads the rea
   await dialog.getByText('3MB', { exact: true }).waitFor();
   await dialog.getByText('立即安装', { exact: true }).waitFor();
   await back(page);
+  // a sleep, not a wait: the dialog must NOT close
+  await page.waitForTimeout(150);
   assert.ok(await dialog.isVisible());
 
   assert.deepEqual(app.errors, []);

@@ -15,6 +15,7 @@ import {
   openApp,
   openTab,
   pickFromAlbum,
+  pressBack,
   pushRoute as push,
   RETURNING,
   shown,
@@ -63,6 +64,7 @@ async function pressBurst(page: Page, target: Locator): Promise<void> {
 /** Waits for what the submission led to, then a while more for any late press to have been sent. */
 async function outcome(page: Page, shows: () => Promise<unknown>): Promise<void> {
   await shows();
+  // a sleep, not a wait: a second submission must NOT follow
   await page.waitForTimeout(1500);
 }
 
@@ -391,14 +393,15 @@ test('back during an order is held until the reply, and the summary of the place
   const { x, y } = await settledCentre(button);
   const arrow = await settledCentre(page.getByTestId('nav-back').filter({ visible: true }).last());
   await page.mouse.click(x, y);
-  await page.waitForTimeout(300);
+  await page.getByTestId('loading-overlay').waitFor();
   // the browser's back (the phone's key), then the title bar's arrow under the busy overlay
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(200);
+  await pressBack(page);
   await page.mouse.click(arrow.x, arrow.y);
+  // a sleep, not a wait: neither press may leave the form
   await page.waitForTimeout(200);
   assert.equal(await topRoute(page), 'Purchase');
   await shown(page, '下单成功').waitFor();
+  // a sleep, not a wait: a held back press must NOT act once the reply is in
   await page.waitForTimeout(800);
   assert.deepEqual((await routeNames(page)).slice(-2), ['Purchase', 'ConfirmPurchase']);
   assert.equal(await reached(page, '/order/appadd'), 1);

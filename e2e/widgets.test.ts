@@ -108,6 +108,7 @@ test('the agreement text in the app: a sandboxed frame as high as its page, shut
       JSON.stringify({ src: 'https://x.example/a.png' }),
     ),
   );
+  // a sleep, not a wait: the height must NOT change
   await page.waitForTimeout(200);
   assert.equal(await viewHeight(), 640);
   assert.deepEqual(app.errors, []);

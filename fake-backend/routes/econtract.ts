@@ -1,6 +1,7 @@
 // E-contracts: the company's contract pages, the pending count, starting a signature, the document, refusal,
 // the next-signer notices, and a stand-in of the e-signature service's signing page.
 import { randomBytes } from 'node:crypto';
+import { backendNow } from '../clock';
 import { company, memberOf, type Member } from '../auth';
 import { control } from '../controls';
 import { contractPdf, sealedPagePng } from '../econtractFiles';
@@ -265,7 +266,7 @@ route('POST', '/esign/confirm', (ctx) => {
   }
   const { c, comId } = t;
   const i = c.attachment.signers.indexOf(comId);
-  c.attachment.signTimes[i] = Date.now();
+  c.attachment.signTimes[i] = backendNow();
   tickets.delete(t.ticket);
   const result = {
     hasNext: nextSigner(c) === undefined ? 'false' : 'true',

@@ -1,5 +1,6 @@
 // Market: released spot averages and the average-price statistics, computed from a seeded daily
 // price series per product (Monday to Friday are trading days; dates are China dates).
+import { backendNow } from '../clock';
 import { control } from '../controls';
 import { onReset } from '../lifecycle';
 import { ok, proxy, proxyOk, proxyRefused, route } from '../router';
@@ -12,7 +13,7 @@ const SERIES_START = Date.UTC(2017, 0, 2) / DAY;
 const SERIES_DAYS = 365 * 16;
 
 /** today's China date as a day number */
-export function chinaToday(now = Date.now()): number {
+export function chinaToday(now = backendNow()): number {
   return Math.floor((now + CHINA_OFFSET) / DAY);
 }
 

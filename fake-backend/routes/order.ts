@@ -1,4 +1,5 @@
 // Orders: placing one from a lot of the mall, the member's order pages, one order, the actual deal, bank accounts.
+import { backendNow } from '../clock';
 import { memberOf } from '../auth';
 import { ok, route, TOKEN_MISSING } from '../router';
 import { findGoods } from '../seed/goods';
@@ -55,7 +56,7 @@ route('POST', '/order/appadd', (ctx) => {
   }
 
   const orderId = trade.nextOrderId++;
-  const now = Date.now();
+  const now = backendNow();
   const order: Order = {
     orderId,
     orderCode: orderCodeOf(orderId, now),

@@ -16,7 +16,7 @@ import { itOn } from '@/testing/platforms';
 const wait = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const CERT_PATH = '/users/company_reauthentication';
 const CODE_PATH = '/users/verify_certificate_unifiedcode';
-const PICTURE = { uri: 'file:///scan.jpg', base64: 'AAEC', mime: 'image/jpeg' };
+const PICTURE = { uri: 'file:///scan.jpg', base64: '/9j/4AAQ', mime: 'image/jpeg' };
 
 type Dto = Record<string, unknown>;
 
@@ -270,8 +270,8 @@ describe('submission', () => {
         phoneType: 1,
         authorizeType: 1,
         unifiedCode: '91330100MA2HZ0001X',
-        unifiedImgBase64Code: 'data:image/jpeg;base64,AAEC',
-        authorizationBase64Code: 'data:image/jpeg;base64,AAEC',
+        unifiedImgBase64Code: 'data:image/jpeg;base64,/9j/4AAQ',
+        authorizationBase64Code: 'data:image/jpeg;base64,/9j/4AAQ',
       },
     ]);
     expect(app.routeNames()).toEqual(['Home']);

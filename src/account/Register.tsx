@@ -14,13 +14,15 @@ import { HintBar } from '@/kit/widgets/HintBar';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
+import { HttpClient, isTimeout } from '@/net/HttpClient';
 import { AGREE_ALL_TEXT, ConsentRow, SendButton } from './accountParts';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { CaptchaField } from './SmsFields';
 import {
   codeVerdict,
   ERROR,
+  freeVerdict,
   nameVerdict,
   NEUTRAL,
   registerBody,
@@ -86,6 +88,8 @@ function initialForm(): FormState {
 }
 
 /** Registration of a member with a new company. */
+export const REGISTER_UNKNOWN = '注册结果未知，请尝试登录确认';
+
 export function Register({ route }: ScreenProps<'Register'>) {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
@@ -284,9 +288,37 @@ export function Register({ route }: ScreenProps<'Register'>) {
     if (!f.isAgreePolicy) return toast(AGREE_ALL_TEXT);
     if (!registering.begin()) return;
     const s = block.current();
+    const body = registerBody({ ...f.texts, phoneNum: s.phoneNum, SMSNum: s.verifyCode });
+    const intent = JSON.stringify([body.userName, body.userMobile]);
+    if (UnknownOutcomes.isUnknown('account', intent)) return lookThenRegister(body, intent);
+    sendRegistration(body, intent);
+  };
+
+  /** After a registration that timed out: a member name now taken means it went through. */
+  const lookThenRegister = (body: ReturnType<typeof registerBody>, intent: string) => {
+    const unknown = () => {
+      registering.end();
+      if (alive()) toast(REGISTER_UNKNOWN);
+    };
+    HttpClient.get(
+      withQuery(ApiUrls.Check_UsernameRequest, [['username', body.userName]]),
+      (reply) => {
+        const verdict = freeVerdict(reply);
+        if (verdict !== 'free') {
+          if (verdict === 'taken') apply('userName', nameVerdict('userName', reply));
+          return unknown();
+        }
+        UnknownOutcomes.checked('account', intent);
+        sendRegistration(body, intent);
+      },
+      unknown,
+    );
+  };
+
+  const sendRegistration = (body: ReturnType<typeof registerBody>, intent: string) => {
     HttpClient.post(
       ApiUrls.RegisterRequest,
-      registerBody({ ...f.texts, phoneNum: s.phoneNum, SMSNum: s.verifyCode }),
+      body,
       (reply) => {
         registering.end();
         if (!alive()) return;
@@ -303,9 +335,11 @@ export function Register({ route }: ScreenProps<'Register'>) {
         showAppNotice('注册成功', 1000);
         pushRoute('RegisterSuccess', { callBack: detailCallback });
       },
-      () => {
+      (outcome) => {
+        // the member may exist now: the next press looks before it registers again
+        if (isTimeout(outcome)) UnknownOutcomes.mark('account', intent);
         registering.end();
-        if (alive()) toast(TEXTS.registerExpired);
+        if (alive()) toast(isTimeout(outcome) ? REGISTER_UNKNOWN : TEXTS.registerExpired);
       },
     );
   };

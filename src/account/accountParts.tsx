@@ -63,7 +63,8 @@ export interface CaptchaPictureProps {
 export function CaptchaPicture({ uri, reloadKey, onPress }: CaptchaPictureProps) {
   return (
     <View style={styles.captcha}>
-      <WebContent key={reloadKey} source={{ uri }} style={styles.captchaView} scrollEnabled={false} />
+      {/* the check and the SMS sends must carry the session cookie the picture was issued under */}
+      <WebContent key={reloadKey} source={{ uri }} style={styles.captchaView} scrollEnabled={false} sharesSession />
       {/* the web view would take the tap itself */}
       <Pressable
         style={StyleSheet.absoluteFill}

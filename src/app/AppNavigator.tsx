@@ -11,6 +11,7 @@ import { navigationRef } from './navigation';
 import { NavStateStore } from './NavStateStore';
 import { STACK_ROUTES, type RootStackParamList, type TabParamList } from './routes';
 import { preloadScreens, screenFor, tabFor } from './screens';
+import { FirstScreenLayout } from './launchScreen';
 import { knownStartRoute, readStartRoute, type StartRoute } from './startRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -95,30 +96,32 @@ export function AppNavigator() {
     // the key first (a submission in flight holds it)
     <NavigationContainer ref={navigationRef} onReady={onStateChange} onStateChange={onStateChange}>
       {start ? (
-        <Stack.Navigator
-          initialRouteName={start}
-          screenOptions={{
-            headerShown: false,
-            // no header is drawn; "float" also keeps each card the window's size in the browser, so long lists stay virtualised
-            headerMode: 'float',
-            // every new card slides in from the right, on Android as on iOS and the web
-            animation: navConfig.animate ? 'slide_from_right' : 'none',
-            gestureDirection: 'horizontal',
-          }}
-        >
-          {STACK_ROUTES.map((name) =>
-            name === 'Home' ? (
-              <Stack.Screen key={name} name="Home" component={HomeTabs} />
-            ) : (
-              <Stack.Screen
-                key={name}
-                name={name}
-                getComponent={() => screenFor(name)}
-                options={name === 'AboutUs' ? { gestureEnabled: false } : undefined}
-              />
-            ),
-          )}
-        </Stack.Navigator>
+        <FirstScreenLayout>
+          <Stack.Navigator
+            initialRouteName={start}
+            screenOptions={{
+              headerShown: false,
+              // no header is drawn; "float" also keeps each card the window's size in the browser, so long lists stay virtualised
+              headerMode: 'float',
+              // every new card slides in from the right, on Android as on iOS and the web
+              animation: navConfig.animate ? 'slide_from_right' : 'none',
+              gestureDirection: 'horizontal',
+            }}
+          >
+            {STACK_ROUTES.map((name) =>
+              name === 'Home' ? (
+                <Stack.Screen key={name} name="Home" component={HomeTabs} />
+              ) : (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  getComponent={() => screenFor(name)}
+                  options={name === 'AboutUs' ? { gestureEnabled: false } : undefined}
+                />
+              ),
+            )}
+          </Stack.Navigator>
+        </FirstScreenLayout>
       ) : null}
     </NavigationContainer>
   );

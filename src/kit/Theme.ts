@@ -64,6 +64,7 @@ export const Theme = {
     TabText: '#191F25',
     CardBand: '#E5E5E5',
     CopyBorder: '#E3E3E3',
+    ActionBorder: '#CCCCCC',
     StatusMuted: 'rgb(184,184,184)',
     Shadow: '#000000',
   },
@@ -97,6 +98,7 @@ export const Theme = {
   },
   /** Mall, Home and news: badges, pills, cards, tickers and the reminder. */
   MALL: {
+    InformationText: '#666666',
     DotIdle: '#fff',
     DotActive: 'orange',
     DeliveryText: '#FF6724',

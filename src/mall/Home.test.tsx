@@ -167,13 +167,42 @@ describe('Home tab', () => {
     expect(Loading.isShown()).toBe(false);
   });
 
-  it('keeps the indicator in the banner’s place when the banners fail', async () => {
-    await openHome();
-    setFault('/banner/get', { kind: 'malformed' });
-    await remountHome();
-    expect(screen.queryAllByTestId(/^banner-https/)).toHaveLength(0);
-    expect(screen.getByTestId('banner-wait')).toBeTruthy();
-    expect(screen.getByTestId('banner-ad-home-1')).toBeTruthy();
+  describe('a failed load shows its retry, and the retry loads again', () => {
+    it.each(['malformed', 'empty'] as const)('banners: %s', async (kind) => {
+      await openHome();
+      setFault('/banner/get', { kind, times: 1 });
+      await remountHome();
+      expect(screen.queryAllByTestId(/^banner-https/)).toHaveLength(0);
+      // never a spinner for good: the band is the retry
+      expect(screen.queryByTestId('banner-wait')).toBeNull();
+      expect(screen.getByTestId('banner-ad-home-1')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('banner-failure')));
+      await wait(60);
+      expect(screen.getAllByTestId(/^banner-https/)).toHaveLength(3);
+      expect(screen.queryByTestId('banner-failure')).toBeNull();
+    });
+
+    it.each(['malformed', 'http500', 'null'] as const)('price cards: %s', async (kind) => {
+      await openHome();
+      setFault('MARKET_MARKETDATA_RELEASE_GET', { kind, times: 1 });
+      await remountHome();
+      expect(screen.getByText('最新行情')).toBeTruthy();
+      expect(screen.queryByTestId(/^price-card-/)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('prices-failure')));
+      await wait(60);
+      expect(screen.getAllByTestId(/^price-card-/)).toHaveLength(6);
+      expect(screen.queryByTestId('prices-failure')).toBeNull();
+    });
+
+    it('a retry that fails again keeps the retry', async () => {
+      await openHome();
+      setFault('MARKET_MARKETDATA_RELEASE_GET', { kind: 'http500', times: 2 });
+      await remountHome();
+      await act(async () => fireEvent.press(screen.getByTestId('prices-failure')));
+      await wait(60);
+      expect(screen.getByTestId('prices-failure')).toBeTruthy();
+      expect(screen.queryByTestId(/^price-card-/)).toBeNull();
+    });
   });
 
   it.each([

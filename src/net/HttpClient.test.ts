@@ -1,7 +1,7 @@
 import { raw, route } from '../../fake-backend/router';
 import { sentRequests } from '../../fake-backend/fetchStandIn';
 import { setAppNoticeHost } from '@/kit/appNotice';
-import { BUSY_TEXT, HttpClient, type Failure, type Success } from './HttpClient';
+import { BUSY_TEXT, HttpClient, isTimeout, type Failure, type Success } from './HttpClient';
 import { runOS } from '@/testing/platforms';
 
 // Replies of every shape the client must tell apart, served by the fake backend.
@@ -150,6 +150,38 @@ describe('HttpClient replies', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(successes).toEqual([]);
     jest.useRealTimers();
+  });
+
+  it.each(ALL)('%s tells its time limit from every other failure', async (op) => {
+    jest.useFakeTimers();
+    const { setFault } = require('../../fake-backend/faults');
+    setFault('/t/ok', { kind: 'delay', delayMs: 40000, times: 1 });
+    const failures: unknown[] = [];
+    call(
+      op,
+      'http://localhost/t/ok',
+      () => undefined,
+      (e) => failures.push(e),
+    );
+    await jest.advanceTimersByTimeAsync(30000);
+    jest.useRealTimers();
+    const others = [
+      ...(await outcome(op, '/t/null')).failures,
+      ...(await outcome(op, '/t/notjson')).failures,
+      ...(await outcome('postOrder', '/t/500')).failures,
+    ];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    try {
+      others.push(...(await outcome(op, '/t/ok')).failures);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(failures).toHaveLength(1);
+    expect(isTimeout(failures[0])).toBe(true);
+    expect((failures[0] as Error).message).toBe('request timeout');
+    expect(others).toHaveLength(4);
+    expect(others.filter(isTimeout)).toEqual([]);
   });
 
   it('gives other operations 30 s', async () => {

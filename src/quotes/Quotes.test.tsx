@@ -7,7 +7,7 @@ import { PushServiceFake } from '@/kit/platform/PushService.fake';
 import { Loading } from '@/kit/widgets/Loading';
 import { pushRoute } from '@/app/navigation';
 import { navigationRef, renderApp, settle } from '@/testing/renderApp';
-import { fixClock } from '@/testing/fixedClock';
+import { useFakeClock } from '@/testing/fixedClock';
 import { itOn, runOS } from '@/testing/platforms';
 
 const SPOT_CU = { tradeId: 101, originName: '上海', tradeName: '1#电解铜' };
@@ -26,9 +26,7 @@ async function openDetail(opts: { storage?: Record<string, string>; data?: objec
     storage: opts.storage,
   });
   await waitFor(() => expect(statBodies(app.requests)).toHaveLength(2));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
+  await act(() => settle(10));
   return app;
 }
 
@@ -47,7 +45,12 @@ async function choosePeriod(option: string) {
   await waitFor(() => expect(Loading.isShown()).toBe(false));
 }
 
-beforeEach(() => PermissionsFake.reset());
+beforeEach(() => {
+  PermissionsFake.reset();
+  // fake timers: replies and waits follow the test's clock, so a busy machine cannot outrun them
+  useFakeClock();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('Quotes', () => {
   it('sends the two fixed first requests, ignoring the stored set, without the overlay', async () => {
@@ -63,17 +66,13 @@ describe('Quotes', () => {
   });
 
   it('lists the rows newest first and fills the header from the two replies', async () => {
-    // rows show month and day only: a day in mid-year keeps the newest two in one year
-    fixClock(new Date(2026, 5, 17, 15, 30));
-    try {
-      await openDetail();
-    } finally {
-      jest.useRealTimers();
-    }
+    // a Tuesday just after New Year: the newest rows cross the year, where month-day text misorders
+    jest.setSystemTime(new Date('2027-01-05T10:00:00+08:00'));
+    await openDetail();
     const rows = screen.getAllByTestId('table-row');
     expect(rows.length).toBeGreaterThan(5);
-    const years = rows.slice(0, 2).map((r) => within(r).getAllByText(/^\d{2}-\d{2}$/)[0].props.children);
-    expect(years[0] > years[1]).toBe(true);
+    const days = rows.slice(0, 4).map((r) => within(r).getAllByText(/^\d{2}-\d{2}$/)[0].props.children);
+    expect(days).toEqual(['01-05', '01-04', '01-01', '12-31']);
     expect(within(screen.getByTestId('header-box-averagePrice1')).getByText('前3日均价')).toBeTruthy();
     expect(screen.getByText(/更新$/)).toBeTruthy();
     // the labels are read as they stand, blanks included
@@ -217,7 +216,7 @@ describe('Quotes', () => {
     await act(async () => pushRoute('Quotes', { data: SPOT_CU }));
     await choosePeriod('前3个交易日');
     expect(screen.getAllByTestId('table-row')).toHaveLength(3);
-    await act(() => new Promise<void>((r) => setTimeout(r, 600)));
+    await act(() => settle(600));
     expect(statBodies(app.requests)).toHaveLength(3);
     expect(screen.getAllByTestId('table-row')).toHaveLength(3);
     expect(screen.getByText('(前三个交易日)')).toBeTruthy();
@@ -264,34 +263,112 @@ describe('Quotes', () => {
   });
 
   it('a "nodata" custom reload shows the panel\'s dates, a blank average and no rows', async () => {
-    fixClock(new Date(2026, 11, 28, 15, 30));
-    try {
-      const app = await openDetail();
-      fireEvent.press(screen.getByTestId('period-box'));
-      // Saturday and Sunday: no trading day
-      for (const [which, day] of [
-        ['start', 26],
-        ['end', 27],
-      ] as const) {
-        fireEvent.press(screen.getByTestId(`${which}-date`));
-        fireEvent.press(screen.getByTestId('wheel-month-12'));
-        fireEvent.press(screen.getByTestId(`wheel-day-${day}`));
-        fireEvent.press(screen.getByTestId('date-confirm'));
-        await act(() => new Promise<void>((r) => setTimeout(r, 250)));
-      }
-      await act(async () => fireEvent.press(screen.getByTestId('drawer-confirm')));
-      await waitFor(() => expect(Loading.isShown()).toBe(false));
-      expect(statBodies(app.requests).at(-1)).toMatchObject({
-        releaseDateStart: '2026-12-26',
-        releaseDateEnd: '2026-12-27',
-      });
-      expect(screen.getByText('2026-12-26')).toBeTruthy();
-      expect(screen.getByText('2026-12-27')).toBeTruthy();
-      expect(screen.getByTestId('range-average').props.children).toBe('');
-      expect(screen.getByText('暂无数据')).toBeTruthy();
-      expect(chipLabels()).toEqual(['当日价', '前3日均价', '前5日均价']);
-    } finally {
-      jest.useRealTimers();
+    jest.setSystemTime(new Date(2026, 11, 28, 15, 30));
+    const app = await openDetail();
+    fireEvent.press(screen.getByTestId('period-box'));
+    // Saturday and Sunday: no trading day
+    for (const [which, day] of [
+      ['start', 26],
+      ['end', 27],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`${which}-date`));
+      fireEvent.press(screen.getByTestId('wheel-month-12'));
+      fireEvent.press(screen.getByTestId(`wheel-day-${day}`));
+      fireEvent.press(screen.getByTestId('date-confirm'));
+      await act(() => settle(250));
     }
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-confirm')));
+    await waitFor(() => expect(Loading.isShown()).toBe(false));
+    expect(statBodies(app.requests).at(-1)).toMatchObject({
+      releaseDateStart: '2026-12-26',
+      releaseDateEnd: '2026-12-27',
+    });
+    expect(screen.getByText('2026-12-26')).toBeTruthy();
+    expect(screen.getByText('2026-12-27')).toBeTruthy();
+    expect(screen.getByTestId('range-average').props.children).toBe('');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(chipLabels()).toEqual(['当日价', '前3日均价', '前5日均价']);
+  });
+});
+
+// A statistics load that fails shows the failure footer with its retry: never figures of 0 or "暂无数据".
+describe('Quotes after a failed load', () => {
+  const real = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = real;
+  });
+  /** the statistics requests with this rangeFlag answer with a server error, `times` times */
+  const SERVER_ERROR = {
+    status: 500,
+    text: JSON.stringify({ status: 0, message: 'Internal Server Error', data: null }),
+  };
+  /** the statistics requests with this rangeFlag get `answer` instead of their reply, `times` times */
+  function failFlag(rangeFlag: string, answer = SERVER_ERROR, times = 1) {
+    let left = times;
+    const next = globalThis.fetch;
+    globalThis.fetch = (async (input: string, init?: { body?: string }) => {
+      const res = await next(input, init as RequestInit);
+      const body = init?.body ? JSON.parse(init.body) : undefined;
+      if (left <= 0 || body?.path !== 'MARKET_AVERAGEPRICE_GET' || body.body?.rangeFlag !== rangeFlag) return res;
+      left -= 1;
+      const { status, text } = answer;
+      return { ...res, ok: status < 300, status, text: async () => text, json: async () => JSON.parse(text) };
+    }) as typeof fetch;
+  }
+  const zeros = () => {
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('元/吨')).toBeNull();
+    expect(screen.queryByText('区间均价')).toBeNull();
+    expect(screen.queryByTestId('header-box-averagePrice1')).toBeNull();
+  };
+
+  it.each([
+    ['the header request', ['0']],
+    ['the first-period request', ['6']],
+    ['both first requests', ['0', '6']],
+  ])('%s failing shows the failure footer alone; its tap asks again for what failed', async (_, flags) => {
+    flags.forEach((f) => failFlag(f));
+    const app = await openDetail();
+    await screen.findByText('点击重新加载');
+    zeros();
+    const sent = statBodies(app.requests).length;
+    fireEvent.press(screen.getByText('点击重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('table-row').length).toBeGreaterThan(5));
+    expect(
+      statBodies(app.requests)
+        .slice(sent)
+        .map((b) => b.rangeFlag),
+    ).toEqual(flags);
+    expect(Number(screen.getByTestId('latest-average').props.children)).toBeGreaterThan(60000);
+    expect(within(screen.getByTestId('header-box-averagePrice1')).queryByText('0')).toBeNull();
+    expect(Number(screen.getByTestId('range-average').props.children)).toBeGreaterThan(60000);
+    expect(screen.queryByText('点击重新加载')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { code: 200, subCode: '1', subMessage: '查询失败' }],
+    ['a success without its rows', { code: 200, subCode: '0' }],
+    ['no reply at all', null],
+  ])('%s to the first-period request is a failure too, not "暂无数据"', async (_, reply) => {
+    failFlag('6', { status: 200, text: reply === null ? '' : JSON.stringify(reply) });
+    await openDetail();
+    await screen.findByText('点击重新加载');
+    zeros();
+  });
+
+  it('a failed reload keeps what was shown and offers the footer, whose tap sends that reload again', async () => {
+    const app = await openDetail();
+    const before = screen.getAllByTestId('table-row').length;
+    failFlag('5');
+    await choosePeriod('近一年');
+    expect(screen.getAllByTestId('table-row')).toHaveLength(before);
+    expect(screen.queryByText('(近一年)')).toBeNull();
+    fireEvent.press(await screen.findByText('点击重新加载'));
+    await screen.findByText('(近一年)');
+    expect(statBodies(app.requests).slice(-2)).toEqual([
+      { tradeId: 101, averageDaysList: [1, 3, 5], rangeFlag: '5' },
+      { tradeId: 101, averageDaysList: [1, 3, 5], rangeFlag: '5' },
+    ]);
+    expect(screen.queryByText('点击重新加载')).toBeNull();
   });
 });

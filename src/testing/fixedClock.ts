@@ -23,3 +23,11 @@ export function fixClock(now: Date): void {
     ],
   });
 }
+
+/**
+ * Jest's fake timers starting from the run's clock: the machine's, or the day KALVO_TEST_NOW moved the run
+ * to (plain `jest.useFakeTimers()` would start from the machine's day even then).
+ */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ now: Date.now() });
+}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
+import { LoadFailure } from './LoadFailure';
 import { RefreshState } from './RefreshState';
 
 export { RefreshState } from './RefreshState';
@@ -144,7 +145,11 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
       footer = footerNoMoreDataComponent ?? <TextFooter text={footerNoMoreDataText} testID="list-footer-nomore" />;
       break;
     case RefreshState.Failure:
-      footer = tappable(tapFailure, 'list-footer-failure', footerFailureComponent, footerFailureText);
+      footer = footerFailureComponent ? (
+        tappable(tapFailure, 'list-footer-failure', footerFailureComponent, footerFailureText)
+      ) : (
+        <LoadFailure onRetry={tapFailure} text={footerFailureText} testID="list-footer-failure" />
+      );
       break;
     case RefreshState.EmptyData:
       footer = tappable(tapEmpty, 'list-footer-empty', footerEmptyDataComponent, footerEmptyDataText);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackDispatcher } from '@/app/backButton';
 import { Loading } from '@/kit/widgets/Loading';
-import { renderApp } from '@/testing/renderApp';
+import { renderApp, settle as fakeSettle } from '@/testing/renderApp';
 import { searchData } from '../searchData';
 import { setFault } from '../../../fake-backend/faults';
 import { BRANDS, GRADES, REGIONS, SALE_VALUES, SEED_GOODS } from '../../../fake-backend/seed/goods';
@@ -125,15 +125,24 @@ describe('GoodsFilterDrawer', () => {
   });
 
   it('leaving the list while a region step loads takes the overlay down', async () => {
-    const app = await openDrawer();
-    setFault('/geographic/province', { kind: 'delay', delayMs: 200, times: 1 });
-    await press('区域 全部');
-    expect(Loading.isShown()).toBe(true);
-    await act(async () => BackDispatcher.press());
-    await act(async () => BackDispatcher.press());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(app.routeNames().pop()).toBe('Home');
-    expect(Loading.isShown()).toBe(false);
+    // fake timers: the step's reply comes exactly when the test moves the clock, however busy the machine
+    jest.useFakeTimers();
+    try {
+      const app = await openDrawer();
+      setFault('/geographic/province', { kind: 'delay', delayMs: 1000, times: 1 });
+      await act(async () => fireEvent.press(screen.getAllByLabelText('区域 全部').pop()!));
+      await act(() => fakeSettle(100));
+      expect(Loading.isShown()).toBe(true);
+      await act(async () => BackDispatcher.press());
+      await act(async () => BackDispatcher.press());
+      await act(() => fakeSettle(100));
+      expect(app.routeNames().pop()).toBe('Home');
+      // the reply that comes after the drawer went away still takes the overlay down
+      await act(() => fakeSettle(1000));
+      expect(Loading.isShown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed region step shows "暂无数据" instead of the provinces', async () => {

@@ -1,0 +1,7 @@
+// Fault sweep, file 5 of 8 (see `sweepFile`).
+import { after } from 'node:test';
+import { sweepFile } from './faults';
+import { shutdown } from './harness';
+
+after(shutdown);
+sweepFile(5);
