@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { useSubmission } from '@/app/useSubmission';
@@ -16,6 +16,7 @@ import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { BottomButton } from './accountRows';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
 import { touchArea } from '@/kit/widgets/pressable';
@@ -74,7 +75,11 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
   return (
     <View style={styles.page}>
       <NavBar title="更换手机号码" onPressLeftButton={goBack} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'android' ? 'height' : undefined}>
+      <KeyboardForm
+        footer={
+          <BottomButton title="填写新手机号" enabled={password.length > 7} onPress={gotoCheck} testID="phone-next" />
+        }
+      >
         <Text style={styles.lead}>
           您正在为当前账号更换绑定手机号，当前手机号码：
           <Text style={styles.phone}>{String(userInfo.userMobile ?? '')}</Text>
@@ -103,9 +108,7 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
           </Pressable>
         </View>
         <SeparatorLine />
-        <View style={styles.fill} />
-        <BottomButton title="填写新手机号" enabled={password.length > 7} onPress={gotoCheck} testID="phone-next" />
-      </KeyboardAvoidingView>
+      </KeyboardForm>
       {noteView}
       <LoginExpiredAlert ref={alert} LoginCallBack={loginCallBack} />
     </View>
@@ -117,7 +120,6 @@ const EYE_AREA = touchArea(28, 20);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  fill: { flex: 1 },
   lead: { padding: 15, fontSize: 14, lineHeight: 20, color: Theme.TEXTCOLOR.Text_II_Color },
   phone: { color: Theme.MAINCOLOR.Main_Color },
   row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },

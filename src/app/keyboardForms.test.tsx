@@ -23,7 +23,7 @@ async function openCertification() {
   await renderApp({ member: 'fresh00005' });
   const record = credentialsOf(accounts.members.find((m) => m.userName === 'fresh00005')!);
   await act(async () => {
-    pushRoute('Authentication', { userData: record, cerStatus: record.companyDTO.comStatus ?? undefined });
+    pushRoute('Authentication', { userData: record, cerStatus: record.companyDTO?.comStatus ?? undefined });
     await settle(60);
   });
 }
@@ -58,6 +58,7 @@ const forms: [string, Open, string, { button: string } | { bar: string } | null]
   ['ChangeContract', open('ChangeContract', undefined, 'nocontact06'), 'contact-input', null],
   ['Authentication', openCertification, 'cert-email', { button: 'cert-submit' }],
   ['Purchase', open('Purchase', lot, 'buyer0001'), 'quantity-input', { bar: '确认下单' }],
+  ['Refuse', open('Refuse', {}, 'buyer0001'), 'refuse-reason', { button: 'refuse-submit' }],
 ];
 
 describe('forms above the keyboard', () => {

@@ -9,11 +9,12 @@ import { StyleSheet } from 'react-native';
 import { BottomButton } from '@/account/accountRows';
 import { barHolder, setInsets } from '@/testing/insets';
 import { NavBar } from '@/kit/widgets/NavBar';
+import { describeOn } from '@/testing/platforms';
 
 beforeEach(() => setInsets({}));
 afterAll(() => setInsets({}));
 
-describe('title bar on an iPhone 844 high', () => {
+describeOn('ios')('title bar on an iPhone 844 high', () => {
   it.each([
     // top inset, picture bar → status space: the described 44 unless the inset is larger
     [0, false, 44],
@@ -28,7 +29,7 @@ describe('title bar on an iPhone 844 high', () => {
   });
 });
 
-describe('bottom bar on iOS', () => {
+describeOn('ios')('bottom bar on iOS', () => {
   it.each([
     [0, 0],
     [34, 34],

@@ -32,21 +32,6 @@ describeOn('android')('title bar on Android', () => {
   });
 });
 
-describeOn('ios')('title bar on iOS', () => {
-  it.each([
-    // top inset, picture bar, status space: the described 44 (Jest's window is 1334 high) or a larger inset
-    [0, false, 44],
-    [0, true, 44],
-    [47, false, 47],
-    [59, true, 59],
-  ])('top inset %p, picture bar %p → status space %p', (top, picture, status) => {
-    setInsets({ top });
-    render(<NavBar title="设置" backgroudImage={picture ? 'navigation' : ''} />);
-    expect(heightOf('nav-status')).toBe(status);
-    expect(heightOf('nav-bar')).toBe(44);
-  });
-});
-
 describe('bottom bars keep their content above the navigation bar', () => {
   const lot = sellerLot((g) => g.num > 100).params;
   it.each([

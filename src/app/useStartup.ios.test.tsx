@@ -10,6 +10,7 @@ import { AppManagerFake } from '@/kit/platform/AppManager.fake';
 import { renderApp } from '@/testing/renderApp';
 import { handle } from '../../fake-backend/handle';
 import { CONSENT_TEXTS } from './ConsentModal';
+import { describeOn } from '@/testing/platforms';
 
 const control = (name: string, body: unknown) =>
   handle({ method: 'POST', url: `/__control/${name}`, headers: {}, body: JSON.stringify(body) });
@@ -22,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('start-up on iOS', () => {
+describeOn('ios')('start-up on iOS', () => {
   it('"不同意" quits through AppManager', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await renderApp({ firstStart: true });

@@ -91,16 +91,6 @@ describe('consent gate', () => {
     expect(AppManagerFake.named('exitApp')).toHaveLength(0);
     exit.mockRestore();
   });
-
-  itOn('ios')('"不同意" closes the app through the app manager on iOS', async () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    await renderApp({ firstStart: true });
-    await screen.findByText(CONSENT_TEXTS.disagree);
-    press(CONSENT_TEXTS.disagree);
-    expect(AppManagerFake.named('exitApp')).toHaveLength(1);
-    expect(exit).not.toHaveBeenCalled();
-    exit.mockRestore();
-  });
 });
 
 describe('agreement dialog', () => {
@@ -302,22 +292,5 @@ describeOn('android')('version check and update on Android', () => {
     expect(versionRequests(app.requests)).toHaveLength(1);
     expect(screen.queryByTestId('update-modal')).toBeNull();
     expect(AppManagerFake.named('DownLoadURL')).toHaveLength(0);
-  });
-});
-
-describeOn('ios')('version check and update on iOS', () => {
-  it.each<[string, unknown]>([
-    ['optional', 2],
-    ['forced', 3],
-  ])('%s: "立即更新" opens the store address and downloads nothing; no size query', async (_name, need) => {
-    const store = 'https://apps.example.com/kalvo';
-    await startWithVersion({ isNeedUpdate: need, updateUrl: store, updateInfo: '', releaseVersion: '3.6.0' });
-    await screen.findByTestId('update-modal');
-    fireEvent.press(screen.getByTestId('update-now'));
-    await advance(10);
-    expect(AppManagerFake.named('openURL').map((c) => c.args)).toEqual([[store]]);
-    expect(AppManagerFake.named('DownLoadURL')).toHaveLength(0);
-    expect(ApkDownloaderFake.named('downloading')).toHaveLength(0);
-    expect(screen.queryByTestId('update-bar')).toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SubmissionHold } from '@/kit/submissionHold';
-import { renderApp } from '@/testing/renderApp';
+import { itOn } from '@/testing/platforms';
+import { navigationRef, renderApp } from '@/testing/renderApp';
 import { advance, fault, sellerLot, sentTo } from '@/orders/ordersTesting';
 import { BackDispatcher } from './backButton';
 import { pushRoute } from './navigation';
@@ -107,6 +108,22 @@ describe('an order in flight', () => {
     await act(async () => void BackDispatcher.press());
     await advance(50);
     expect(app.routeNames().slice(-1)).not.toContain('Purchase');
+  });
+
+  // an iPhone has no back key: the edge swipe is its back press
+  itOn('ios')('turns the swipe back off while an order is in flight, and on again after its outcome', async () => {
+    const app = await openOrderForm();
+    const swipe = () => (navigationRef.getCurrentOptions() as { gestureEnabled?: boolean } | undefined)?.gestureEnabled;
+    fault('/order/appadd', 'delay', 1, 2000);
+    fireEvent.press(pressAllConfirms().slice(-1)[0]);
+    await advance(100);
+    expect(swipe()).toBe(false);
+    await advance(2000);
+    expect(app.routeNames().slice(-1)).toEqual(['ConfirmPurchase']);
+    await act(async () => void BackDispatcher.press());
+    await advance(50);
+    expect(app.routeNames().slice(-1)).toEqual(['Purchase']);
+    expect(swipe()).toBe(true);
   });
 
   it('a page still loading under the busy overlay can be left', async () => {

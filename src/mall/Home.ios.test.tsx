@@ -9,10 +9,11 @@ import { AppManagerFake } from '@/kit/platform/AppManager.fake';
 import { PushServiceFake } from '@/kit/platform/PushService.fake';
 import { SplashScreenFake } from '@/kit/platform/SplashScreen.fake';
 import { renderApp, settle } from '@/testing/renderApp';
+import { describeOn } from '@/testing/platforms';
 
 const top = () => NavStateStore.shared().getRoutes().pop()!;
 
-describe('Home on iOS', () => {
+describeOn('ios')('Home on iOS', () => {
   it('starts no push service, still hides the splash, and opens the quote named by an object extra', async () => {
     AppManagerFake.reset();
     SplashScreenFake.reset();

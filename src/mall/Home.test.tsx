@@ -266,12 +266,9 @@ describe('contract reminder', () => {
 
 describe('opened push messages', () => {
   const extra = { tradeId: 1001, tradeName: '1#电解铜', originName: '上海' };
-  // Android hands the message's extra over as JSON text, iOS as the object itself
+  // Android hands the message's extra over as JSON text (iOS: Home.ios.test.tsx)
   itOn('android')('opens the quote detail for a message with a tradeId, once, however often the tab mounted', () =>
     opensQuote(JSON.stringify(extra)),
-  );
-  itOn('ios')('opens the quote detail for a message with a tradeId object, once, however often the tab mounted', () =>
-    opensQuote(extra),
   );
   async function opensQuote(sent: unknown) {
     await openHome();

@@ -1,12 +1,7 @@
 import { sentRequests } from '../../fake-backend/fetchStandIn';
+import { describeOn } from '@/testing/platforms';
 
-jest.mock('react-native/Libraries/Utilities/Platform', () => ({
-  __esModule: true,
-  default: { OS: 'ios', select: (o: Record<string, unknown>) => o.ios ?? o.default, Version: '18.0' },
-  OS: 'ios',
-}));
-
-describe('HttpClient on iOS', () => {
+describeOn('ios')('HttpClient on iOS', () => {
   it('flags every request "iosApp" and all but get with "User-Agent" "iosapp"', async () => {
     const { HttpClient } = require('./HttpClient');
     sentRequests.length = 0;
@@ -25,6 +20,11 @@ describe('HttpClient on iOS', () => {
       'iosapp',
       'iosapp',
     ]);
+  });
+
+  it("the app's own captcha address carries the size query", () => {
+    const { ApiUrls } = require('./ApiUrls');
+    expect(ApiUrls.ImageYZM_GET).toMatch(/\/captcha\/index\?width=100&height=35\.7$/);
   });
 
   it('chooses the captcha address with its size query', () => {

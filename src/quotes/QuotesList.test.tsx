@@ -122,16 +122,6 @@ describe('QuotesList', () => {
     expect(app.routeNames().at(-1)).toBe('QuotesList');
   });
 
-  itOn('ios')('asks no storage permission on iOS: the picture opens whatever a request would answer', async () => {
-    const app = await renderApp({ route: 'QuotesList' });
-    await screen.findByText('无锡');
-    PermissionsFake.answerWith('denied');
-    fireEvent.press(screen.getByTestId('nav-right-image'));
-    fireEvent.press(await screen.findByText('保存图片'));
-    await waitFor(() => expect(app.routeNames().at(-1)).toBe('QuotesImage'));
-    expect(screen.queryByText('请允许写入读取文件权限')).toBeNull();
-  });
-
   it.each([
     ['保存图片', '截图'],
     ['微信', '2'],

@@ -7,10 +7,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pushRoute } from '@/app/navigation';
 import { PermissionsFake } from '@/kit/platform/Permissions.fake';
 import { navigationRef, renderApp } from '@/testing/renderApp';
+import { describeOn } from '@/testing/platforms';
 
 beforeEach(() => PermissionsFake.reset());
 
-describe('quotes on iOS', () => {
+describeOn('ios')('quotes on iOS', () => {
   it('the list asks no permission and hands the picture "MM-DD" dates, which the picture shows as received', async () => {
     const app = await renderApp({ route: 'QuotesList' });
     await screen.findByText('无锡');

@@ -37,6 +37,8 @@ export interface FormLayout {
   content: Record<string, { top: number; height: number }>;
   /** the form's foot when the window shrinks for the keyboard itself (older Android), else the window's */
   formBottom?: () => number;
+  /** views that never answer, as one removed from the screen */
+  silent?: string[];
 }
 
 /**
@@ -61,6 +63,7 @@ export function layOutForm(layout: FormLayout) {
     return item ? [layout.formTop + item.top - offset, item.height] : undefined;
   };
   measure.mockImplementation(function (this: { props?: { testID?: string } }, done: (...n: number[]) => void) {
+    if (layout.silent?.includes(this.props?.testID ?? '')) return;
     const f = frame(this.props?.testID);
     done(0, f ? f[0] : NaN, 750, f ? f[1] : NaN);
   });

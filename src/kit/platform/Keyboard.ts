@@ -20,7 +20,7 @@ export function watchKeyboard(listener: KeyboardListener, bottomInset: () => num
     const height = e.endCoordinates?.height ?? 0;
     // a hardware or floating keyboard reports no height: nothing is covered
     if (!(height > 0)) return listener(null);
-    listener({ top: keyboardTop(e, Dimensions.get('window').height, bottomInset()), duration: e.duration ?? 0 });
+    listener({ top: keyboardTop(e, Dimensions.get('screen').height, bottomInset()), duration: e.duration ?? 0 });
   };
   const hide = () => listener(null);
   // iOS tells before the keyboard moves, so the form moves with it; Android only once it has moved
@@ -36,12 +36,14 @@ export function watchKeyboard(listener: KeyboardListener, bottomInset: () => num
 }
 
 /**
- * The keyboard's top edge in the window. iOS gives it (the window is the screen). Android's reported height
- * leaves out the navigation bar below the keyboard, and where the window is drawn edge to edge (it does not
- * shrink for the keyboard) only the height can be trusted: the top is the window's foot less both.
+ * The keyboard's top edge in the window. iOS gives it (the window is the screen). On Android the window is
+ * drawn edge to edge over the whole screen and the reported height leaves out the navigation bar under the
+ * keyboard; the reported top is the foot of the visible area, which is the keyboard's top where the system
+ * counts the keyboard in it: the higher of the two, so the form never stays behind the keyboard.
  */
-export function keyboardTop(e: KeyboardEvent, windowHeight: number, bottomInset: number): number {
+export function keyboardTop(e: KeyboardEvent, screenHeight: number, bottomInset: number): number {
   const { height, screenY } = e.endCoordinates;
   if (Platform.OS === 'ios') return screenY;
-  return windowHeight - height - bottomInset;
+  const fromHeight = screenHeight - height - bottomInset;
+  return Number.isFinite(screenY) && screenY > 0 ? Math.min(screenY, fromHeight) : fromHeight;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -109,6 +109,21 @@ describe('KeyboardForm with a shown keyboard', () => {
     await form.relayout();
     expect(form.area().bottom).toBe(higher);
     expect(form.spanOf('phone').bottom).toBeLessThanOrEqual(higher);
+  });
+
+  it('still gives up the covered part when the focused field no longer answers', async () => {
+    form = layOutForm({ formTop: 88, silent: ['phone'], content: {} });
+    mount(<Form />);
+    fireEvent(screen.getByTestId('phone'), 'focus');
+    jest.useFakeTimers();
+    try {
+      await keyboardTo(KEYBOARD_TOP);
+      expect(form.area().bottom).toBe(WINDOW);
+      await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
+      expect(form.area().bottom).toBe(KEYBOARD_TOP);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives up nothing where the window already shrank for the keyboard', async () => {

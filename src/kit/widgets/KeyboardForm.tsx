@@ -61,6 +61,7 @@ export function KeyboardForm({ children, button, footer, style, ...scrollProps }
     const area = input ? await frameOf(scroll.current as unknown as Measurable | null) : undefined;
     const kept = input && button ? await frameOf(button.current) : undefined;
     if (!alive.current || cover.current !== now) return;
+    pending.current = undefined;
     if (input && area) {
       // the area keeps its top and loses at its foot what the padding grows by
       const visible = { top: area.top, bottom: area.bottom - (next - pad.current) };
@@ -136,15 +137,20 @@ export function KeyboardForm({ children, button, footer, style, ...scrollProps }
   );
 }
 
-/** The view's stretch of the window, or undefined when it is gone or not laid out. */
+/** The view's stretch of the window, or undefined when it is gone, not laid out or does not answer. */
 function frameOf(view: Measurable | null | undefined): Promise<Span | undefined> {
   if (!view || typeof view.measureInWindow !== 'function') return Promise.resolve(undefined);
-  return new Promise((resolve) =>
-    view.measureInWindow((_x, y, _w, height) =>
-      resolve(Number.isFinite(y) && Number.isFinite(height) ? { top: y, bottom: y + height } : undefined),
-    ),
-  );
+  return new Promise((resolve) => {
+    // a view removed since it was focused never answers
+    const silent = setTimeout(() => resolve(undefined), MEASURE_WAIT_MS);
+    view.measureInWindow((_x, y, _w, height) => {
+      clearTimeout(silent);
+      resolve(Number.isFinite(y) && Number.isFinite(height) ? { top: y, bottom: y + height } : undefined);
+    });
+  });
 }
+
+const MEASURE_WAIT_MS = 500;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

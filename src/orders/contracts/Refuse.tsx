@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { goBack, goBackToRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { useSubmission } from '@/app/useSubmission';
-import { device } from '@/kit/device';
 import { AppEvents, Events } from '@/kit/events';
 import { looseEq } from '@/kit/loose';
 import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
@@ -11,6 +10,7 @@ import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls } from '@/net/ApiUrls';
@@ -28,33 +28,18 @@ export function failureText(outcome: unknown): string {
   return '';
 }
 
-/** Android: the content gives way to the keyboard only while it is shown. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!device.isAndroid) return;
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
-
 /** "拒绝签署": refuse a contract attachment with a reason. */
 export function Refuse({ route }: ScreenProps<'Refuse'>) {
   const params = (route.params ?? {}) as RefuseParams;
   const { guard } = useMounted();
   const alert = useRef<AlertDialogHandle>(null);
+  const submitButton = useRef<View>(null);
   const message = useRef<MessageModalHandle>(null);
   const [note, setNote] = useState('');
   const [notes, setNotes] = useState(0);
   const [reason, setReason] = useState('');
   const userRef = useRef<UserRecord | undefined>(undefined);
   const sending = useSubmission();
-  const keyboardShown = useKeyboardShown();
 
   const loadUser = useCallback(() => {
     readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
@@ -120,7 +105,13 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
         clearButtonMode="while-editing"
         textAlignVertical="top"
       />
-      <Pressable style={styles.button} onPress={confirm} accessibilityRole="button">
+      <Pressable
+        ref={submitButton}
+        style={styles.button}
+        onPress={confirm}
+        accessibilityRole="button"
+        testID="refuse-submit"
+      >
         <Text style={styles.buttonText}>确认拒绝</Text>
       </Pressable>
     </>
@@ -129,13 +120,9 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
   return (
     <View style={styles.screen}>
       <NavBar title="拒绝签署" onPressLeftButton={goBack} />
-      {device.isAndroid ? (
-        <KeyboardAvoidingView style={styles.body} behavior={keyboardShown ? 'height' : undefined}>
-          {content}
-        </KeyboardAvoidingView>
-      ) : (
-        <View style={styles.body}>{content}</View>
-      )}
+      <KeyboardForm button={submitButton} contentContainerStyle={styles.body}>
+        {content}
+      </KeyboardForm>
       <MessageModal ref={message} title={note} />
       <LoginExpiredAlert
         ref={alert}
