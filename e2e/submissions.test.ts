@@ -97,15 +97,18 @@ async function openAs(member?: [string, string]): Promise<AppSession> {
 }
 const BUYER: [string, string] = ['buyer0001', 'buyer2026'];
 
-async function newestOrder(page: Page): Promise<Record<string, unknown>> {
+/** The first page, of one row, of the member's orders as the fake backend holds them. */
+async function firstOrders(page: Page): Promise<{ total: unknown; list: Record<string, unknown>[] }> {
   return page.evaluate(async () => {
     const user = JSON.parse(localStorage.getItem('USERINFORMATION') ?? '{}');
     const reply = await fetch(`/order/pagelist1?pageNum=1&pageSize=1&buyerUserId=${user.userId}`, {
       headers: { authorization: user.token },
     }).then((r) => r.json());
-    return reply.data.pageInfo.list[0];
+    return reply.data.pageInfo;
   });
 }
+const newestOrder = async (page: Page) => (await firstOrders(page)).list[0];
+const orderCount = async (page: Page) => Number((await firstOrders(page)).total);
 
 const lot = SEED_GOODS.find(
   (g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId === 102,
@@ -411,17 +414,6 @@ test('back during an order is held until the reply, and the summary of the place
   assert.equal(await topRoute(page), 'Purchase');
   await app.close();
 });
-
-/** How many orders the member has on the fake backend. */
-async function orderCount(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const user = JSON.parse(localStorage.getItem('USERINFORMATION') ?? '{}');
-    const reply = await fetch(`/order/pagelist1?pageNum=1&pageSize=1&buyerUserId=${user.userId}`, {
-      headers: { authorization: user.token },
-    }).then((r) => r.json());
-    return Number(reply.data.pageInfo.total);
-  });
-}
 
 test('an order whose reply comes after the time limit is not placed a second time', async () => {
   const app = await openAs(BUYER);
