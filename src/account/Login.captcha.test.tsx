@@ -3,6 +3,7 @@ import { renderApp } from '@/testing/renderApp';
 import { advance, captcha, fill, isDisabled, smsCode } from './accountTesting';
 
 // As on a phone, a captcha web view that mounts loads the page, and with it a new picture.
+const mockPictures: string[] = [];
 jest.mock('@/kit/platform/WebContent', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -10,13 +11,16 @@ jest.mock('@/kit/platform/WebContent', () => {
   return {
     WebContent(props: { source?: { uri?: string } }) {
       React.useEffect(() => {
-        if (String(props.source?.uri ?? '').includes('/captcha/')) issueCaptcha(NO_COOKIE_SESSION);
+        if (String(props.source?.uri ?? '').includes('/captcha/')) mockPictures.push(issueCaptcha(NO_COOKIE_SESSION));
       }, [props.source?.uri]);
       return React.createElement(View, { testID: 'web-content' });
     },
   };
 });
 
+beforeEach(() => {
+  mockPictures.length = 0;
+});
 afterEach(() => jest.useRealTimers());
 
 async function codeModeWithPassedCaptcha() {
@@ -44,6 +48,7 @@ describe('the picture captcha across the login modes', () => {
       expect(screen.queryByTestId('sms-captcha')).toBeNull();
       await switchMode('验证码登录');
     }
+    expect(mockPictures).toEqual([text]);
     expect(captcha()).toBe(text);
     expect(screen.getByTestId('sms-captcha').props.value).toBe(text);
     expect(isDisabled('sms-send')).toBe(false);
@@ -55,8 +60,10 @@ describe('the picture captcha across the login modes', () => {
 
   it('only a tap on the picture asks for a new one', async () => {
     const text = await codeModeWithPassedCaptcha();
+    expect(mockPictures).toEqual([text]);
     fireEvent.press(screen.getByTestId('captcha-picture'));
     await advance(0);
-    expect(captcha()).not.toBe(text);
+    expect(mockPictures).toHaveLength(2);
+    expect(captcha()).toBe(mockPictures[1]);
   });
 });
