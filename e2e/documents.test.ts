@@ -115,3 +115,38 @@ test('a long document draws the pages near the view only, and gives back those s
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+/** "中文合同" in STSong-Light, a standard Chinese font the file names but does not carry, as generators often do. */
+function chinesePdf(): Buffer {
+  const text = 'BT /F1 48 Tf 56 700 Td <4E2D6587540854C9> Tj ET';
+  return Buffer.from(
+    pdfOf([
+      '<< /Type /Catalog /Pages 2 0 R >>',
+      '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+      '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+      `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+      '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [6 0 R] >>',
+      '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 7 0 R /DW 1000 >>',
+      '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+    ]),
+  );
+}
+
+test("Chinese text in a font the file only names is drawn, with the build's own character maps", async () => {
+  const app = await openApp({ storage: RETURNING });
+  const { page } = app;
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await page.route('**/econtract/document?contractAttachmentId=779*', (r) =>
+    r.fulfill({ status: 200, contentType: 'application/pdf', body: chinesePdf() }),
+  );
+  await push(page, 'PDFView', { url: `${app.base}/econtract/document?contractAttachmentId=779` });
+  const drawn = '[data-testid="pdf-pages"] canvas[data-page="1"][data-drawn]';
+  await page.locator(drawn).waitFor();
+  assert.ok((await inkOf(page, drawn)) > 500, 'the Chinese text was not drawn');
+  // the map came from the app's own origin
+  const maps = asked.filter((u) => /UniGB-UCS2-H.*\.bcmap/.test(u));
+  assert.ok(maps.length > 0 && maps.every((u) => u.startsWith(`${app.base}/`)), maps.join());
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});

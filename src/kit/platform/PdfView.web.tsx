@@ -2,12 +2,16 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { ApiUrls } from '@/net/ApiUrls';
-import { annotationMode, DOCUMENT_OPTIONS, fetchPdfBytes, pageBox } from './pdfPages';
+import { annotationMode, dataFiles, DOCUMENT_OPTIONS, fetchPdfBytes, pageBox } from './pdfPages';
 import type { PdfViewProps } from './pdfViewTypes';
 
 export type { PdfViewProps } from './pdfViewTypes';
 
-type Engine = typeof import('pdfjs-dist');
+interface Engine {
+  pdfjs: typeof import('pdfjs-dist');
+  /** where the renderer's data files come from */
+  files: ReturnType<typeof dataFiles>;
+}
 let engine: Promise<Engine> | undefined;
 
 /**
@@ -15,7 +19,10 @@ let engine: Promise<Engine> | undefined;
  * up on import), so no worker script has to be allowed or served.
  */
 function loadEngine(): Promise<Engine> {
-  engine ??= import('pdfjs-dist/build/pdf.worker.mjs').then(() => import('pdfjs-dist'));
+  engine ??= import('pdfjs-dist/build/pdf.worker.mjs').then(async () => {
+    const [pdfjs, { cMapAddress }] = await Promise.all([import('pdfjs-dist'), import('./pdfCMaps.web')]);
+    return { pdfjs, files: dataFiles(cMapAddress, (url, init) => fetch(url, init)) };
+  });
   engine.catch(() => (engine = undefined)); // a failed load may be tried again with the next document
   return engine;
 }
@@ -54,9 +61,9 @@ function showPages(el: HTMLDivElement, uri: string | undefined): () => void {
   const run = async () => {
     const bytes = await fetchPdfBytes(uri, ApiUrls.URL, fetch, aborter.signal);
     if (!bytes || stopped) return;
-    const pdfjs = await loadEngine();
+    const { pdfjs, files } = await loadEngine();
     if (stopped) return;
-    const task = pdfjs.getDocument({ data: bytes, ...DOCUMENT_OPTIONS });
+    const task = pdfjs.getDocument({ data: bytes, ...DOCUMENT_OPTIONS, BinaryDataFactory: files });
     aborter.signal.addEventListener('abort', () => void task.destroy());
     doc = await task.promise;
     if (stopped) return;
