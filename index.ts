@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './src/app/AppRoot';
 import { startEarlyRequests } from './src/app/earlyRequests';
+import { holdLaunchScreen } from './src/app/launchScreen';
 import { markKeyboardFocus } from './src/kit/focusRing';
 
 // Screens hand callbacks to the screens they open through route params by design; the app neither
@@ -11,6 +12,9 @@ import { markKeyboardFocus } from './src/kit/focusRing';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 markKeyboardFocus();
+
+// before the root registers, so the launch screen stays up while the start route is read (see launchScreen.tsx)
+holdLaunchScreen();
 
 // before the first frame is drawn, so Home's first reply is on its way while the navigator renders
 void startEarlyRequests();

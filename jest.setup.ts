@@ -84,6 +84,11 @@ jest.mock('@/kit/platform/PhotoAlbum', () => require('@/kit/platform/PhotoAlbum.
 // The safe-area provider waits for native insets that Jest never reports; use the library's fixed insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/kit/platform/ImagePicker', () => require('@/kit/platform/ImagePicker.fake'));
+// Pictures are fitted by our own code over a small stand-in of the manipulator's native side.
+jest.mock('expo-image-manipulator/src/NativeImageManipulatorModule', () => ({
+  __esModule: true,
+  default: require('@/kit/platform/PictureFit.fake').ImageManipulatorNative,
+}));
 
 // Screens pass callbacks through route params by design (the app entry tells LogBox the same); the
 // navigator's warning about them would bury the output that matters.

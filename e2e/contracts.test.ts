@@ -30,23 +30,6 @@ async function memberWithOrder(base: string) {
   return user;
 }
 
-/** Keeps every blob the page makes an address for, so a test can read what a frame was given. */
-const keepBlobs = (page: Page) =>
-  page.evaluate(() => {
-    const kept: Blob[] = [];
-    (window as unknown as { __blobs: Blob[] }).__blobs = kept;
-    const make = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (b: Blob | MediaSource) => {
-      if (b instanceof Blob) kept.push(b);
-      return make(b);
-    };
-  });
-const lastBlob = (page: Page) =>
-  page.evaluate(async () => {
-    const blob = (window as unknown as { __blobs: Blob[] }).__blobs.pop();
-    return blob ? { type: blob.type, head: (await blob.text()).slice(0, 5) } : undefined;
-  });
-
 const contractRow = (page: Page, attachmentId: number) => page.getByTestId(`contract-${attachmentId}`);
 
 test('sign the new contract on the stand-in page, refuse another, open a document; the badge follows', async () => {
@@ -105,16 +88,12 @@ test('sign the new contract on the stand-in page, refuse another, open a documen
 
   // an electronic contract's document in the PDF view
   await contractRow(page, 90011).getByText('查看合同').click();
-  await keepBlobs(page);
   const documentAsked = page.waitForRequest((r) => /\/econtract\/document\?contractAttachmentId=90011/.test(r.url()));
   await shown(page, '点击查看').click();
   await shown(page, '合同预览').waitFor();
   await documentAsked;
-  // the frame shows the bytes the backend sent, as a PDF
-  const src = await page.locator('iframe[title="pdf"]').getAttribute('src');
-  assert.match(src ?? '', /^blob:/);
-  const shownPdf = await lastBlob(page);
-  assert.deepEqual(shownPdf, { type: 'application/pdf', head: '%PDF-' });
+  // its page is drawn from the bytes the backend sent
+  await page.locator('[data-testid="pdf-pages"] canvas[data-page="1"][data-drawn]').waitFor();
 
   // back to Mine: the badge counts what is still due
   await page.getByTestId('nav-back').last().click();

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, pushRoute as push, RETURNING, shown, shutdown, untilSettled } from './harness';
+import { site } from './sites';
 
 after(shutdown);
 
@@ -76,30 +75,6 @@ test("the page's requests reach the fake backend on its own origin", async () =>
 });
 
 // ---------- hostile pages: other origins on loopback ----------
-
-interface Site {
-  origin: string;
-  /** the pages it serves by path; anything else is a 404 */
-  pages: Record<string, string>;
-  /** paths (with query) it was asked for */
-  hits: string[];
-  close(): Promise<void>;
-}
-
-/** A site on another port of loopback, so another origin than the app's. */
-async function site(): Promise<Site> {
-  const s: Site = { origin: '', pages: {}, hits: [], close: async () => undefined };
-  const server = createServer((req, res) => {
-    s.hits.push(req.url ?? '');
-    const page = s.pages[(req.url ?? '').split('?')[0]];
-    res.writeHead(page === undefined ? 404 : 200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(page ?? 'not found');
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  s.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  s.close = () => new Promise((r) => server.close(() => r()));
-  return s;
-}
 
 /** Storage of a logged-in member, so a request the app sends carries a real token. */
 async function member(base: string) {
@@ -182,18 +157,17 @@ test('the contract document view loads only documents of the backend, and only a
   await page.route('**/econtract/document?contractAttachmentId=666*', (r) =>
     r.fulfill({ status: 200, contentType: 'text/html', body: thief }),
   );
-  const documentView = async (url: string) => {
+  const pages = '[data-testid="pdf-pages"] canvas';
+  const documentView = async (url: string, shows: boolean) => {
     await push(page, 'PDFView', { url });
     await shown(page, '合同预览').waitFor();
-    // a sleep, not a wait: the page served in the PDF's place must NOT come up in a frame
-    await page.waitForTimeout(800);
-    const src = await page
-      .locator('iframe[title="pdf"]')
-      .getAttribute('src', { timeout: 100 })
-      .catch(() => null);
+    if (shows) await page.locator(`${pages}[data-drawn]`).first().waitFor();
+    // a sleep, not a wait: nothing may show, so a wrong load gets the time a right one takes
+    else await page.waitForTimeout(800);
+    const count = await page.locator(pages).count();
     await page.evaluate(() => (window as unknown as { __kalvoNav: { back(): void } }).__kalvoNav.back());
     await page.getByText('合同预览').waitFor({ state: 'detached' });
-    return src;
+    return count;
   };
   for (const url of [
     `${attacker.origin}/contract.pdf`,
@@ -202,14 +176,13 @@ test('the contract document view loads only documents of the backend, and only a
     `${base}/esign/sign?ticket=x&contract.pdf`,
     `${base}/econtract/document?contractAttachmentId=666&name=contract.pdf`,
   ]) {
-    assert.equal(await documentView(url), null, url);
+    assert.equal(await documentView(url, false), 0, url);
   }
   assert.equal(page.url(), `${base}/`);
   assert.deepEqual(attacker.hits, []);
 
-  // the backend's own document is shown, from the bytes it sent
-  const src = await documentView(`${base}/econtract/document?contractAttachmentId=90011&name=HT.pdf`);
-  assert.match(src ?? '', /^blob:/);
+  // the backend's own document is drawn, from the bytes it sent
+  assert.equal(await documentView(`${base}/econtract/document?contractAttachmentId=90011&name=HT.pdf`, true), 1);
   await app.close();
   await attacker.close();
 });

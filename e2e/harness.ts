@@ -29,6 +29,8 @@ export interface OpenOptions {
   beforeStart?: (page: Page) => void;
   /** the time page and backend read at the start, running on from there; else the run's day */
   now?: Date;
+  /** the window; a 390×844 phone unless a test looks at another size */
+  viewport?: { width: number; height: number };
 }
 
 /** The run's day moved by KALVO_TEST_NOW, the machine's otherwise; fixed once, when the file starts. */
@@ -88,7 +90,7 @@ export async function shutdown(): Promise<void> {
 export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   const { base, browser } = await infra();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,

@@ -39,6 +39,21 @@ describe('layout checks', () => {
       ],
       ['a row wider than the screen', '<div style="width:520px;height:20px;background:#eee">行</div>', ['too-wide 行']],
       [
+        'a pill label wrapping onto a second line',
+        '<div role="button" style="width:60px;height:44px;border-radius:22px;overflow:hidden">查看我的订单</div>',
+        ['wrapped-label 查看我的订单'],
+      ],
+      [
+        'a label running out of a control that does not clip',
+        '<div role="button" style="width:40px;height:30px;white-space:nowrap">立即处理啊</div>',
+        ['wrapped-label 立即处理啊'],
+      ],
+      [
+        'a row cut by the screen edge it runs past',
+        '<div style="width:390px;overflow:hidden"><div style="display:flex;width:430px"><span style="flex:1">选择</span><span>选择整单</span></div></div>',
+        ['clipped-text 选择整单', 'cut-by-edge 选择选择整单'],
+      ],
+      [
         'a small named icon and a large nameless one',
         `<div role="button" aria-label="返回" style="width:22px;height:44px">${PIC}</div>` +
           `<div role="button" data-testid="plain-icon" style="width:44px;height:44px">${PIC}</div>`,
@@ -73,6 +88,22 @@ describe('layout checks', () => {
           '<div style="position:fixed;inset:0;background:#fff"></div>',
       ],
       ['a named icon of 44×44', `<div role="button" aria-label="分享" style="width:44px;height:44px">${PIC}</div>`],
+      [
+        'a label on one line in its pill',
+        '<div role="button" style="width:160px;height:44px;overflow:hidden">查看我的订单</div>',
+      ],
+      [
+        'a card whose lines are its own, not one label',
+        '<div role="button" style="width:200px"><div>上海铜业贸易有限公司上海铜业贸易有限公司</div><div>下单时间</div></div>',
+      ],
+      [
+        'a picture wider than its card, cut by the card',
+        '<div style="margin:0 20px;width:350px;overflow:hidden"><div style="width:500px;height:40px;background:#eee"></div></div>',
+      ],
+      [
+        'pages of a swiper beside the screen',
+        '<div style="overflow-x:auto;width:390px"><div style="display:flex;width:1170px"><div style="width:390px;height:40px">一</div><div style="width:390px;height:40px">二</div></div></div>',
+      ],
       [
         'a text passing through a ticker strip',
         '<div data-testid="deals-ticker" style="height:20px;overflow:hidden"><div style="margin-top:-8px">成交</div></div>',

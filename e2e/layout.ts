@@ -1,10 +1,11 @@
-// What a person would see wrong on the screen as it stands: text cut by its box, an element wider than
-// the screen, an icon control too small to hit or without a name. Only what is on show counts: an element
+// What a person would see wrong on the screen as it stands: text cut by its box, a control's label that
+// wraps or runs out of the control, an element wider than the screen or cut by its edge, an icon control
+// too small to hit or without a name. Only what is on show counts: an element
 // covered by the screen above it, scrolled away or parked outside the window is not looked at.
 import type { Page } from 'playwright-core';
 
 export interface LayoutFault {
-  kind: 'clipped-text' | 'too-wide' | 'small-target' | 'unnamed-control';
+  kind: 'clipped-text' | 'wrapped-label' | 'too-wide' | 'cut-by-edge' | 'small-target' | 'unnamed-control';
   /** the words involved, or the control's name or picture */
   what: string;
   /** the measurement that fails */
@@ -61,6 +62,15 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         return null;
       };
 
+      const CONTROLS =
+        '[role="button"],[role="tab"],[role="link"],[role="checkbox"],[role="radio"],[role="switch"],a[href],button';
+      /** Lines a text takes: its rectangles grouped by their top. */
+      const lineCount = (rects: DOMRect[]) => {
+        const tops: number[] = [];
+        for (const q of rects) if (!tops.some((t) => Math.abs(t - q.top) < q.height / 2)) tops.push(q.top);
+        return tops.length;
+      };
+
       // 1. text cut by a box that hides what overflows it
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       const seenText = new Set<Element>();
@@ -104,6 +114,28 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
             continue;
           }
         }
+        // a control's one label: on one line and inside the control, whether or not the control clips
+        const control = el.closest(CONTROLS);
+        if (control && !short_ && (control.textContent ?? '').trim() === text) {
+          const c = control.getBoundingClientRect();
+          const out = [
+            r.left < c.left - 1 ? `${px(c.left - r.left)} px out at the left` : '',
+            r.right > c.right + 1 ? `${px(r.right - c.right)} px out at the right` : '',
+            r.top < c.top - 1 ? `${px(c.top - r.top)} px out at the top` : '',
+            r.bottom > c.bottom + 1 ? `${px(r.bottom - c.bottom)} px out at the bottom` : '',
+          ].filter(Boolean);
+          const count = lineCount(lines);
+          if (count > 1 || out.length) {
+            faults.push({
+              kind: 'wrapped-label',
+              what: short(text),
+              detail:
+                [count > 1 ? `${count} lines` : '', ...out].filter(Boolean).join(', ') +
+                ` (in a control ${px(c.width)}×${px(c.height)})`,
+            });
+            continue;
+          }
+        }
         const box = short_ ? lines[0] : r;
         // the line box of a font is taller than its letters: a line height under it clips nothing seen
         const size = parseFloat(getComputedStyle(el).fontSize) || 14;
@@ -134,7 +166,14 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         }
       }
 
-      // 2. anything on show that runs past the screen's edges, where no box of the page clips it
+      // 2. anything on show that runs past the screen's edges: wider than the screen where no box of the
+      // page clips it, cut by the edge where one does (the screen itself); a scroll view's pages are not
+      const inScroller = (el: Element) => {
+        for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+          if (['auto', 'scroll'].includes(getComputedStyle(a).overflowX)) return true;
+        }
+        return false;
+      };
       const clipRect = (el: Element) => {
         const r = el.getBoundingClientRect();
         let [l, t, rt, bt] = [r.left, r.top, r.right, r.bottom];
@@ -152,7 +191,10 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         if (r.width < 1 || r.height < 1) continue;
         if (r.right <= W + 1 && r.left >= -1) continue;
         const c = clipRect(el);
-        if (c.r <= W + 1 && c.l >= -1) continue;
+        const clipped = c.r <= W + 1 && c.l >= -1;
+        // cut where the window ends, not by a box of its own inside the window
+        const atEdge = (r.left < -1 && c.l <= 1) || (r.right > W + 1 && c.r >= W - 1);
+        if (clipped && (!atEdge || inScroller(el) || inMoving(el))) continue;
         // the part of it inside the window, if any, must be what a person sees there
         const [x0, x1, y0, y1] = [Math.max(c.l, 0), Math.min(c.r, W), Math.max(c.t, 0), Math.min(c.b, H)];
         if (x1 - x0 < 1 || y1 - y0 < 1 || !visibleStyle(el)) continue;
@@ -163,9 +205,9 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         if (parentSeen) continue;
         const label = el.getAttribute('aria-label') || el.getAttribute('data-testid') || short(el.textContent ?? '');
         faults.push({
-          kind: 'too-wide',
+          kind: clipped ? 'cut-by-edge' : 'too-wide',
           what: label || el.tagName.toLowerCase(),
-          detail: `spans x ${px(c.l)}…${px(c.r)} on a screen ${W} wide`,
+          detail: `spans x ${px(r.left)}…${px(r.right)} on a screen ${W} wide`,
         });
       }
 

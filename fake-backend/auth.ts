@@ -1,5 +1,6 @@
 // Members, companies and tokens of the fake backend. Passwords are kept only as salted hashes.
 import { createHash, randomBytes } from 'node:crypto';
+import { ExpiringMap } from './expiring';
 import { onReset } from './lifecycle';
 import type { Ctx } from './router';
 import { SEED_COMPANIES, SEED_MEMBERS, type SeedCompany } from './seed/members';
@@ -21,10 +22,16 @@ export function hashPassword(password: string, salt: string): string {
   return createHash('sha256').update(`${salt}:${password}`).digest('hex');
 }
 
+/** A token unused this long no longer logs the member in (the app then asks for a new login). */
+export const TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+/** Past this many live tokens the one used longest ago lapses, however many logins arrive. */
+export const MAX_TOKENS = 10_000;
+
 export const accounts = {
   members: [] as Member[],
   companies: [] as Company[],
-  tokens: new Map<string, number>(),
+  /** token → userId */
+  tokens: new ExpiringMap<number>(TOKEN_TTL_MS, MAX_TOKENS),
   nextUserId: 2000,
   nextComId: 500,
 };
@@ -35,7 +42,7 @@ onReset(() => {
     return { ...m, salt, passwordHash: hashPassword(password, salt) };
   });
   accounts.companies = SEED_COMPANIES.map((c) => ({ ...c }));
-  accounts.tokens = new Map();
+  accounts.tokens.clear();
   accounts.nextUserId = 2000;
   accounts.nextComId = 500;
 });

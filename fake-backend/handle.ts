@@ -5,6 +5,7 @@ import { clearRequestCounts, controls, countRequest } from './controls';
 import { malformedEscape } from './escapes';
 import { findProxy, findRoute, isReply, type Ctx } from './router';
 import './routes';
+import { requestTarget, type Target } from './target';
 
 export interface FakeRequest {
   method: string;
@@ -39,8 +40,7 @@ function parseCookies(header: string | undefined): Record<string, string> {
   return out;
 }
 
-function makeCtx(req: FakeRequest): Ctx {
-  const url = new URL(req.url, 'http://fake.local');
+function makeCtx(req: FakeRequest, url: Target): Ctx {
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = v;
   let body: unknown;
@@ -54,8 +54,8 @@ function makeCtx(req: FakeRequest): Ctx {
   }
   return {
     req,
-    path: url.pathname,
-    query: url.searchParams,
+    path: url.path,
+    query: url.query,
     body,
     badBody,
     headers,
@@ -102,8 +102,9 @@ function control(ctx: Ctx): FakeReply {
 
 export function handle(req: FakeRequest): FakeReply {
   const cookie = Object.entries(req.headers).find(([k]) => k.toLowerCase() === 'cookie')?.[1];
-  if (malformedEscape(req.url, cookie)) return json(400, { status: 0, message: '请求格式错误', data: null });
-  const ctx = makeCtx(req);
+  const target = requestTarget(req.url);
+  if (!target || malformedEscape(req.url, cookie)) return json(400, { status: 0, message: '请求格式错误', data: null });
+  const ctx = makeCtx(req, target);
   try {
     if (ctx.path.startsWith('/__control/')) return control(ctx);
     const handler = findRoute(req.method.toUpperCase(), ctx.path);

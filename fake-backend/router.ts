@@ -25,11 +25,6 @@ const proxies = new Map<string, ProxyHandler>();
 export function route(method: 'GET' | 'POST', path: string, handler: Handler): void {
   routes.set(`${method} ${path}`, handler);
 }
-/** For endpoints that answer both methods (the web view loads some by GET). */
-export function anyMethod(path: string, handler: Handler): void {
-  route('GET', path, handler);
-  route('POST', path, handler);
-}
 export function proxy(pathCode: string, handler: ProxyHandler): void {
   proxies.set(pathCode, handler);
 }

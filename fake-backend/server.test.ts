@@ -57,6 +57,39 @@ describe('malformed escapes', () => {
   });
 });
 
+/** Sends one request exactly as written and resolves with its status line. */
+function rawRequest(head: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (d) => {
+      answer += d.toString('latin1');
+      if (answer.includes('\r\n')) {
+        socket.destroy();
+        resolve(answer.split('\r\n')[0]);
+      }
+    });
+    socket.on('error', reject);
+    socket.on('close', () => reject(new Error(`closed without an answer to ${JSON.stringify(head)}`)));
+    socket.write(head);
+  });
+}
+
+describe('request targets it cannot read', () => {
+  it.each([
+    ['a port that is not a number', 'GET //a:b'],
+    ['a host in place of the path', 'GET //a:80/users/company_list'],
+    ['a backslash the URL parser reads as a slash', 'GET /\\a:b/users/company_list'],
+    ['the whole-server form', 'OPTIONS *'],
+    ['a control route under another host', 'POST //x/__control/reset'],
+  ])('(%s) get 400 and the server goes on', async (_, line) => {
+    expect(await rawRequest(`${line} HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n\r\n`)).toBe(
+      'HTTP/1.1 400 Bad Request',
+    );
+    await stillServing();
+  });
+});
+
 /** Sends a body through a raw socket, chunk by chunk, and resolves with the first line of the answer. */
 function streamBody(head: string, chunks: number, chunkBytes: number, chunked: boolean) {
   return new Promise<{ statusLine: string; sentBytes: number }>((resolve, reject) => {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { malformedEscape } from './escapes';
 import { handle } from './handle';
+import { requestTarget } from './target';
 
 const DIST = path.resolve(process.env.KALVO_DIST ?? path.resolve(__dirname, '..', 'dist'));
 const TYPES: Record<string, string> = {
@@ -57,8 +58,8 @@ function staticFile(urlPath: string): string | undefined {
  * Control routes change the backend's state, so they take only requests a page of another site cannot
  * send without asking first: a JSON body type makes the browser check with us, and we never agree.
  */
-function controlWithoutJson(url: string, contentType: string | undefined): boolean {
-  if (!new URL(url, 'http://fake.local').pathname.startsWith('/__control/')) return false;
+function controlWithoutJson(path: string, contentType: string | undefined): boolean {
+  if (!path.startsWith('/__control/')) return false;
   return (contentType ?? '').split(';')[0].trim().toLowerCase() !== 'application/json';
 }
 
@@ -134,8 +135,9 @@ function onRequest(req: IncomingMessage, res: ServerResponse) {
   // a client that goes away mid-body is no fault of ours
   req.on('error', () => undefined);
   const url = req.url ?? '/';
-  if (malformedEscape(url, req.headers.cookie)) return refuse(res, 400, '请求格式错误', true);
-  if (controlWithoutJson(url, req.headers['content-type'])) {
+  const target = requestTarget(url);
+  if (!target || malformedEscape(url, req.headers.cookie)) return refuse(res, 400, '请求格式错误', true);
+  if (controlWithoutJson(target.path, req.headers['content-type'])) {
     return refuse(res, 415, 'control requests take a JSON body', true);
   }
   if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return tooLarge(req, res);

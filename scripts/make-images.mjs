@@ -2,15 +2,16 @@
 // Run `node scripts/make-images.mjs` after changing a drawing; the output is deterministic, so an
 // unchanged drawing gives byte-identical files and a clean git diff.
 //
-// Shapes are signed distance functions in design units; every picture maps design units to pixels
-// with its own scale. Pixels well inside or outside a shape are decided by the distance alone,
-// pixels near an edge are supersampled 4x4, which gives smooth edges at little cost.
+// Shapes are written in design units; every picture maps design units to pixels with its own scale.
+// Each picture becomes one SVG document, rendered by resvg; words are set in Noto Sans SC from the
+// lock file, so the pictures do not depend on the fonts of the machine that draws them.
 
-import { deflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { coverage, measure, outline as textOutline } from './glyphs.mjs';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'src', 'assets', 'img');
@@ -20,6 +21,15 @@ const readJson = (...p) => JSON.parse(readFileSync(join(ROOT, ...p), 'utf8'));
 // Words the app's pictures carry; the app reads the same file for what a screen reader says.
 const WORDS = readJson('src', 'assets', 'pictureWords.json');
 const BACKEND_PICTURES = readJson('fake-backend', 'seed', 'pictures.json');
+
+const FONT_DIR = dirname(createRequire(import.meta.url).resolve('@expo-google-fonts/noto-sans-sc/package.json'));
+const WEIGHTS = { Regular: 400, Medium: 500, Bold: 700 };
+const FONT = {
+  fontFiles: Object.entries(WEIGHTS).map(([name, w]) => join(FONT_DIR, `${w}${name}`, `NotoSansSC_${w}${name}.ttf`)),
+  loadSystemFonts: false,
+  defaultFontFamily: 'Noto Sans SC',
+};
+const NO_FONT = { loadSystemFonts: false };
 
 // ---------- colours ----------
 
@@ -46,210 +56,133 @@ const alpha = (c, a) => {
   const [r, g, b, a0] = rgba(c);
   return [r, g, b, a0 * a];
 };
-const mix = (a, b, t) => {
-  const p = rgba(a);
-  const q = rgba(b);
-  return p.map((v, i) => v + (q[i] - v) * t);
-};
 
-// Paints are a colour or a function of the design point.
+// Paints are a colour or a linear gradient in the design units of the view that fills with it; its
+// colours are spread evenly from (x0, y0) to (x1, y1) and held beyond both ends.
 function linear(x0, y0, x1, y1, ...colours) {
-  const cs = colours.map(rgba);
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len2 = dx * dx + dy * dy;
-  return (x, y) => {
-    let t = ((x - x0) * dx + (y - y0) * dy) / len2;
-    t = Math.min(1, Math.max(0, t)) * (cs.length - 1);
-    const i = Math.min(cs.length - 2, Math.floor(t));
-    return mix(cs[i], cs[i + 1], t - i);
-  };
+  return { linear: [x0, y0, x1, y1], colours: colours.map(rgba) };
 }
 
-// ---------- shapes (signed distance, negative inside) ----------
+// ---------- shapes ----------
 
-const shape = (sdf, bbox, exact = true) => ({ sdf, bbox, exact });
+// An area has an outline path (which outline() and offset() stroke), a line is a path stroked with
+// round ends and joins; groups, clips and transforms combine them.
+const num = (v) => +v.toFixed(4);
+const area = (d, grow = 0) => ({ kind: 'area', d, grow });
+const stroked = (d, w) => ({ kind: 'line', d, w });
 // Point lists are written flat (x0, y0, x1, y1, ...) to keep the drawings compact.
 const pts = (xy) => Array.from({ length: xy.length / 2 }, (_, i) => [xy[2 * i], xy[2 * i + 1]]);
-const BIG = 1e6;
-const bboxUnion = (ss) => [
-  Math.min(...ss.map((s) => s.bbox[0])),
-  Math.min(...ss.map((s) => s.bbox[1])),
-  Math.max(...ss.map((s) => s.bbox[2])),
-  Math.max(...ss.map((s) => s.bbox[3])),
-];
-const grow = (b, d) => [b[0] - d, b[1] - d, b[2] + d, b[3] + d];
+const BIG = 1e4;
+const path = (points, closed) =>
+  points.map(([x, y], i) => `${i ? 'L' : 'M'}${num(x)} ${num(y)}`).join('') + (closed ? 'Z' : '');
+const ellipsePath = (cx, cy, rx, ry) =>
+  `M${num(cx - rx)} ${num(cy)}A${num(rx)} ${num(ry)} 0 1 0 ${num(cx + rx)} ${num(cy)}` +
+  `A${num(rx)} ${num(ry)} 0 1 0 ${num(cx - rx)} ${num(cy)}Z`;
+
+// The arc of a circle from a to b that passes through m, as the tail of a path already at a.
+function arcThrough(cx, cy, r, a, m, b) {
+  const turn = (p) => Math.atan2(p[1] - cy, p[0] - cx);
+  const full = 2 * Math.PI;
+  const toM = (((turn(m) - turn(a)) % full) + full) % full;
+  const toB = (((turn(b) - turn(a)) % full) + full) % full;
+  const sweep = toM < toB ? 1 : 0;
+  const span = sweep ? toB : full - toB;
+  return `A${num(r)} ${num(r)} 0 ${span > Math.PI ? 1 : 0} ${sweep} ${num(b[0])} ${num(b[1])}`;
+}
 
 function circle(cx, cy, r) {
-  return shape((x, y) => Math.hypot(x - cx, y - cy) - r, [cx - r, cy - r, cx + r, cy + r]);
+  return { ...area(ellipsePath(cx, cy, r, r)), circle: [cx, cy, r] };
 }
 function ring(cx, cy, r, w) {
-  const o = r + w / 2;
-  return shape((x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2, [cx - o, cy - o, cx + o, cy + o]);
+  return stroked(ellipsePath(cx, cy, r, r), w);
 }
 function ellipse(cx, cy, rx, ry) {
-  return shape(
-    (x, y) => {
-      const px = (x - cx) / rx;
-      const py = (y - cy) / ry;
-      const k0 = Math.hypot(px, py);
-      const k1 = Math.hypot(px / rx, py / ry);
-      return k1 === 0 ? -Math.min(rx, ry) : (k0 * (k0 - 1)) / k1;
-    },
-    [cx - rx, cy - ry, cx + rx, cy + ry],
-    false,
-  );
+  return area(ellipsePath(cx, cy, rx, ry));
 }
 function rrect(x, y, w, h, r = 0) {
-  const cx = x + w / 2;
-  const cy = y + h / 2;
-  const hx = w / 2;
-  const hy = h / 2;
-  const rr = Math.min(r, hx, hy);
-  return shape(
-    (px, py) => {
-      const qx = Math.abs(px - cx) - hx + rr;
-      const qy = Math.abs(py - cy) - hy + rr;
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - rr;
-    },
-    [x, y, x + w, y + h],
+  const rr = Math.min(r, w / 2, h / 2);
+  if (rr <= 0) return area(path(pts([x, y, x + w, y, x + w, y + h, x, y + h]), true));
+  const a = (ex, ey) => `A${num(rr)} ${num(rr)} 0 0 1 ${num(ex)} ${num(ey)}`;
+  return area(
+    `M${num(x + rr)} ${num(y)}H${num(x + w - rr)}${a(x + w, y + rr)}V${num(y + h - rr)}${a(x + w - rr, y + h)}` +
+      `H${num(x + rr)}${a(x, y + h - rr)}V${num(y + rr)}${a(x + rr, y)}Z`,
   );
-}
-function segDist(px, py, ax, ay, bx, by) {
-  const pax = px - ax;
-  const pay = py - ay;
-  const bax = bx - ax;
-  const bay = by - ay;
-  const l2 = bax * bax + bay * bay;
-  const h = l2 === 0 ? 0 : Math.min(1, Math.max(0, (pax * bax + pay * bay) / l2));
-  return Math.hypot(pax - bax * h, pay - bay * h);
 }
 function line(ax, ay, bx, by, w) {
-  return shape(
-    (x, y) => segDist(x, y, ax, ay, bx, by) - w / 2,
-    grow([Math.min(ax, bx), Math.min(ay, by), Math.max(ax, bx), Math.max(ay, by)], w / 2),
+  return stroked(
+    path(
+      [
+        [ax, ay],
+        [bx, by],
+      ],
+      false,
+    ),
+    w,
   );
 }
-function polyline(pts, w, closed = false) {
-  const segs = [];
-  for (let i = 0; i + 1 < pts.length; i++) segs.push([...pts[i], ...pts[i + 1]]);
-  if (closed) segs.push([...pts[pts.length - 1], ...pts[0]]);
-  const xs = pts.map((p) => p[0]);
-  const ys = pts.map((p) => p[1]);
-  return shape(
-    (x, y) => {
-      let d = Infinity;
-      for (const s of segs) d = Math.min(d, segDist(x, y, s[0], s[1], s[2], s[3]));
-      return d - w / 2;
-    },
-    grow([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], w / 2),
-  );
+function polyline(points, w, closed = false) {
+  return stroked(path(points, closed), w);
 }
-function polygon(pts) {
-  const n = pts.length;
-  const xs = pts.map((p) => p[0]);
-  const ys = pts.map((p) => p[1]);
-  return shape(
-    (x, y) => {
-      let d = (x - pts[0][0]) ** 2 + (y - pts[0][1]) ** 2;
-      let s = 1;
-      for (let i = 0, j = n - 1; i < n; j = i, i++) {
-        const [vix, viy] = pts[i];
-        const [vjx, vjy] = pts[j];
-        const ex = vjx - vix;
-        const ey = vjy - viy;
-        const wx = x - vix;
-        const wy = y - viy;
-        const h = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
-        const bx = wx - ex * h;
-        const by = wy - ey * h;
-        d = Math.min(d, bx * bx + by * by);
-        const c1 = y >= viy;
-        const c2 = y < vjy;
-        const c3 = ex * wy > ey * wx;
-        if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s;
-      }
-      return s * Math.sqrt(d);
-    },
-    [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-  );
+function polygon(points) {
+  return area(path(points, true));
 }
 // Stroked arc from angle a0 to a1 (degrees, clockwise on screen, 0 = pointing right), round caps.
 function arc(cx, cy, r, a0, a1, w) {
-  const span = a1 - a0;
-  const rad = (a) => (a * Math.PI) / 180;
-  const ex0 = cx + r * Math.cos(rad(a0));
-  const ey0 = cy + r * Math.sin(rad(a0));
-  const ex1 = cx + r * Math.cos(rad(a1));
-  const ey1 = cy + r * Math.sin(rad(a1));
-  const o = r + w / 2;
-  return shape(
-    (x, y) => {
-      let t = (Math.atan2(y - cy, x - cx) * 180) / Math.PI - a0;
-      t = ((t % 360) + 360) % 360;
-      const d =
-        t <= span
-          ? Math.abs(Math.hypot(x - cx, y - cy) - r)
-          : Math.min(Math.hypot(x - ex0, y - ey0), Math.hypot(x - ex1, y - ey1));
-      return d - w / 2;
-    },
-    [cx - o, cy - o, cx + o, cy + o],
-  );
+  const at = (a) => [cx + r * Math.cos((a * Math.PI) / 180), cy + r * Math.sin((a * Math.PI) / 180)];
+  const [sx, sy] = at(a0);
+  const [ex, ey] = at(a1);
+  const large = a1 - a0 > 180 ? 1 : 0;
+  return stroked(`M${num(sx)} ${num(sy)}A${num(r)} ${num(r)} 0 ${large} 1 ${num(ex)} ${num(ey)}`, w);
 }
 function union(...ss) {
-  return shape(
-    (x, y) => {
-      let d = Infinity;
-      for (const s of ss) d = Math.min(d, s.sdf(x, y));
-      return d;
-    },
-    bboxUnion(ss),
-    ss.every((s) => s.exact),
-  );
+  return { kind: 'group', parts: ss };
 }
+// The part of a circle above a horizontal line, or the lens two circles share, keep an outline path;
+// any other intersection is the first shape seen through the second.
 function intersect(a, b) {
-  return shape(
-    (x, y) => Math.max(a.sdf(x, y), b.sdf(x, y)),
-    [
-      Math.max(a.bbox[0], b.bbox[0]),
-      Math.max(a.bbox[1], b.bbox[1]),
-      Math.min(a.bbox[2], b.bbox[2]),
-      Math.min(a.bbox[3], b.bbox[3]),
-    ],
-    a.exact && b.exact,
-  );
+  if (a.circle && b.above !== undefined) {
+    const [cx, cy, r] = a.circle;
+    const y0 = b.above;
+    if (y0 >= cy + r) return a;
+    const h = Math.sqrt(r * r - (y0 - cy) ** 2);
+    const p = [cx + h, y0];
+    return area(`M${num(p[0])} ${num(p[1])}${arcThrough(cx, cy, r, p, [cx, cy - r], [cx - h, y0])}Z`);
+  }
+  if (a.circle && b.circle) {
+    const [x1, y1, r1] = a.circle;
+    const [x2, y2, r2] = b.circle;
+    const d = Math.hypot(x2 - x1, y2 - y1);
+    const along = (r1 * r1 - r2 * r2 + d * d) / (2 * d);
+    const h = Math.sqrt(r1 * r1 - along * along);
+    const [ux, uy] = [(x2 - x1) / d, (y2 - y1) / d];
+    const [mx, my] = [x1 + ux * along, y1 + uy * along];
+    const i1 = [mx - uy * h, my + ux * h];
+    const i2 = [mx + uy * h, my - ux * h];
+    const m1 = [x1 + ux * r1, y1 + uy * r1];
+    const m2 = [x2 - ux * r2, y2 - uy * r2];
+    return area(
+      `M${num(i1[0])} ${num(i1[1])}${arcThrough(x1, y1, r1, i1, m1, i2)}${arcThrough(x2, y2, r2, i2, m2, i1)}Z`,
+    );
+  }
+  return { kind: 'clip', base: a, by: b };
 }
-function subtract(a, b) {
-  return shape((x, y) => Math.max(a.sdf(x, y), -b.sdf(x, y)), a.bbox, a.exact && b.exact);
+function offset(s, r) {
+  if (s.kind === 'area') return area(s.d, s.grow + r);
+  if (s.kind === 'line') return stroked(s.d, s.w + 2 * r);
+  if (s.kind === 'group') return union(...s.parts.map((p) => offset(p, r)));
+  throw new Error(`cannot offset a ${s.kind}`);
 }
-const offset = (s, r) => shape((x, y) => s.sdf(x, y) - r, grow(s.bbox, r), s.exact);
-const outline = (s, w) => shape((x, y) => Math.abs(s.sdf(x, y)) - w / 2, grow(s.bbox, w / 2), s.exact);
-const halfAbove = (y0) => shape((x, y) => y - y0, [-BIG, -BIG, BIG, y0]);
+function outline(s, w) {
+  if (s.kind !== 'area' || s.grow !== 0) throw new Error('only a plain area has an outline');
+  return stroked(s.d, w);
+}
+const halfAbove = (y0) => ({ ...area(`M${-BIG} ${-BIG}H${BIG}V${num(y0)}H${-BIG}Z`), above: y0 });
 
 function place(s, ox, oy, k) {
-  const [x0, y0, x1, y1] = s.bbox;
-  return shape(
-    (x, y) => k * s.sdf((x - ox) / k, (y - oy) / k),
-    [ox + x0 * k, oy + y0 * k, ox + x1 * k, oy + y1 * k],
-    s.exact,
-  );
+  return { kind: 'xform', t: `translate(${num(ox)} ${num(oy)}) scale(${num(k)})`, s };
 }
 function rotate(s, cx, cy, deg) {
-  const a = (deg * Math.PI) / 180;
-  const c = Math.cos(a);
-  const sn = Math.sin(a);
-  const [x0, y0, x1, y1] = s.bbox;
-  const corners = pts([x0, y0, x1, y0, x0, y1, x1, y1]).map(([x, y]) => [
-    cx + (x - cx) * c - (y - cy) * sn,
-    cy + (x - cx) * sn + (y - cy) * c,
-  ]);
-  const xs = corners.map((p) => p[0]);
-  const ys = corners.map((p) => p[1]);
-  return shape(
-    (x, y) => s.sdf(cx + (x - cx) * c + (y - cy) * sn, cy - (x - cx) * sn + (y - cy) * c),
-    [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-    s.exact,
-  );
+  return { kind: 'xform', t: `rotate(${num(deg)} ${num(cx)} ${num(cy)})`, s };
 }
 function star(cx, cy, r, inner = 0.45) {
   const corners = [];
@@ -279,7 +212,103 @@ function dashedRect(x, y, w, h, dash, gap, sw) {
   return union(...segs);
 }
 
-// ---------- raster ----------
+// ---------- SVG ----------
+
+const escapeText = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const everywhere = `x="${-BIG}" y="${-BIG}" width="${2 * BIG}" height="${2 * BIG}"`;
+
+/** The SVG of one picture: its elements in drawing order and the gradients and masks they use. */
+class Scene {
+  constructor() {
+    this.defs = [];
+    this.body = '';
+    this.hasText = false;
+  }
+  id(kind, content) {
+    const id = `${kind}${this.defs.length}`;
+    this.defs.push(content(id));
+    return id;
+  }
+  mask(content) {
+    return this.id('m', (id) => `<mask id="${id}" maskUnits="userSpaceOnUse" ${everywhere}>${content}</mask>`);
+  }
+  paint(p) {
+    if (!p.linear) {
+      const [r, g, b, a] = rgba(p);
+      const hex = [r, g, b]
+        .map((v) =>
+          Math.round(v * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('');
+      return { colour: `#${hex}`, opacity: a };
+    }
+    const [x1, y1, x2, y2] = p.linear.map(num);
+    const n = p.colours.length - 1;
+    const stops = p.colours
+      .map((c, i) => {
+        const { colour, opacity } = this.paint(c);
+        return `<stop offset="${num(i / n)}" stop-color="${colour}" stop-opacity="${num(opacity)}"/>`;
+      })
+      .join('');
+    const id = this.id(
+      'g',
+      (gid) =>
+        `<linearGradient id="${gid}" gradientUnits="userSpaceOnUse" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stops}</linearGradient>`,
+    );
+    return { colour: `url(#${id})`, opacity: 1 };
+  }
+  /** The shape painted with `p`. */
+  shape(s, p) {
+    const { colour, opacity } = typeof p === 'object' && 'colour' in p ? p : this.paint(p);
+    const fill = `fill="${colour}"${opacity < 1 ? ` fill-opacity="${num(opacity)}"` : ''}`;
+    const stroke = (w) =>
+      `stroke="${colour}"${opacity < 1 ? ` stroke-opacity="${num(opacity)}"` : ''} stroke-width="${num(w)}" ` +
+      'stroke-linecap="round" stroke-linejoin="round"';
+    const resolved = { colour, opacity };
+    switch (s.kind) {
+      case 'area': {
+        if (s.grow > 0) return `<path d="${s.d}" ${fill} ${stroke(2 * s.grow)}/>`;
+        if (s.grow === 0) return `<path d="${s.d}" ${fill}/>`;
+        // an inset area: the outline's inner half is cut off its own fill
+        const m = this.mask(
+          `<path d="${s.d}" fill="#fff"/><path d="${s.d}" fill="none" stroke="#000" stroke-width="${num(-2 * s.grow)}" stroke-linejoin="round"/>`,
+        );
+        return `<path d="${s.d}" ${fill} mask="url(#${m})"/>`;
+      }
+      case 'line':
+        return `<path d="${s.d}" fill="none" ${stroke(s.w)}/>`;
+      case 'group':
+        return s.parts.map((part) => this.shape(part, resolved)).join('');
+      case 'clip': {
+        const m = this.mask(this.shape(s.by, WHITE));
+        return `<g mask="url(#${m})">${this.shape(s.base, resolved)}</g>`;
+      }
+      case 'xform':
+        return `<g transform="${s.t}">${this.shape(s.s, resolved)}</g>`;
+      default:
+        throw new Error(`unknown shape ${s.kind}`);
+    }
+  }
+}
+
+/** Ink width of a line of text `size` pixels high, as resvg lays it out. */
+function inkWidth(text, size, weight) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="400" viewBox="0 0 4000 400">` +
+    `<text x="10" y="300" font-family="Noto Sans SC" font-weight="${WEIGHTS[weight]}" font-size="${size}">${escapeText(text)}</text></svg>`;
+  const box = new Resvg(svg, { font: FONT }).getBBox();
+  if (!box) throw new Error(`the font draws nothing for "${text}"`);
+  return box.width;
+}
+const widths = new Map();
+/** Advance width in pixels of a line of text `size` pixels high: between two bars, so side bearings count. */
+function measure(text, size, weight) {
+  const key = `${weight}|${size}|${text}`;
+  if (!widths.has(key)) widths.set(key, inkWidth(`|${text}|`, size, weight) - inkWidth('||', size, weight));
+  return widths.get(key);
+}
 
 class View {
   constructor(pic, ox, oy, k) {
@@ -291,16 +320,18 @@ class View {
   world(s) {
     return this.k === 1 && this.ox === 0 && this.oy === 0 ? s : place(s, this.ox, this.oy, this.k);
   }
-  worldPaint(p) {
-    if (typeof p !== 'function' || (this.k === 1 && this.ox === 0 && this.oy === 0)) return p;
-    return (x, y) => p((x - this.ox) / this.k, (y - this.oy) / this.k);
-  }
   fill(s, paint, opacity = 1) {
-    this.pic.render(this.world(s), this.worldPaint(paint), opacity, false);
+    const el = this.pic.scene.shape(this.world(s), paint);
+    // one layer: where parts of a shape overlap, a translucent paint is not laid on twice
+    this.pic.scene.body += opacity < 1 ? `<g opacity="${num(opacity)}">${el}</g>` : el;
     return this;
   }
+  // Clears what was drawn so far under the shape (the shape's coverage times opacity).
   erase(s, opacity = 1) {
-    this.pic.render(this.world(s), null, opacity, true);
+    const scene = this.pic.scene;
+    const cut = scene.shape(this.world(s), '#000000');
+    const m = scene.mask(`<rect ${everywhere} fill="#fff"/><g opacity="${num(opacity)}">${cut}</g>`);
+    scene.body = `<g mask="url(#${m})">${scene.body}</g>`;
     return this;
   }
   /**
@@ -309,14 +340,17 @@ class View {
    */
   text(str, x, y, { size, colour, weight = 'Regular', align = 'left', maxWidth = Infinity, opacity = 1 }) {
     const u = this.pic.unit;
-    const px = (this.ox + x * this.k) * u;
-    const py = (this.oy + y * this.k) * u;
-    const s = size * this.k * u;
-    const width = measure(str, s, weight);
-    if (width > maxWidth * this.k * u + 0.5) throw new Error(`"${str}" is wider than its space`);
-    const left = align === 'center' ? px - width / 2 : align === 'right' ? px - width : px;
+    const px = this.ox + x * this.k;
+    const py = this.oy + y * this.k;
+    const s = size * this.k;
+    if (measure(str, s * u, weight) > maxWidth * this.k * u + 0.5) throw new Error(`"${str}" is wider than its space`);
+    const anchor = { left: 'start', center: 'middle', right: 'end' }[align];
+    const { colour: c, opacity: a } = this.pic.scene.paint(colour);
+    this.pic.scene.hasText = true;
     // the ideographic em box runs from 0.12 em below the baseline to 0.88 em above it
-    this.pic.mask(textOutline(str, left, py + 0.38 * s, s, weight), colour, opacity);
+    this.pic.scene.body +=
+      `<text x="${num(px)}" y="${num(py + 0.38 * s)}" font-family="Noto Sans SC" font-weight="${WEIGHTS[weight]}" ` +
+      `font-size="${num(s)}" text-anchor="${anchor}" fill="${c}" fill-opacity="${num(a * opacity)}">${escapeText(str)}</text>`;
     return this;
   }
   // A child view whose design unit is k of this view's units, with its origin at (ox, oy).
@@ -332,177 +366,47 @@ class Pic extends View {
     this.width = width;
     this.height = height;
     this.unit = unit;
-    this.buf = new Float32Array(width * height * 4);
-  }
-  render(s, paint, opacity, erase) {
-    const u = this.unit;
-    const W = this.width;
-    const x0 = Math.max(0, Math.floor(s.bbox[0] * u) - 2);
-    const y0 = Math.max(0, Math.floor(s.bbox[1] * u) - 2);
-    const x1 = Math.min(W, Math.ceil(s.bbox[2] * u) + 2);
-    const y1 = Math.min(this.height, Math.ceil(s.bbox[3] * u) + 2);
-    const band = (s.exact ? 0.75 : 1.6) / u;
-    const flat = paint && typeof paint !== 'function' ? rgba(paint) : null;
-    const buf = this.buf;
-    for (let py = y0; py < y1; py++) {
-      for (let px = x0; px < x1; px++) {
-        const cx = (px + 0.5) / u;
-        const cy = (py + 0.5) / u;
-        const d = s.sdf(cx, cy);
-        if (d >= band) continue;
-        let cov = 1;
-        if (d > -band) {
-          let n = 0;
-          for (let j = 0; j < 4; j++) {
-            for (let i = 0; i < 4; i++) {
-              if (s.sdf((px + (i + 0.5) / 4) / u, (py + (j + 0.5) / 4) / u) < 0) n++;
-            }
-          }
-          if (n === 0) continue;
-          cov = n / 16;
-        }
-        const o = (py * W + px) * 4;
-        if (erase) {
-          const k = 1 - cov * opacity;
-          buf[o] *= k;
-          buf[o + 1] *= k;
-          buf[o + 2] *= k;
-          buf[o + 3] *= k;
-          continue;
-        }
-        const c = flat ?? rgba(paint(cx, cy));
-        const a = c[3] * cov * opacity;
-        const k = 1 - a;
-        buf[o] = c[0] * a + buf[o] * k;
-        buf[o + 1] = c[1] * a + buf[o + 1] * k;
-        buf[o + 2] = c[2] * a + buf[o + 2] * k;
-        buf[o + 3] = a + buf[o + 3] * k;
-      }
-    }
-  }
-  // Paints a flat colour through the coverage of outline polygons given in pixels.
-  mask(polys, colour, opacity) {
-    const xs = polys.flat().map((q) => q[0]);
-    const ys = polys.flat().map((q) => q[1]);
-    if (!xs.length) return;
-    const x0 = Math.max(0, Math.floor(Math.min(...xs)));
-    const y0 = Math.max(0, Math.floor(Math.min(...ys)));
-    const w = Math.min(this.width, Math.ceil(Math.max(...xs)) + 1) - x0;
-    const h = Math.min(this.height, Math.ceil(Math.max(...ys)) + 1) - y0;
-    if (w <= 0 || h <= 0) return;
-    const cov = coverage(
-      polys.map((p) => p.map(([x, y]) => [x - x0, y - y0])),
-      w,
-      h,
-    );
-    const c = rgba(colour);
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
-        const a = Math.min(1, cov[y * w + x]) * c[3] * opacity;
-        if (a <= 0) continue;
-        const o = ((y0 + y) * this.width + x0 + x) * 4;
-        const k = 1 - a;
-        this.buf[o] = c[0] * a + this.buf[o] * k;
-        this.buf[o + 1] = c[1] * a + this.buf[o + 1] * k;
-        this.buf[o + 2] = c[2] * a + this.buf[o + 2] * k;
-        this.buf[o + 3] = a + this.buf[o + 3] * k;
-      }
-    }
+    this.scene = new Scene();
   }
   background(paint) {
     return this.fill(rrect(-1, -1, this.width / this.unit + 2, this.height / this.unit + 2), paint);
   }
+  svg() {
+    const { defs, body } = this.scene;
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${this.height}" ` +
+      `viewBox="0 0 ${num(this.width / this.unit)} ${num(this.height / this.unit)}">` +
+      `<defs>${defs.join('')}</defs>${body}</svg>`
+    );
+  }
   png() {
-    const W = this.width;
-    const H = this.height;
-    const raw = Buffer.alloc(W * H * 4);
-    for (let i = 0; i < W * H; i++) {
-      const a = this.buf[i * 4 + 3];
-      const a8 = Math.round(Math.min(1, a) * 255);
-      if (a8 === 0) continue;
-      for (let c = 0; c < 3; c++) raw[i * 4 + c] = Math.round(Math.min(1, Math.max(0, this.buf[i * 4 + c] / a)) * 255);
-      raw[i * 4 + 3] = a8;
-    }
-    return encodePng(W, H, raw);
+    const r = new Resvg(this.svg(), { font: this.scene.hasText ? FONT : NO_FONT, shapeRendering: 2, textRendering: 2 });
+    return smaller(r.render().asPng());
   }
 }
 
-// ---------- PNG ----------
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
+// resvg writes its PNGs quickly, not small: the same pixels deflated again at the top level take a third of
+// the room in the app bundle. Only the image data is repacked; no ancillary chunk is kept.
+function smaller(png) {
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
+    return Buffer.concat([head, data, crc]);
+  };
+  const idat = [];
+  let ihdr;
+  for (let o = 8; o < png.length;) {
+    const len = png.readUInt32BE(o);
+    const type = png.toString('ascii', o + 4, o + 8);
+    if (type === 'IHDR') ihdr = png.subarray(o + 8, o + 8 + len);
+    if (type === 'IDAT') idat.push(png.subarray(o + 8, o + 8 + len));
+    o += 12 + len;
   }
-  return t;
-})();
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-// Each row takes the filter with the smallest sum of absolute residuals, the usual heuristic.
-function encodePng(W, H, raw) {
-  const stride = W * 4;
-  const out = Buffer.alloc((stride + 1) * H);
-  const cand = Array.from({ length: 5 }, () => Buffer.alloc(stride));
-  const zero = Buffer.alloc(stride);
-  for (let y = 0; y < H; y++) {
-    const row = raw.subarray(y * stride, (y + 1) * stride);
-    const up = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : zero;
-    let best = 0;
-    let bestSum = Infinity;
-    for (let f = 0; f < 5; f++) {
-      const c = cand[f];
-      let sum = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= 4 ? row[i - 4] : 0;
-        const b = up[i];
-        const cc = i >= 4 ? up[i - 4] : 0;
-        let pred = 0;
-        if (f === 1) pred = a;
-        else if (f === 2) pred = b;
-        else if (f === 3) pred = (a + b) >> 1;
-        else if (f === 4) {
-          const p = a + b - cc;
-          const pa = Math.abs(p - a);
-          const pb = Math.abs(p - b);
-          const pc = Math.abs(p - cc);
-          pred = pa <= pb && pa <= pc ? a : pb <= pc ? b : cc;
-        }
-        const v = (row[i] - pred) & 0xff;
-        c[i] = v;
-        sum += v < 128 ? v : 256 - v;
-      }
-      if (sum < bestSum) {
-        bestSum = sum;
-        best = f;
-      }
-    }
-    out[y * (stride + 1)] = best;
-    cand[best].copy(out, y * (stride + 1) + 1);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(W, 0);
-  ihdr.writeUInt32BE(H, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(out, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const data = deflateSync(inflateSync(Buffer.concat(idat)), { level: 9 });
+  return Buffer.concat([png.subarray(0, 8), chunk('IHDR', ihdr), chunk('IDAT', data), chunk('IEND', Buffer.alloc(0))]);
 }
 
 // ---------- glyphs: drawn in a 24 x 24 box of the view they are given ----------
@@ -974,6 +878,28 @@ icon('icon25', 225, (p) => {
   letterK(p, WHITE, 2.4);
 });
 
+// The phone build's pictures. The launcher icon fills its square: each platform rounds it to its own mask.
+const K_BRAND_PAINT = linear(0, 0, 24, 24, BRAND, BRAND_3);
+const centredK = (p, k, c, w) => letterK(p.sub(12 - 12 * k, 12 - 12 * k, k), c, w);
+icon('app_icon', 1024, (p) => {
+  p.background(K_BRAND_PAINT);
+  centredK(p, 0.78, WHITE, 2.6);
+});
+// Android's adaptive icon: the letter inside the middle 61% a launcher may cut to any shape, over the brand colour;
+// the monochrome layer is the same letter, which the system tints.
+icon('app_icon_foreground', 1024, (p) => centredK(p, 0.62, WHITE, 2.6));
+icon('app_icon_monochrome', 1024, (p) => centredK(p, 0.62, WHITE, 2.6));
+// The status bar draws only the alpha of a notification icon.
+icon('notification_icon', 96, (p) => centredK(p, 1, WHITE, 2.8));
+// The launch screen's mark: the rounded tile within the middle two thirds, so Android 12's round cut misses it.
+// On the launch screen's own white, so a generator resizing it finds no transparent edge to darken.
+icon('splash_logo', 1024, (p) => {
+  p.background(WHITE);
+  const m = p.sub(4, 4, 16 / 24);
+  m.fill(rrect(0, 0, 24, 24, 6), K_BRAND_PAINT);
+  letterK(m, WHITE);
+});
+
 // Member centre.
 art('main_top', 375, 250, 3, (p, w, h) => {
   p.background(linear(0, 0, w, h, '#F5541C', BRAND, BRAND_3));
@@ -1015,7 +941,7 @@ docBadge('order_success', BRAND, (b) => G.check(b, WHITE, 2.6));
 docBadge('contract_sign', BRAND, (b) => G.pen(b.sub(2.4, 2.4, 0.8), WHITE));
 docBadge('contract_success', RED, (b) => b.fill(star(12, 12, 6), WHITE));
 
-art('icon7', 125, 167, 3, (p, w, h) => {
+art('icon7', 125, 167, 3, (p, w) => {
   p.fill(circle(w / 2, 76, 56), BRAND_SOFT);
   const card = p.sub(w / 2 - 36, 34, 3);
   card.fill(rrect(1, 2, 22, 20, 3), WHITE);
@@ -1150,8 +1076,8 @@ for (const [n, s] of Object.entries(services)) {
     p.fill(rrect(16, 224, 60, 18, 9), WHITE);
     G.chevron(p.sub(37, 224, 0.75), s.colours[0], 'right', 2.8);
   });
-  // The page is stretched to the window width and about its height plus 200, so it is a tall portrait.
-  // It is one picture, so its words are drawn into it.
+  // The page's plain artwork, drawn at the window width in its own proportions. Its words and its
+  // "立即咨询" button are views the screen lays over it at these same design positions (375 wide).
   art(`server_${n}`, 375, 1000, 2, (p, w, h) => {
     const words = WORDS.pages[`server_${n}`];
     p.background(GREY_F5);
@@ -1164,19 +1090,13 @@ for (const [n, s] of Object.entries(services)) {
       ],
       0.09,
     );
-    p.text(words.title, 24, 52, { size: 24, colour: WHITE, weight: 'Bold', maxWidth: w - 48 });
-    p.text(words.subtitle, 24, 86, { size: 13, colour: WHITE, opacity: 0.9, maxWidth: w - 48 });
     p.fill(circle(w / 2, 192, 64), WHITE, 0.15);
     s.emblem(p.sub(w / 2 - 44, 148, 88 / 24));
     let y = 316;
     for (let i = 0; i < 3; i++) {
-      const [title, line1, line2] = words.features[i];
       p.fill(rrect(16, y, w - 32, 104, 10), WHITE);
       p.fill(circle(60, y + 52, 26), BRAND_SOFT);
       G[words.featureIcons[i]](p.sub(44, y + 36, 32 / 24), BRAND, 2);
-      p.text(title, 104, y + 32, { size: 16, colour: GREY_3, weight: 'Bold', maxWidth: w - 136 });
-      p.text(line1, 104, y + 58, { size: 12, colour: GREY_9, maxWidth: w - 136 });
-      p.text(line2, 104, y + 76, { size: 12, colour: GREY_9, maxWidth: w - 136 });
       y += 116;
     }
     for (let i = 0; i < 4; i++) {
@@ -1186,14 +1106,9 @@ for (const [n, s] of Object.entries(services)) {
       p.fill(rrect(x, yy, cw, 114, 10), WHITE);
       p.fill(circle(x + cw / 2, yy + 42, 24), linear(x, yy, x + 60, yy + 60, BRAND_2, BRAND));
       G[words.itemIcons[i]](p.sub(x + cw / 2 - 14, yy + 28, 28 / 24), WHITE, 2.2);
-      p.text(words.items[i], x + cw / 2, yy + 88, { size: 14, colour: GREY_3, align: 'center', maxWidth: cw - 16 });
     }
     y += 256;
-    const cy = y + (h - y) / 2;
     p.fill(rrect(0, y, w, h - y, 0), linear(0, y, w, h, s.colours[0], s.colours[1]));
-    p.fill(rrect(w / 2 - 80, cy - 18, 160, 36, 18), WHITE);
-    p.text(words.action, w / 2 - 8, cy, { size: 15, colour: s.colours[0], weight: 'Bold', align: 'center' });
-    G.chevron(p.sub(w / 2 + 24, cy - 9, 0.75), s.colours[0], 'right', 2.6);
   });
 }
 

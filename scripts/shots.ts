@@ -1,6 +1,7 @@
-// `npm run shots`: a picture of every screen of the web build at 390×844, in its main states (filled,
-// empty, failed, a sheet open), written to .shots/ with an index.html that shows them side by side, each
-// with the layout faults found on it. Runs the build the fake backend serves, in the tests' Chromium.
+// `npm run shots`: a picture of every screen of the web build at 390×844 and on a small phone (360×640),
+// in its main states (filled, empty, failed, a sheet open), written to .shots/ with an index.html that
+// shows them side by side, each with the layout faults found on it. Runs the build the fake backend
+// serves, in the tests' Chromium. SHOTS_ONLY=Name,Other takes only the scenes whose names start so.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -13,6 +14,17 @@ import { describeFaults, layoutFaults, type LayoutFault } from '../e2e/layout';
 process.env.FONTCONFIG_FILE ??= FONTCONFIG_FILE;
 
 const OUT = path.resolve(process.env.SHOTS_DIR ?? path.join(__dirname, '..', '.shots'));
+
+interface Size {
+  width: number;
+  height: number;
+  /** added to the file name; the common phone has none */
+  suffix: string;
+}
+const SIZES: Size[] = [
+  { width: 390, height: 844, suffix: '' },
+  { width: 360, height: 640, suffix: '@360x640' },
+];
 
 type Who = 'guest' | 'first' | 'consent' | 'buyer0001' | 'fresh00005' | 'nocontact06';
 const PASSWORDS: Record<string, string> = {
@@ -389,12 +401,13 @@ async function post(base: string, p: string, body: unknown) {
   if (!res.ok) throw new Error(`the fake backend refused /__control/${p}: HTTP ${res.status}`);
 }
 
-async function startApp(s: Scene, base: string): Promise<AppSession> {
-  if (s.who === 'consent') return openApp();
-  if (s.who === 'first') return openApp({ storage: { isAgreePolicy: 'Y' } });
-  if (s.who === 'guest') return openApp({ storage: RETURNING });
+async function startApp(s: Scene, base: string, viewport: Size): Promise<AppSession> {
+  if (s.who === 'consent') return openApp({ viewport });
+  if (s.who === 'first') return openApp({ viewport, storage: { isAgreePolicy: 'Y' } });
+  if (s.who === 'guest') return openApp({ viewport, storage: RETURNING });
   const user = await login(base, s.who);
   return openApp({
+    viewport,
     storage: {
       ...RETURNING,
       USERINFORMATION: JSON.stringify(user),
@@ -422,13 +435,14 @@ async function settle(page: Page) {
 
 interface Taken {
   scene: Scene;
+  size: Size;
   file?: string;
   faults: LayoutFault[];
   error?: string;
 }
 
-async function take(s: Scene, ctx: Ctx): Promise<Taken> {
-  const app = await startApp(s, ctx.base);
+async function take(s: Scene, size: Size, ctx: Ctx): Promise<Taken> {
+  const app = await startApp(s, ctx.base, size);
   const { page } = app;
   try {
     // the reminder a member with contracts to sign is met with, put aside unless it is the subject
@@ -442,13 +456,14 @@ async function take(s: Scene, ctx: Ctx): Promise<Taken> {
       if (s.ready) await page.getByText(s.ready, { exact: true }).filter({ visible: true }).first().waitFor();
       await settle(page);
     }
-    const file = `${s.name}.png`;
+    const file = `${s.name}${size.suffix}.png`;
     await page.screenshot({ path: path.join(OUT, file) });
-    return { scene: s, file, faults: s.fleeting ? [] : await layoutFaults(page) };
+    return { scene: s, size, file, faults: s.fleeting ? [] : await layoutFaults(page) };
   } catch (e) {
-    const file = `${s.name}.png`;
+    const file = `${s.name}${size.suffix}.png`;
     await page.screenshot({ path: path.join(OUT, file) }).catch(() => undefined);
-    return { scene: s, file, faults: [], error: (e instanceof Error ? e.message : String(e)).split('\n')[0] };
+    const error = (e instanceof Error ? e.message : String(e)).split('\n')[0];
+    return { scene: s, size, file, faults: [], error };
   } finally {
     await app.close();
   }
@@ -458,14 +473,15 @@ const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replac
 
 function index(taken: Taken[]): string {
   const cards = taken
-    .map(({ scene, file, faults, error }) => {
+    .map(({ scene, size, file, faults, error }) => {
       const notes = [
         error ? `<li class="error">not reached: ${esc(error)}</li>` : '',
         ...faults.map((f) => `<li>${esc(describeFaults([f]))}</li>`),
       ].join('');
+      const name = `${scene.name}${size.suffix}`;
       return (
-        `<figure id="${esc(scene.name)}"><a href="${esc(file ?? '')}"><img src="${esc(file ?? '')}" loading="lazy" ` +
-        `width="390" height="844" alt="${esc(scene.name)}"></a><figcaption>${esc(scene.name)}` +
+        `<figure id="${esc(name)}"><a href="${esc(file ?? '')}"><img src="${esc(file ?? '')}" loading="lazy" ` +
+        `width="${size.width}" height="${size.height}" alt="${esc(name)}"></a><figcaption>${esc(name)}` +
         `${notes ? `<ul>${notes}</ul>` : ''}</figcaption></figure>`
       );
     })
@@ -480,7 +496,7 @@ figcaption{margin-top:6px;font-weight:600}
 ul{font-weight:400;color:#b00;padding-left:16px;margin:4px 0}
 .error{color:#a40}
 </style>
-<h1>Kalvo: ${taken.length} screens at 390×844</h1>
+<h1>Kalvo: ${taken.length} screens at ${SIZES.map((z) => `${z.width}×${z.height}`).join(' and ')}</h1>
 <main>
 ${cards}
 </main></html>
@@ -525,10 +541,13 @@ async function main() {
   const ctx: Ctx = { base, order: orders.data.pageInfo.list[0], article: banners.data[0] };
 
   // backend faults and the version reply are shared by every page, so those pictures are taken one by one
-  const calm = SCENES.filter((s) => !s.fail && !s.update);
-  const troubled = SCENES.filter((s) => s.fail || s.update);
-  const taken = await pool(calm, Number(process.env.SHOTS_JOBS ?? 4), (s) => take(s, ctx));
-  for (const s of troubled) {
+  const only = (process.env.SHOTS_ONLY ?? '').split(',').filter(Boolean);
+  const chosen = SCENES.filter((s) => !only.length || only.some((o: string) => s.name.startsWith(o)));
+  const each = (scenes: Scene[]) => scenes.flatMap((scene) => SIZES.map((size) => ({ scene, size })));
+  const calm = each(chosen.filter((s) => !s.fail && !s.update));
+  const troubled = each(chosen.filter((s) => s.fail || s.update));
+  const taken = await pool(calm, Number(process.env.SHOTS_JOBS ?? 4), (c) => take(c.scene, c.size, ctx));
+  for (const { scene: s, size } of troubled) {
     for (const target of s.fail ?? []) await post(base, 'fault', { target, kind: 'http500' });
     if (s.update)
       await post(base, 'version', {
@@ -536,18 +555,19 @@ async function main() {
         releaseVersion: '3.6.0',
         updateInfo: '新增电子合同签署@@修复已知问题',
       });
-    taken.push(await take(s, ctx));
+    taken.push(await take(s, size, ctx));
     await post(base, 'reset', {});
   }
   await shutdown();
 
   const order = new Map(SCENES.map((s, i) => [s.name, i]));
-  taken.sort((a, b) => order.get(a.scene.name)! - order.get(b.scene.name)!);
+  const sizeOf = (t: Taken) => SIZES.indexOf(t.size);
+  taken.sort((a, b) => order.get(a.scene.name)! - order.get(b.scene.name)! || sizeOf(a) - sizeOf(b));
   writeFileSync(path.join(OUT, 'index.html'), index(taken));
   writeFileSync(
     path.join(OUT, 'layout.json'),
     JSON.stringify(
-      taken.map((t) => ({ name: t.scene.name, error: t.error, faults: t.faults })),
+      taken.map((t) => ({ name: `${t.scene.name}${t.size.suffix}`, error: t.error, faults: t.faults })),
       null,
       2,
     ),
@@ -558,7 +578,7 @@ async function main() {
     `${taken.length - failed.length} of ${taken.length} screens in ${OUT} (${Math.round((Date.now() - started) / 1000)} s); ` +
       `${faulty.length} with layout faults (see index.html)`,
   );
-  for (const t of failed) console.log(`not reached: ${t.scene.name}: ${t.error}`);
+  for (const t of failed) console.log(`not reached: ${t.scene.name}${t.size.suffix}: ${t.error}`);
   // a screen the script could not reach is a fault of the script or the app: the run says so
   if (failed.length) process.exitCode = 1;
 }

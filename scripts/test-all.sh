@@ -39,6 +39,14 @@ for platform in android ios; do
 done
 rm -rf "$phone"
 
+echo "== phone build"
+# what members install: both phone projects generated into a temporary folder and read (permissions, icons, splash)
+rm -f .results/phonebuild.tap
+node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=.results/phonebuild.tap scripts/prebuild.test.ts || status=1
+pbp=$(grep -E '^# pass ' .results/phonebuild.tap | awk '{print $3}'); pbf=$(grep -E '^# fail ' .results/phonebuild.tap | awk '{print $3}')
+pbp=${pbp:-0}; pbf=${pbf:-1}
+
 echo "== browser"
 # unpacks the pinned Chromium once, before test files start in parallel, and proves it starts
 browser_ok=1
@@ -79,7 +87,7 @@ for tap in .results/e2e-*.tap; do
   awk '/^ *not ok /{show=40} show>0{print; show--}' "$tap" | head -200
 done
 
-passed=$((jp + ep)); failed=$((jf + ef))
+passed=$((jp + ep + pbp)); failed=$((jf + ef + pbf))
 [ "$failed" -eq 0 ] || status=1
 echo "$passed passed, $failed failed"
 exit $status

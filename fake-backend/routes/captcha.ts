@@ -2,6 +2,7 @@
 // the picture, its check and the SMS send that follows meet through the session.
 import { randomBytes, randomInt } from 'node:crypto';
 import { control } from '../controls';
+import { ExpiringMap } from '../expiring';
 import { onReset } from '../lifecycle';
 import { raw, route, type Ctx } from '../router';
 
@@ -16,10 +17,18 @@ interface CaptchaSession {
   verified: boolean;
 }
 
-let sessions: Map<string, CaptchaSession>;
-onReset(() => {
-  sessions = new Map();
-});
+/** A session unused this long is forgotten, its captcha with it. */
+export const CAPTCHA_SESSION_TTL_MS = 10 * 60 * 1000;
+/** Past this many sessions the one used longest ago goes: a flood of cookie-less requests stays bounded. */
+export const MAX_CAPTCHA_SESSIONS = 10_000;
+
+const sessions = new ExpiringMap<CaptchaSession>(CAPTCHA_SESSION_TTL_MS, MAX_CAPTCHA_SESSIONS);
+onReset(() => sessions.clear());
+
+/** Sessions held now (for tests of the bound). */
+export function captchaSessionCount(): number {
+  return sessions.size;
+}
 
 function sessionId(ctx: Ctx, create: boolean): string {
   const sid = ctx.cookies[COOKIE];

@@ -2,6 +2,7 @@
 // The application is kept on the company record under the names the credentials record uses.
 import { accounts, company, memberOf, tokenState, type Company } from '../auth';
 import { onReset } from '../lifecycle';
+import { pictureReply, readPicture, type Picture } from '../pictures';
 import { ok, raw, route, TOKEN_MISSING } from '../router';
 import { REGIONS, type Region } from './location';
 import { RULES } from './users';
@@ -29,7 +30,7 @@ export const CERT_TEXTS = {
 } as const;
 
 // Scans the backend keeps, served by address.
-const scans = new Map<string, { mime: string; bytes: Uint8Array }>();
+const scans = new Map<string, Picture>();
 let nextScan = 1;
 
 /** A 1×1 PNG: the seeded scans. */
@@ -40,9 +41,9 @@ const SEED_PNG = Uint8Array.from(
   ),
 );
 
-function keepScan(mime: string, bytes: Uint8Array, name?: string): string {
+function keepScan(scan: Picture, name?: string): string {
   const id = name ?? `scan-${nextScan++}`;
-  scans.set(id, { mime, bytes });
+  scans.set(id, scan);
   return `/users/certificate_image?id=${encodeURIComponent(id)}`;
 }
 
@@ -50,7 +51,7 @@ function keepScan(mime: string, bytes: Uint8Array, name?: string): string {
 function seedApplications(): void {
   scans.clear();
   nextScan = 1;
-  const scan = (name: string) => keepScan('image/png', SEED_PNG, name);
+  const scan = (name: string) => keepScan({ type: 'image/png', bytes: SEED_PNG }, name);
   const common = (c: Company, fields: Record<string, unknown>) => Object.assign(c, fields);
   const c101 = company(101);
   if (c101)
@@ -145,16 +146,12 @@ function regionPath(p: string, c: string, d: string): boolean {
   return !!child(city?.children, d);
 }
 
-/** "" keeps the earlier scan; otherwise a data text of a picture. */
-function scanField(
-  value: unknown,
-): { kind: 'keep' } | { kind: 'new'; mime: string; bytes: Uint8Array } | { kind: 'bad' } {
+/** "" keeps the earlier scan; otherwise a data text of a JPEG or PNG picture, by its bytes. */
+function scanField(value: unknown): { kind: 'keep' } | { kind: 'new'; scan: Picture } | { kind: 'bad' } {
   const v = text(value);
   if (v === '') return { kind: 'keep' };
-  const m = /^data:(image\/[a-z0-9.+-]+|application\/pdf);base64,([A-Za-z0-9+/]+={0,2})$/i.exec(v);
-  if (!m) return { kind: 'bad' };
-  const bytes = Uint8Array.from(Buffer.from(m[2], 'base64'));
-  return bytes.length ? { kind: 'new', mime: m[1].toLowerCase(), bytes } : { kind: 'bad' };
+  const scan = readPicture(v, false);
+  return scan ? { kind: 'new', scan } : { kind: 'bad' };
 }
 
 const checkReply = (code: number, subCode: string, subMessage: string) => ok({ code, subCode, subMessage });
@@ -221,8 +218,8 @@ route('POST', '/users/company_reauthentication', (ctx) => {
     countryId,
     certificateType: 1,
     unifiedCode,
-    unifiedImg: unified.kind === 'new' ? keepScan(unified.mime, unified.bytes) : earlierUnified,
-    authorization: letter.kind === 'new' ? keepScan(letter.mime, letter.bytes) : com.authorization,
+    unifiedImg: unified.kind === 'new' ? keepScan(unified.scan) : earlierUnified,
+    authorization: letter.kind === 'new' ? keepScan(letter.scan) : com.authorization,
     businessLiness: undefined,
     linessImage: undefined,
     businessLiness2: undefined,
@@ -238,5 +235,5 @@ route('POST', '/users/company_reauthentication', (ctx) => {
 
 route('GET', '/users/certificate_image', (ctx) => {
   const found = scans.get(ctx.query.get('id') ?? '');
-  return found ? raw(200, found.bytes, found.mime) : raw(404, '{}');
+  return found ? pictureReply(found) : raw(404, '{}');
 });

@@ -1,36 +1,17 @@
 // Proof pictures: stored from base64 (step 1), then attached to an order's picture field (step 2).
 import { memberOf } from '../auth';
 import { onReset } from '../lifecycle';
+import { pictureReply, readPicture, type Picture } from '../pictures';
 import { ok, raw, route, TOKEN_MISSING, type Ctx } from '../router';
 import { findOrder, type Order } from '../trade';
 import { mediaUrl } from './mall';
 
-const pictures = new Map<string, { mime: string; bytes: Buffer }>();
+const pictures = new Map<string, Picture>();
 let nextPicture = 1;
 onReset(() => {
   pictures.clear();
   nextPicture = 1;
 });
-
-const MAGIC: [string, number[]][] = [
-  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
-  ['image/jpeg', [0xff, 0xd8, 0xff]],
-  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
-];
-
-/** A picture from a data address or bare base64, if its bytes are one we take. */
-export function decodePicture(text: unknown): { mime: string; bytes: Buffer } | undefined {
-  if (typeof text !== 'string') return undefined;
-  const m = /^data:(image\/[a-z+.-]+);base64,(.*)$/is.exec(text);
-  const data = (m ? m[2] : text).replace(/\s/g, '');
-  if (data === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(data)) return undefined;
-  const bytes = Buffer.from(data, 'base64');
-  const kind = MAGIC.find(([, magic]) => magic.every((b, i) => bytes[i] === b));
-  const webp =
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
-  if (!kind && !webp) return undefined;
-  return { mime: kind ? kind[0] : 'image/webp', bytes };
-}
 
 function buyersOrder(ctx: Ctx, orderId: unknown): Order | undefined {
   const member = memberOf(ctx);
@@ -47,7 +28,7 @@ route('POST', '/upload/upload_qiniu', (ctx) => {
     return { status: 0, message: '订单信息不一致', data: null };
   }
   const files = Array.isArray(body.file) ? body.file : [];
-  const decoded = files.map(decodePicture);
+  const decoded = files.map((f) => readPicture(f, true));
   if (decoded.length === 0 || decoded.length > 5 || decoded.some((d) => !d)) {
     return { status: 0, message: '图片格式不正确', data: null };
   }
@@ -83,5 +64,5 @@ route('POST', '/upload/upload_img', (ctx) => {
 
 route('GET', '/upload/picture', (ctx) => {
   const p = pictures.get(ctx.query.get('id') ?? '');
-  return p ? raw(200, new Uint8Array(p.bytes), p.mime) : raw(404, 'not found', 'text/plain');
+  return p ? pictureReply(p) : raw(404, 'not found', 'text/plain');
 });

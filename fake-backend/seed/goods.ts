@@ -358,12 +358,3 @@ export function findGoods(itemId: unknown): SeedGoods | undefined {
   if (typeof itemId !== 'number' && typeof itemId !== 'string') return undefined;
   return byId.get(String(itemId).trim());
 }
-
-/** Level-2 category and its level-1 parent by level-2 cid. */
-export function findCategory(cid: unknown): { l1: SeedCategory; l2: SeedCategory['child'][number] } | undefined {
-  for (const l1 of SEED_CATEGORIES) {
-    const l2 = l1.child.find((c) => String(c.cid) === String(cid));
-    if (l2) return { l1, l2 };
-  }
-  return undefined;
-}

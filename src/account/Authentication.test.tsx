@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackDispatcher } from '@/app/backButton';
 import { pushRoute } from '@/app/navigation';
@@ -11,11 +10,12 @@ import { accounts, company } from '../../fake-backend/auth';
 import { credentialsOf } from '../../fake-backend/routes/account';
 import { bodiesTo, fault, urlsTo } from './accountTesting';
 import { CHECK_TEXTS, TEXTS } from './authenticationRules';
+import { itOn } from '@/testing/platforms';
 
 const wait = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const CERT_PATH = '/users/company_reauthentication';
 const CODE_PATH = '/users/verify_certificate_unifiedcode';
-const PICTURE = { uri: 'file:///scan.jpg', base64: 'AAEC', mime: 'image/jpeg' };
+const PICTURE = { uri: 'file:///scan.jpg', base64: '/9j/4AAQ', mime: 'image/jpeg' };
 
 type Dto = Record<string, unknown>;
 
@@ -269,8 +269,8 @@ describe('submission', () => {
         phoneType: 1,
         authorizeType: 1,
         unifiedCode: '91330100MA2HZ0001X',
-        unifiedImgBase64Code: 'data:image/jpeg;base64,AAEC',
-        authorizationBase64Code: 'data:image/jpeg;base64,AAEC',
+        unifiedImgBase64Code: 'data:image/jpeg;base64,/9j/4AAQ',
+        authorizationBase64Code: 'data:image/jpeg;base64,/9j/4AAQ',
       },
     ]);
     expect(app.routeNames()).toEqual(['Home']);
@@ -374,14 +374,15 @@ describe('submission', () => {
 });
 
 describe('leaving', () => {
-  it.each([
-    ['the title bar', () => fireEvent.press(screen.getByTestId('nav-back'))],
-    ['the Android back button', () => act(() => void BackDispatcher.press())],
-  ])('by %s calls back and goes back', async (_, press) => {
+  async function leaveBy(press: () => void) {
     const { app, callBack } = await openCert('fresh00005');
     press();
     await wait();
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(app.routeNames()).toEqual(['Home']);
-  });
+  }
+  it('by the title bar calls back and goes back', () => leaveBy(() => fireEvent.press(screen.getByTestId('nav-back'))));
+  itOn('android')('by the Android back button calls back and goes back', () =>
+    leaveBy(() => act(() => void BackDispatcher.press())),
+  );
 });

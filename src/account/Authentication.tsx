@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useBackHandler } from '@/app/backButton';
 import { goBackFrom } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
@@ -51,6 +51,7 @@ import { fetchCredentials, type MineCredentials } from './mineCredentials';
 import { useToast } from '@/kit/widgets/useToast';
 import { useSafeAreaInsetsStyle } from '@/kit/widgets/safeArea';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 
 const PICK_OPTIONS = { width: 480, height: 720, quality: 0.8, cropperChooseText: '选择', cropperCancelText: '取消' };
 const tall = device.isAndroid ? 80 : 60;
@@ -75,6 +76,7 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
   // what the fields that keep their own text show, fixed at mount
   const [shown] = useState<ShownTexts>(() => shownTexts(handed));
   const formRef = useRef<CertForm>(initialForm(shown));
+  const submitButton = useRef<View>(null);
   const [form, setForm] = useState(formRef.current);
   const edited = useRef<Record<keyof ShownTexts, boolean>>({ eamil: false, chuanzhen: false, tysjxyz: false });
   const session = useRef({ token: '', comId: '' as unknown });
@@ -278,207 +280,206 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
   return (
     <View style={styles.page}>
       <NavBar title={TEXTS.title} onPressLeftButton={leave} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={bottomInset}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          {header ? <StateHeader header={header} /> : null}
+      <KeyboardForm button={submitButton} contentContainerStyle={bottomInset} showsVerticalScrollIndicator={false}>
+        {header ? <StateHeader header={header} /> : null}
 
-          <FormField
-            {...fieldLook}
-            testID="cert-companyName"
-            title="公司名称"
-            placeholder="请输入公司名称"
-            maxLength={40}
-            defaultValue={handedDto?.comName}
-            warningTextDetail={form.companyName ? '4~40位,仅支持字母，汉字，括号，- ，和 .' : '请输入公司名称'}
-            rightIcon={form.companyName_OK ? 'icon13' : 'icon12'}
-            multiline={form.companyName.length > 14}
-            viewHeight={rowHeight(form.companyName)}
-            onChangeText={(companyName) => update({ companyName })}
-            onBlur={verifyCompanyName}
-          />
+        <FormField
+          {...fieldLook}
+          testID="cert-companyName"
+          title="公司名称"
+          placeholder="请输入公司名称"
+          maxLength={40}
+          defaultValue={handedDto?.comName}
+          warningTextDetail={form.companyName ? '4~40位,仅支持字母，汉字，括号，- ，和 .' : '请输入公司名称'}
+          rightIcon={form.companyName_OK ? 'icon13' : 'icon12'}
+          multiline={form.companyName.length > 14}
+          viewHeight={rowHeight(form.companyName)}
+          onChangeText={(companyName) => update({ companyName })}
+          onBlur={verifyCompanyName}
+        />
 
-          <ChoiceRow
-            testID="cert-contactKind"
-            label="公司联系方式"
-            value={form.selectPhoneKind}
-            locked={locked}
-            onPress={() => kindSheet.current?.open()}
-          />
+        <ChoiceRow
+          testID="cert-contactKind"
+          label="公司联系方式"
+          value={form.selectPhoneKind}
+          locked={locked}
+          onPress={() => kindSheet.current?.open()}
+        />
 
-          <FormField
-            {...fieldLook}
-            key={`contact-${form.selectIndex}`}
-            testID="cert-connectNumber"
-            componentType="state"
-            title={kind.label}
-            placeholder={kind.placeholder}
-            keyboardType={kind.keyboard}
-            Regular={kind.validator}
-            maxLength={kind.maxLength}
-            defaultValue={locked && !form.connectNumber ? '  ' : form.connectNumber}
-            warningTextDetail={form.connectNumber ? kind.hint : kind.emptyHint}
-            onChangeText={(connectNumber) => update({ connectNumber })}
-            onBlurFuncation={(connectNumber_OK) => update({ connectNumber_OK })}
-            onBlur={() => {
-              if (!formRef.current.connectNumber_OK) toast(`${kind.label}格式错误`);
-            }}
-          />
+        <FormField
+          {...fieldLook}
+          key={`contact-${form.selectIndex}`}
+          testID="cert-connectNumber"
+          componentType="state"
+          title={kind.label}
+          placeholder={kind.placeholder}
+          keyboardType={kind.keyboard}
+          Regular={kind.validator}
+          maxLength={kind.maxLength}
+          defaultValue={locked && !form.connectNumber ? '  ' : form.connectNumber}
+          warningTextDetail={form.connectNumber ? kind.hint : kind.emptyHint}
+          onChangeText={(connectNumber) => update({ connectNumber })}
+          onBlurFuncation={(connectNumber_OK) => update({ connectNumber_OK })}
+          onBlur={() => {
+            if (!formRef.current.connectNumber_OK) toast(`${kind.label}格式错误`);
+          }}
+        />
 
-          <FormField
-            {...fieldLook}
-            testID="cert-email"
-            title="邮箱"
-            placeholder={blank('请输入邮箱账号')}
-            keyboardType="email-address"
-            Regular={Validators.register_check_email}
-            maxLength={30}
-            defaultValue={shown.eamil}
-            warningTextDetail={form.eamil ? '最多30位字符，必须包含“@”,“.”' : '请输入邮箱账号'}
-            onChangeText={(eamil) => {
-              edited.current.eamil = true;
-              update({ eamil });
-            }}
-            onBlurFuncation={(eamil_OK) => update({ eamil_OK })}
-            onBlur={() => {
-              if (!formRef.current.eamil_OK) toast(TEXTS.emailBad);
-            }}
-          />
+        <FormField
+          {...fieldLook}
+          testID="cert-email"
+          title="邮箱"
+          placeholder={blank('请输入邮箱账号')}
+          keyboardType="email-address"
+          Regular={Validators.register_check_email}
+          maxLength={30}
+          defaultValue={shown.eamil}
+          warningTextDetail={form.eamil ? '最多30位字符，必须包含“@”,“.”' : '请输入邮箱账号'}
+          onChangeText={(eamil) => {
+            edited.current.eamil = true;
+            update({ eamil });
+          }}
+          onBlurFuncation={(eamil_OK) => update({ eamil_OK })}
+          onBlur={() => {
+            if (!formRef.current.eamil_OK) toast(TEXTS.emailBad);
+          }}
+        />
 
-          <FormField
-            {...fieldLook}
-            testID="cert-fax"
-            title="传真"
-            placeholder={blank('请输入传真号')}
-            Regular={Validators.register_check_ZUOJI}
-            maxLength={20}
-            defaultValue={shown.chuanzhen}
-            warningTextDetail={form.chuanzhen ? '请输入传真号（区号-传真号）' : '请输入传真号'}
-            onChangeText={(chuanzhen) => {
-              edited.current.chuanzhen = true;
-              update({ chuanzhen });
-            }}
-            onBlurFuncation={(chuanzhen_OK) => update({ chuanzhen_OK })}
-            onBlur={() => {
-              if (!formRef.current.chuanzhen_OK) toast(TEXTS.faxBad);
-            }}
-          />
+        <FormField
+          {...fieldLook}
+          testID="cert-fax"
+          title="传真"
+          placeholder={blank('请输入传真号')}
+          Regular={Validators.register_check_ZUOJI}
+          maxLength={20}
+          defaultValue={shown.chuanzhen}
+          warningTextDetail={form.chuanzhen ? '请输入传真号（区号-传真号）' : '请输入传真号'}
+          onChangeText={(chuanzhen) => {
+            edited.current.chuanzhen = true;
+            update({ chuanzhen });
+          }}
+          onBlurFuncation={(chuanzhen_OK) => update({ chuanzhen_OK })}
+          onBlur={() => {
+            if (!formRef.current.chuanzhen_OK) toast(TEXTS.faxBad);
+          }}
+        />
 
-          <ChoiceRow
-            testID="cert-location"
-            label="所在地"
-            value={form.addressSelect}
-            locked={locked}
-            onPress={() => regionPicker.current?.open()}
-          />
+        <ChoiceRow
+          testID="cert-location"
+          label="所在地"
+          value={form.addressSelect}
+          locked={locked}
+          onPress={() => regionPicker.current?.open()}
+        />
 
-          <FormField
-            {...fieldLook}
-            testID="cert-registerAddress"
-            title="注册地址"
-            placeholder={blank('请输入注册地址，与营业执照一致')}
-            Regular={Validators.register_check_registerLocation}
-            maxLength={100}
-            defaultValue={handedDto?.registerAddress}
-            warningTextDetail={form.registerAddress ? '最多支持100个字' : '请输入注册地址，与营业执照一致'}
-            multiline={form.registerAddress.length > 14}
-            viewHeight={rowHeight(form.registerAddress)}
-            onChangeText={(text) => update({ registerAddress: text.replace(/\s/g, '') })}
-            onBlurFuncation={(registerAddress_OK) => {
-              update({ registerAddress_OK });
-              if (!registerAddress_OK) toast(TEXTS.addressBad);
-            }}
-          />
+        <FormField
+          {...fieldLook}
+          testID="cert-registerAddress"
+          title="注册地址"
+          placeholder={blank('请输入注册地址，与营业执照一致')}
+          Regular={Validators.register_check_registerLocation}
+          maxLength={100}
+          defaultValue={handedDto?.registerAddress}
+          warningTextDetail={form.registerAddress ? '最多支持100个字' : '请输入注册地址，与营业执照一致'}
+          multiline={form.registerAddress.length > 14}
+          viewHeight={rowHeight(form.registerAddress)}
+          onChangeText={(text) => update({ registerAddress: text.replace(/\s/g, '') })}
+          onBlurFuncation={(registerAddress_OK) => {
+            update({ registerAddress_OK });
+            if (!registerAddress_OK) toast(TEXTS.addressBad);
+          }}
+        />
 
-          <View style={styles.row}>
-            <Text style={styles.label}>企业证件类型</Text>
-            <Text style={styles.value} testID="cert-mode">
-              {form.cerSelectPhoneKind}
-            </Text>
-          </View>
-          <SeparatorLine style={styles.line} />
+        <View style={styles.row}>
+          <Text style={styles.label}>企业证件类型</Text>
+          <Text style={styles.value} testID="cert-mode">
+            {form.cerSelectPhoneKind}
+          </Text>
+        </View>
+        <SeparatorLine style={styles.line} />
 
-          {form.cerSelectPhoneKind === MODE_THREE ? (
-            <>
-              <NumberRow label="营业执照号" value={handedDto?.businessLiness} />
-              <PictureSlot
-                slot={2}
-                label="营业执照扫描件"
-                form={form}
-                locked={locked}
-                onPress={clickPTSQS}
-                onRemove={removePicture}
-              />
-              <NumberRow label="组织机构代码" value={handedDto?.businessLiness2} />
-              <PictureSlot
-                slot={3}
-                label="组织机构代码扫描件"
-                form={form}
-                locked={locked}
-                onPress={clickPTSQS}
-                onRemove={removePicture}
-              />
-              <NumberRow label="税务登记证号" value={handedDto?.businessLiness3} />
-              <PictureSlot
-                slot={4}
-                label="税务登记证号扫描件"
-                form={form}
-                locked={locked}
-                onPress={clickPTSQS}
-                onRemove={removePicture}
-              />
-            </>
-          ) : (
-            <>
-              <FormField
-                {...fieldLook}
-                titleWidth={device.isAndroid ? 146 : 150}
-                testID="cert-unifiedCode"
-                title="统一社会信用证代码"
-                placeholder="请输入证件代码"
-                Regular={Validators.register_check_registerShxy}
-                maxLength={18}
-                customStyle={styles.codeInput}
-                defaultValue={shown.tysjxyz}
-                warningTextDetail={form.tysjxyz ? '18位数字或大写英文字母' : '请输入证件代码'}
-                rightIcon={form.tysjxyz_OK ? 'icon13' : 'icon12'}
-                onChangeText={(tysjxyz) => {
-                  edited.current.tysjxyz = true;
-                  update({ tysjxyz });
-                }}
-                onBlurFuncation={(tysjxyz_OK) => update({ tysjxyz_OK })}
-                onBlur={numOneTextonblur}
-              />
-              <PictureSlot
-                slot={1}
-                label="统一社会信用证扫描件"
-                form={form}
-                locked={locked}
-                onPress={clickPTSQS}
-                onRemove={removePicture}
-              />
-            </>
-          )}
-          <PictureSlot
-            slot={5}
-            label="平台操作授权书"
-            form={form}
-            locked={locked}
-            onPress={clickPTSQS}
-            onRemove={removePicture}
-          />
+        {form.cerSelectPhoneKind === MODE_THREE ? (
+          <>
+            <NumberRow label="营业执照号" value={handedDto?.businessLiness} />
+            <PictureSlot
+              slot={2}
+              label="营业执照扫描件"
+              form={form}
+              locked={locked}
+              onPress={clickPTSQS}
+              onRemove={removePicture}
+            />
+            <NumberRow label="组织机构代码" value={handedDto?.businessLiness2} />
+            <PictureSlot
+              slot={3}
+              label="组织机构代码扫描件"
+              form={form}
+              locked={locked}
+              onPress={clickPTSQS}
+              onRemove={removePicture}
+            />
+            <NumberRow label="税务登记证号" value={handedDto?.businessLiness3} />
+            <PictureSlot
+              slot={4}
+              label="税务登记证号扫描件"
+              form={form}
+              locked={locked}
+              onPress={clickPTSQS}
+              onRemove={removePicture}
+            />
+          </>
+        ) : (
+          <>
+            <FormField
+              {...fieldLook}
+              titleWidth={device.isAndroid ? 146 : 150}
+              testID="cert-unifiedCode"
+              title="统一社会信用证代码"
+              placeholder="请输入证件代码"
+              Regular={Validators.register_check_registerShxy}
+              maxLength={18}
+              customStyle={styles.codeInput}
+              defaultValue={shown.tysjxyz}
+              warningTextDetail={form.tysjxyz ? '18位数字或大写英文字母' : '请输入证件代码'}
+              rightIcon={form.tysjxyz_OK ? 'icon13' : 'icon12'}
+              onChangeText={(tysjxyz) => {
+                edited.current.tysjxyz = true;
+                update({ tysjxyz });
+              }}
+              onBlurFuncation={(tysjxyz_OK) => update({ tysjxyz_OK })}
+              onBlur={numOneTextonblur}
+            />
+            <PictureSlot
+              slot={1}
+              label="统一社会信用证扫描件"
+              form={form}
+              locked={locked}
+              onPress={clickPTSQS}
+              onRemove={removePicture}
+            />
+          </>
+        )}
+        <PictureSlot
+          slot={5}
+          label="平台操作授权书"
+          form={form}
+          locked={locked}
+          onPress={clickPTSQS}
+          onRemove={removePicture}
+        />
 
-          {locked ? null : (
-            <Pressable style={styles.submit} onPress={submit} accessibilityRole="button" testID="cert-submit">
-              <Text style={styles.submitText}>提交申请</Text>
-            </Pressable>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
+        {locked ? null : (
+          <Pressable
+            ref={submitButton}
+            style={styles.submit}
+            onPress={submit}
+            accessibilityRole="button"
+            testID="cert-submit"
+          >
+            <Text style={styles.submitText}>提交申请</Text>
+          </Pressable>
+        )}
+      </KeyboardForm>
 
       <ChoiceSheet
         ref={kindSheet}
@@ -631,7 +632,6 @@ function PictureSlot({ slot, label, form, locked, onPress, onRemove }: PictureSl
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  fill: { flex: 1 },
   passedStrip: {
     height: 60,
     justifyContent: 'center',

@@ -16,7 +16,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls } from '@/net/ApiUrls';
 import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
-import { KeyboardScroll } from './accountParts';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useToast } from '@/kit/widgets/useToast';
 
 export const CONTACT_BAD = '联系人姓名格式错误！';
@@ -41,6 +41,8 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
   const alert = useRef<AlertDialogHandle>(null);
   const [userData, setUserData] = useState<UserRecord>({});
   const [contactName, setContactName] = useState('');
+  // once the member typed, the field holds what they typed, a later login included
+  const [edited, setEdited] = useState(false);
   const [contactonFocus, setContactonFocus] = useState(false);
   const [contactOK, setContactOK] = useState<boolean | undefined>(undefined);
   const [hint, setHint] = useState<{ text: string; icon: ImageName }>({ text: '2~20位汉字', icon: 'icon_jingshi' });
@@ -53,9 +55,12 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
   }, [alive]);
   useEffect(loginCallBack, [loginCallBack]);
 
+  const storedName = typeof userData.realName === 'string' ? userData.realName : '';
+  const shown = edited ? contactName : storedName;
+
   const contactonblur = () => {
     setContactonFocus(false);
-    const v = contactBlurVerdict(contactName);
+    const v = contactBlurVerdict(shown);
     setContactOK(v.ok);
     setHint({ text: v.hint, icon: v.icon });
     if (v.toast) toast(v.toast);
@@ -65,7 +70,8 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
     if (contactName && !Validators.register_check_contact(contactName)) return toast(CONTACT_BAD);
     if (saving.busy()) return;
     Loading.show();
-    const name = nameToSave(contactName, userData.realName);
+    // what the field shows is what is sent: an emptied field sends no stored name behind it
+    const name = edited ? nameToSave(contactName, undefined) : nameToSave('', storedName);
     if (name === undefined) {
       Loading.hidden();
       return toast(CONTACT_BAD);
@@ -102,13 +108,15 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
   return (
     <View style={styles.page}>
       <NavBar title="联系人" onPressLeftButton={goBack} rightTitle="保存" onPressRightTitle={save} />
-      <KeyboardScroll>
+      <KeyboardForm>
         <View style={styles.row}>
           <TextInput
             style={styles.input}
-            defaultValue={typeof userData.realName === 'string' ? userData.realName : ''}
-            key={typeof userData.realName === 'string' ? userData.realName : ''}
-            onChangeText={setContactName}
+            value={shown}
+            onChangeText={(t) => {
+              setEdited(true);
+              setContactName(t);
+            }}
             onFocus={() => {
               setContactonFocus(true);
               setHint({ text: '2~20位汉字', icon: 'icon_jingshi' });
@@ -135,7 +143,7 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
           warnImage={hint.icon}
           color={failed && !contactonFocus ? Theme.ACCOUNT.Error : Theme.WIDGET.HintText}
         />
-      </KeyboardScroll>
+      </KeyboardForm>
       {toastView}
       <LoginExpiredAlert ref={alert} LoginCallBack={loginCallBack} />
     </View>

@@ -14,7 +14,8 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
 import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
-import { KeyboardScroll, SendButton } from './accountParts';
+import { SendButton } from './accountParts';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { CaptchaField } from './SmsFields';
 import { BottomButton } from './accountRows';
 import { useSmsBlock } from './smsBlock';
@@ -77,7 +78,16 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
   return (
     <View style={styles.page}>
       <NavBar title="更换手机号码" onPressLeftButton={goBack} />
-      <KeyboardScroll>
+      <KeyboardForm
+        footer={
+          <BottomButton
+            title="确认更换"
+            enabled={s.phoneNum.length > 10 && s.verifyCode.length === 6}
+            onPress={gotoReset}
+            testID="newphone-submit"
+          />
+        }
+      >
         <View style={styles.row}>
           <Text style={styles.label}>{block.config.numberLabel}</Text>
           <TextInput
@@ -115,13 +125,7 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
         <SeparatorLine />
         <Text style={styles.tip}>提示：更换手机号后，需使用新手机号登录Kalvo</Text>
         <Text style={styles.tip}>{`当前手机号码：${String(userInfo.userMobile ?? '')}`}</Text>
-      </KeyboardScroll>
-      <BottomButton
-        title="确认更换"
-        enabled={s.phoneNum.length > 10 && s.verifyCode.length === 6}
-        onPress={gotoReset}
-        testID="newphone-submit"
-      />
+      </KeyboardForm>
       {noteView}
       <AlertDialog ref={sentAlert} title="验证码已发送到手机号" buttonText="确定" />
       <LoginExpiredAlert ref={expiredAlert} LoginCallBack={loginCallBack} />

@@ -13,7 +13,8 @@ import { Validators } from '@/kit/Validators';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
 import { ApiUrls, ProxyPaths } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
-import { KeyboardScroll, MainButton } from './accountParts';
+import { MainButton } from './accountParts';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { ResetHeader } from './ForgotPassword';
 import { useToast } from '@/kit/widgets/useToast';
 import { touchArea } from '@/kit/widgets/pressable';
@@ -27,6 +28,7 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
   const doneToast = useRef<ToastHudHandle>(null);
+  const submitButton = useRef<View>(null);
   const [passwordI, setPasswordI] = useState('');
   const [passwordIOK, setPasswordIOK] = useState(false);
   const [passwordII, setPasswordII] = useState('');
@@ -70,7 +72,7 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
   return (
     <View style={styles.page}>
       <ResetHeader />
-      <KeyboardScroll>
+      <KeyboardForm button={submitButton}>
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
         <View style={styles.row}>
           <Text style={styles.label}>新密码</Text>
@@ -122,9 +124,15 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
         </View>
         <View style={styles.line} />
         <View style={styles.submit}>
-          <MainButton title="确认修改" enabled={passwordIOK && passwordIIOK} onPress={submit} testID="reset-submit" />
+          <MainButton
+            ref={submitButton}
+            title="确认修改"
+            enabled={passwordIOK && passwordIIOK}
+            onPress={submit}
+            testID="reset-submit"
+          />
         </View>
-      </KeyboardScroll>
+      </KeyboardForm>
       {toastView}
       <ToastHud ref={doneToast} title="密码修改成功" icon="icon3" longStyle hideTime={1000} opacity={0.9} />
     </View>

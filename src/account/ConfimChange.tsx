@@ -15,8 +15,8 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
-import { KeyboardScroll } from './accountParts';
 import { BottomButton } from './accountRows';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { canSubmit, changeOutcome, submitRefusal, TEXTS } from './confimChangeRules';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
@@ -117,7 +117,16 @@ export function ConfimChange() {
   return (
     <View style={styles.page}>
       <NavBar title="修改密码" onPressLeftButton={goBack} />
-      <KeyboardScroll>
+      <KeyboardForm
+        footer={
+          <BottomButton
+            title="确认修改"
+            enabled={canSubmit(lastPassword, newPassWord, newPassWordText)}
+            onPress={gotoReset}
+            testID="change-submit"
+          />
+        }
+      >
         <View style={styles.row}>
           <Text style={styles.label}>公司名称</Text>
           <Text style={styles.value} numberOfLines={2}>
@@ -191,13 +200,7 @@ export function ConfimChange() {
         <HintBar show={IVonFouce} TextDetail={RULE_HINT} warnImage="icon_jingshi" />
         <SeparatorLine />
         <Text style={styles.tip}>提示：修改密码完成后，需使用会员名/手机号+新密码登录</Text>
-      </KeyboardScroll>
-      <BottomButton
-        title="确认修改"
-        enabled={canSubmit(lastPassword, newPassWord, newPassWordText)}
-        onPress={gotoReset}
-        testID="change-submit"
-      />
+      </KeyboardForm>
       {noteView}
       <LoginExpiredAlert ref={alert} LoginCallBack={loginCallBack} />
     </View>

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
@@ -13,6 +13,7 @@ import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { MainButton } from './accountParts';
 import { SmsFields, type SmsFieldsHandle } from './SmsFields';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useSmsBlock } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
 import { textOf } from '@/kit/read';
@@ -24,6 +25,7 @@ export function ForgotPassword() {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
   const fields = useRef<SmsFieldsHandle>(null);
+  const submitButton = useRef<View>(null);
   const checking = useSubmission();
   const block = useSmsBlock('ForgotPassword', { notify: toast, focusCaptcha: () => fields.current?.focusCaptcha() });
   const s = block.state;
@@ -54,13 +56,13 @@ export function ForgotPassword() {
   return (
     <View style={styles.page}>
       <ResetHeader />
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <KeyboardForm button={submitButton}>
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
         <SmsFields ref={fields} block={block} captchaLabel="图形验证码" />
         <View style={styles.submit}>
-          <MainButton title="下一步" enabled={ready} onPress={next} testID="forgot-next" />
+          <MainButton ref={submitButton} title="下一步" enabled={ready} onPress={next} testID="forgot-next" />
         </View>
-      </ScrollView>
+      </KeyboardForm>
       {toastView}
     </View>
   );
@@ -86,7 +88,6 @@ export function ResetHeader() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  fill: { flex: 1 },
   header: { marginTop: device.isiOSX_pro ? 44 : 20, height: 44, justifyContent: 'center' },
   close: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, goBackFrom, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { Images } from '@/assets/images';
@@ -14,6 +14,7 @@ import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient, type Reply } from '@/net/HttpClient';
 import { AGREE_ALL_TEXT, ConsentRow, MainButton } from './accountParts';
 import { SmsFields, type SmsFieldsHandle } from './SmsFields';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useSmsBlock } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
@@ -44,6 +45,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
   const [rememberPSW, setRememberPSW] = useState(false);
   const [isAgreePolicy, setIsAgreePolicy] = useState(false);
   const fields = useRef<SmsFieldsHandle>(null);
+  const submitButton = useRef<View>(null);
   const block = useSmsBlock('Login', { notify: toast, focusCaptcha: () => fields.current?.focusCaptcha() });
   const sms = block.state;
 
@@ -125,7 +127,13 @@ export function Login({ route }: ScreenProps<'Login'>) {
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <KeyboardForm
+        button={submitButton}
+        contentContainerStyle={styles.scroll}
+        footer={
+          <ConsentRow checked={isAgreePolicy} onToggle={() => setIsAgreePolicy((v) => !v)} lead="登录即视为同意" />
+        }
+      >
         <Pressable
           style={dimWhenPressed(styles.close)}
           onPress={goBack}
@@ -194,6 +202,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
                 onPress={() => setRememberPSW((v) => !v)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: rememberPSW }}
+                aria-checked={rememberPSW}
                 testID="login-remember"
               >
                 <Text style={styles.rememberText}>记住密码</Text>
@@ -205,9 +214,21 @@ export function Login({ route }: ScreenProps<'Login'>) {
 
         <View style={styles.submit}>
           {codeLogin ? (
-            <MainButton title="登 录" enabled={codeReady} onPress={codeLoginPress} testID="login-submit" />
+            <MainButton
+              ref={submitButton}
+              title="登 录"
+              enabled={codeReady}
+              onPress={codeLoginPress}
+              testID="login-submit"
+            />
           ) : (
-            <MainButton title="登 录" enabled={passwordReady} onPress={passwordLogin} testID="login-submit" />
+            <MainButton
+              ref={submitButton}
+              title="登 录"
+              enabled={passwordReady}
+              onPress={passwordLogin}
+              testID="login-submit"
+            />
           )}
         </View>
 
@@ -219,8 +240,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
             手机快速注册
           </Text>
         </View>
-      </ScrollView>
-      <ConsentRow checked={isAgreePolicy} onToggle={() => setIsAgreePolicy((v) => !v)} lead="登录即视为同意" />
+      </KeyboardForm>
       {toastView}
     </View>
   );
@@ -230,7 +250,6 @@ const EYE_AREA = touchArea(20);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  fill: { flex: 1 },
   scroll: { paddingBottom: 20 },
   // a 44×44 touch area drawn where the 30×30 button stood
   close: {

@@ -14,12 +14,15 @@ import { HintBar } from '@/kit/widgets/HintBar';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
-import { AGREE_ALL_TEXT, ConsentRow, KeyboardScroll, SendButton } from './accountParts';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
+import { HttpClient, isTimeout } from '@/net/HttpClient';
+import { AGREE_ALL_TEXT, ConsentRow, SendButton } from './accountParts';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { CaptchaField } from './SmsFields';
 import {
   codeVerdict,
   ERROR,
+  freeVerdict,
   nameVerdict,
   NEUTRAL,
   registerBody,
@@ -85,10 +88,13 @@ function initialForm(): FormState {
 }
 
 /** Registration of a member with a new company. */
+export const REGISTER_UNKNOWN = '注册结果未知，请尝试登录确认';
+
 export function Register({ route }: ScreenProps<'Register'>) {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
   const captchaInput = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const submitButton = useRef<View>(null);
   const form = useRef<FormState>(initialForm());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const recomputeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -282,9 +288,37 @@ export function Register({ route }: ScreenProps<'Register'>) {
     if (!f.isAgreePolicy) return toast(AGREE_ALL_TEXT);
     if (!registering.begin()) return;
     const s = block.current();
+    const body = registerBody({ ...f.texts, phoneNum: s.phoneNum, SMSNum: s.verifyCode });
+    const intent = JSON.stringify([body.userName, body.userMobile]);
+    if (UnknownOutcomes.isUnknown('account', intent)) return lookThenRegister(body, intent);
+    sendRegistration(body, intent);
+  };
+
+  /** After a registration that timed out: a member name now taken means it went through. */
+  const lookThenRegister = (body: ReturnType<typeof registerBody>, intent: string) => {
+    const unknown = () => {
+      registering.end();
+      if (alive()) toast(REGISTER_UNKNOWN);
+    };
+    HttpClient.get(
+      withQuery(ApiUrls.Check_UsernameRequest, [['username', body.userName]]),
+      (reply) => {
+        const verdict = freeVerdict(reply);
+        if (verdict !== 'free') {
+          if (verdict === 'taken') apply('userName', nameVerdict('userName', reply));
+          return unknown();
+        }
+        UnknownOutcomes.checked('account', intent);
+        sendRegistration(body, intent);
+      },
+      unknown,
+    );
+  };
+
+  const sendRegistration = (body: ReturnType<typeof registerBody>, intent: string) => {
     HttpClient.post(
       ApiUrls.RegisterRequest,
-      registerBody({ ...f.texts, phoneNum: s.phoneNum, SMSNum: s.verifyCode }),
+      body,
       (reply) => {
         registering.end();
         if (!alive()) return;
@@ -301,9 +335,11 @@ export function Register({ route }: ScreenProps<'Register'>) {
         showAppNotice('注册成功', 1000);
         pushRoute('RegisterSuccess', { callBack: detailCallback });
       },
-      () => {
+      (outcome) => {
+        // the member may exist now: the next press looks before it registers again
+        if (isTimeout(outcome)) UnknownOutcomes.mark('account', intent);
         registering.end();
-        if (alive()) toast(TEXTS.registerExpired);
+        if (alive()) toast(isTimeout(outcome) ? REGISTER_UNKNOWN : TEXTS.registerExpired);
       },
     );
   };
@@ -379,7 +415,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
     <View style={styles.page}>
       <NavBar title="手机快速注册" onPressLeftButton={goBack} />
       <SeparatorLine />
-      <KeyboardScroll>
+      <KeyboardForm button={submitButton}>
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
         {renderRow('userName', {
           onChangeText: (t) => setText('userName', t),
@@ -431,6 +467,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           maxLength: 18,
         })}
         <Pressable
+          ref={submitButton}
           style={[styles.register, !f.registerBtnClick && styles.registerOff]}
           disabled={!f.registerBtnClick}
           onPress={gotoRegister}
@@ -445,7 +482,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           onToggle={() => update((x) => void (x.isAgreePolicy = !x.isAgreePolicy))}
           lead="注册即视为同意"
         />
-      </KeyboardScroll>
+      </KeyboardForm>
       {toastView}
     </View>
   );

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 import { renderApp } from '@/testing/renderApp';
 import { bodiesTo, captcha, fault, smsCode, stored, urlsTo } from './accountTesting';
@@ -47,6 +47,27 @@ describe('account security', () => {
     press('safe-phone');
     await wait();
     expect(app.routeNames()).toEqual(['Home', 'Safe']);
+  });
+
+  it.each([
+    ['an object', { number: '13800000001' }],
+    ['a list', ['13800000001']],
+    ['a truth value', true],
+  ])('a bound phone that comes as %s shows as none, and the rows still open', async (_what, wrong) => {
+    const { findMember } = require('../../fake-backend/auth');
+    const app = await renderApp({ member: 'buyer0001' });
+    findMember({ userName: 'buyer0001' }).userMobile = wrong;
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Safe' } }));
+    await wait();
+    const shown = within(screen.getByTestId('safe-phone'))
+      .getAllByText(/./)
+      .map((n) => String(n.props.children));
+    expect(shown).toContain('绑定手机号');
+    expect(shown.join(' ')).not.toMatch(/object|13800000001|true/);
+    expect(screen.queryByText('登录失效，请重新登录')).toBeNull();
+    press('safe-password');
+    await wait();
+    expect(app.routeNames()).toEqual(['Home', 'Safe', 'ConfimChange']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import { readUser } from '@/kit/member';
+import { readField, textOf } from '@/kit/read';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
@@ -54,13 +55,13 @@ export function Safe() {
       <NavBar title="账号安全" onPressLeftButton={goBack} />
       <LinkRow
         label="绑定手机号"
-        value={isOnPress ? String(userData.userMobile ?? '') : ''}
+        value={isOnPress ? textOf(userData.userMobile) : ''}
         onPress={blockedOr(() => openRoute('BindPhone', { userData }))}
         testID="safe-phone"
       />
       <LinkRow
         label="修改密码"
-        onPress={blockedOr(() => openRoute('ConfimChange', { comName: String(userData.companyDTO?.comName ?? '') }))}
+        onPress={blockedOr(() => openRoute('ConfimChange', { comName: textOf(readField(userData.companyDTO, 'comName')) }))}
         testID="safe-password"
       />
       {toastView}

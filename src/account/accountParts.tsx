@@ -1,5 +1,5 @@
-import React, { type ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { forwardRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushRoute } from '@/app/navigation';
 import { Images } from '@/assets/images';
 import { Text } from '@/kit/Text';
@@ -30,6 +30,7 @@ export function ConsentRow({ checked, onToggle, lead }: ConsentRowProps) {
         accessibilityRole="checkbox"
         accessibilityLabel="同意协议"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         testID="consent-tick"
       >
         <Image source={checked ? Images.login_selected : Images.login_unselected} style={styles.tick} />
@@ -63,7 +64,8 @@ export interface CaptchaPictureProps {
 export function CaptchaPicture({ uri, reloadKey, onPress }: CaptchaPictureProps) {
   return (
     <View style={styles.captcha}>
-      <WebContent key={reloadKey} source={{ uri }} style={styles.captchaView} scrollEnabled={false} />
+      {/* the check and the SMS sends must carry the session cookie the picture was issued under */}
+      <WebContent key={reloadKey} source={{ uri }} style={styles.captchaView} scrollEnabled={false} sharesSession />
       {/* the web view would take the tap itself */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -110,9 +112,13 @@ export interface MainButtonProps {
 }
 
 /** The full-width brand button of the login forms; pale while disabled. */
-export function MainButton({ title, enabled, onPress, testID }: MainButtonProps) {
+export const MainButton = forwardRef<View, MainButtonProps>(function MainButton(
+  { title, enabled, onPress, testID },
+  ref,
+) {
   return (
     <Pressable
+      ref={ref}
       style={dimWhenPressed([styles.main, !enabled && styles.mainDisabled], enabled ? 0.8 : 1)}
       disabled={!enabled}
       onPress={onPress}
@@ -123,24 +129,12 @@ export function MainButton({ title, enabled, onPress, testID }: MainButtonProps)
       <Text style={styles.mainText}>{title}</Text>
     </Pressable>
   );
-}
-
-/** A scroll area that keeps the focused input above the keyboard (Android resizes the window itself). */
-export function KeyboardScroll({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
-  );
-}
+});
 
 // the tick with its margins
 const TICK_AREA = touchArea(20, 16);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   consent: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 12 },
   tick: { width: 14, height: 14, marginTop: 2, marginRight: 6 },
   consentText: { flex: 1, fontSize: 12, lineHeight: 18, color: Theme.TEXTCOLOR.Text_III_Color },

@@ -1,11 +1,12 @@
-// Length limits of the account inputs that no field rule bounds, each wide enough for every valid value.
+// Length limits of the account inputs that no field rule bounds. They only stop absurd input: a value the
+// backend may hold (set on another client, under older rules) is never cut short.
 export const InputLimits = {
-  /** a member name (8-16) or a mobile number (11), with room for names made under older rules */
-  loginName: 30,
-  /** passwords are set 8-18 long and the reset screen takes 20: a current password is never cut short */
-  password: 20,
-  /** the captcha pictures show 4 characters */
-  captcha: 6,
+  /** a member name or a mobile number, with room for names made under other rules */
+  loginName: 64,
+  /** a current password may have been set elsewhere: never cut one short */
+  password: 64,
+  /** the picture shows a few characters; the check is the backend's */
+  captcha: 16,
   /** the SMS codes have 6 digits */
   smsCode: 6,
   /** "2~20位汉字" */

@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { NetSpeedView } from '@/kit/platform/NetSpeedView';
-import { ErrorBoundary } from '@/kit/widgets/ErrorBoundary';
 import { AppNavigator } from './AppNavigator';
 import { BackDispatcher } from './backButton';
 import { GestureRoot } from './GestureRoot';
+import { RootErrorBoundary } from './launchScreen';
 import { bindHardwareBack } from './hardwareBack';
 import { RootOverlays } from './RootOverlays';
 import { useStartup } from './useStartup';
@@ -29,9 +29,9 @@ export function AppRoot() {
       {/* the insets the system knew at start: title bars and bottom bars are placed right in the first frame */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* the last stop: a fault outside any screen shows the error view, "重试" starts the navigator again */}
-        <ErrorBoundary>
+        <RootErrorBoundary>
           <AppNavigator />
-        </ErrorBoundary>
+        </RootErrorBoundary>
         {Platform.OS === 'android' ? <NetSpeedView NetData="netSpeed" /> : null}
         {startup.dialogs}
         <RootOverlays />

@@ -98,7 +98,7 @@ export function Intro() {
   }, [alive, sendRequest]);
 
   const renderSlide = (item: Slide) => (
-    <ImageBackground source={{ uri: item.image }} resizeMode="contain" style={[styles.slide, frame]}>
+    <ImageBackground source={{ uri: item.image }} resizeMode="cover" style={[styles.slide, frame]}>
       {item.key === '3' ? (
         <Pressable style={styles.start} onPress={jumpHome} accessibilityRole="button">
           <Text style={styles.startText}>{INTRO_TEXTS.start}</Text>

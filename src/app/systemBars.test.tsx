@@ -8,13 +8,14 @@ import { renderApp } from '@/testing/renderApp';
 import { sellerLot } from '@/orders/ordersTesting';
 import { ChoiceSheet, type ChoiceSheetHandle } from '@/kit/widgets/ChoiceSheet';
 import { NavBar } from '@/kit/widgets/NavBar';
+import { describeOn } from '@/testing/platforms';
 
 beforeEach(() => setInsets({}));
 afterAll(() => setInsets({}));
 
 const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 
-describe('title bar on Android', () => {
+describeOn('android')('title bar on Android', () => {
   it.each([
     // top inset, picture bar, status space (none drawn for 0 on the plain bar)
     [0, false, undefined],
@@ -27,6 +28,21 @@ describe('title bar on Android', () => {
     render(<NavBar title="设置" backgroudImage={picture ? 'navigation' : ''} />);
     if (status === undefined) expect(screen.queryByTestId('nav-status')).toBeNull();
     else expect(heightOf('nav-status')).toBe(status);
+    expect(heightOf('nav-bar')).toBe(44);
+  });
+});
+
+describeOn('ios')('title bar on iOS', () => {
+  it.each([
+    // top inset, picture bar, status space: the described 44 (Jest's window is 1334 high) or a larger inset
+    [0, false, 44],
+    [0, true, 44],
+    [47, false, 47],
+    [59, true, 59],
+  ])('top inset %p, picture bar %p → status space %p', (top, picture, status) => {
+    setInsets({ top });
+    render(<NavBar title="设置" backgroudImage={picture ? 'navigation' : ''} />);
+    expect(heightOf('nav-status')).toBe(status);
     expect(heightOf('nav-bar')).toBe(44);
   });
 });

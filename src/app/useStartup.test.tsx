@@ -1,9 +1,9 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Modal } from 'react-native';
 import { ApkDownloaderFake } from '@/kit/platform/ApkDownloader.fake';
 import { AppManagerFake } from '@/kit/platform/AppManager.fake';
+import { describeOn, itOn, runOS } from '@/testing/platforms';
 import { renderApp } from '@/testing/renderApp';
 import { handle } from '../../fake-backend/handle';
 import { BackDispatcher } from './backButton';
@@ -65,8 +65,9 @@ describe('consent gate', () => {
     await advance(50);
     expect(screen.queryByText(CONSENT_TEXTS.title)).toBeNull();
     expect(await AsyncStorage.getItem('isAgreePolicy')).toBe('Y');
+    const terminal = { android: 'ANDROID', ios: 'IOS' }[runOS()];
     expect(versionRequests(app.requests).map((r) => r.url)).toEqual([
-      '/version/get?terminalCode=ANDROID&appVersion=3.5.9',
+      `/version/get?terminalCode=${terminal}&appVersion=3.5.9`,
     ]);
     expect(back()).toBe(false); // modalOpen cleared: nothing left to consume
   });
@@ -81,13 +82,23 @@ describe('consent gate', () => {
     expect(versionRequests(app.requests)).toHaveLength(1);
   });
 
-  it('"不同意" closes the app through the platform on Android', async () => {
+  itOn('android')('"不同意" closes the app through the platform on Android', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await renderApp({ firstStart: true });
     await screen.findByText(CONSENT_TEXTS.disagree);
     press(CONSENT_TEXTS.disagree);
     expect(exit).toHaveBeenCalledTimes(1);
     expect(AppManagerFake.named('exitApp')).toHaveLength(0);
+    exit.mockRestore();
+  });
+
+  itOn('ios')('"不同意" closes the app through the app manager on iOS', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderApp({ firstStart: true });
+    await screen.findByText(CONSENT_TEXTS.disagree);
+    press(CONSENT_TEXTS.disagree);
+    expect(AppManagerFake.named('exitApp')).toHaveLength(1);
+    expect(exit).not.toHaveBeenCalled();
     exit.mockRestore();
   });
 });
@@ -180,7 +191,7 @@ describe('agreement dialog', () => {
   });
 });
 
-describe('version check and update on Android', () => {
+describeOn('android')('version check and update on Android', () => {
   it.each<[string, Record<string, unknown>]>([
     ['no update', { isNeedUpdate: 1, updateUrl: '' }],
     ['no isNeedUpdate at all', { isNeedUpdate: undefined, updateUrl: '' }],
@@ -291,5 +302,22 @@ describe('version check and update on Android', () => {
     expect(versionRequests(app.requests)).toHaveLength(1);
     expect(screen.queryByTestId('update-modal')).toBeNull();
     expect(AppManagerFake.named('DownLoadURL')).toHaveLength(0);
+  });
+});
+
+describeOn('ios')('version check and update on iOS', () => {
+  it.each<[string, unknown]>([
+    ['optional', 2],
+    ['forced', 3],
+  ])('%s: "立即更新" opens the store address and downloads nothing; no size query', async (_name, need) => {
+    const store = 'https://apps.example.com/kalvo';
+    await startWithVersion({ isNeedUpdate: need, updateUrl: store, updateInfo: '', releaseVersion: '3.6.0' });
+    await screen.findByTestId('update-modal');
+    fireEvent.press(screen.getByTestId('update-now'));
+    await advance(10);
+    expect(AppManagerFake.named('openURL').map((c) => c.args)).toEqual([[store]]);
+    expect(AppManagerFake.named('DownLoadURL')).toHaveLength(0);
+    expect(ApkDownloaderFake.named('downloading')).toHaveLength(0);
+    expect(screen.queryByTestId('update-bar')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SubmissionHold } from '@/kit/submissionHold';
 import { renderApp } from '@/testing/renderApp';
 import { advance, fault, sellerLot, sentTo } from '@/orders/ordersTesting';
@@ -21,6 +21,18 @@ async function openOrderForm() {
 
 /** Every button "确认下单" in the tree, the one of a covered card too. */
 const pressAllConfirms = () => screen.getAllByText('确认下单', { includeHiddenElements: true });
+
+/**
+ * A press on a card that another card is sliding over: on a phone it still reaches the button, while
+ * the test renderer's stack refuses touches on a covered card at once. So it goes to the handler itself.
+ */
+async function pressCovered(element: ReactTestInstance) {
+  let node: ReactTestInstance | null = element;
+  while (node && typeof node.props.onPress !== 'function') node = node.parent;
+  if (!node) throw new Error('no press handler above the element');
+  const onPress = node.props.onPress as (e: unknown) => void;
+  await act(async () => onPress({ nativeEvent: {} }));
+}
 
 // the three ways a member goes back on Android: the hardware key (reaching the app's listener, or the
 // busy overlay's modal, which takes the key first), and the title bar's arrow
@@ -50,11 +62,23 @@ describe('an order in flight', () => {
 
     await advance(2000);
     expect(app.routeNames().slice(-2)).toEqual(['Purchase', 'ConfirmPurchase']);
+    expect(SubmissionHold.isHeld()).toBe(false);
     // the form's card is still in the tree under the summary (a phone shows it while the summary slides in)
-    fireEvent.press(button);
+    for (const wait of [0, 16, 150, 300]) {
+      await advance(wait);
+      await pressCovered(button);
+    }
     await advance(300);
     expect(sentTo(app.requests, '/order/appadd')).toHaveLength(1);
-    expect(SubmissionHold.isHeld()).toBe(false);
+    expect(app.routeNames().slice(-2)).toEqual(['Purchase', 'ConfirmPurchase']);
+
+    // the same handler places a new order once the member is back on the form
+    await act(async () => void BackDispatcher.press());
+    await advance(500);
+    expect(app.routeNames().slice(-1)).toEqual(['Purchase']);
+    await pressCovered(button);
+    await advance(100);
+    expect(sentTo(app.requests, '/order/appadd')).toHaveLength(2);
   });
 
   it('frees the button once the member is back on the form: a new press is a new order', async () => {

@@ -1,6 +1,6 @@
-// The words the service pictures carry. Pictures drawn with their words in them (the information
-// pages) are drawn from this same file by scripts/make-images.mjs, so a screen reader says what the
-// picture shows; tiles lay these words over their artwork as text.
+// The words the service pictures carry: tiles and the information pages lay them over plain artwork
+// as text, so they can be read, enlarged and pressed; scripts/make-images.mjs reads the same file for
+// the artwork's icons.
 import words from './pictureWords.json';
 
 type TileName = keyof typeof words.tiles;
@@ -20,11 +20,25 @@ export function homeTileWords(name: 'banner_qijiandian' | 'banne_qianzhang'): { 
   return words.tiles[name];
 }
 
-/** Everything an information page's picture says, in reading order, or undefined for another picture. */
-export function pageWords(name: string): string | undefined {
+export interface PageText {
+  title: string;
+  subtitle: string;
+  /** each feature's heading and its sentence */
+  features: [string, string][];
+  items: string[];
+  action: string;
+}
+
+/** The words an information page lays over its artwork, or undefined for another picture. */
+export function pageText(name: string): PageText | undefined {
   if (!Object.prototype.hasOwnProperty.call(words.pages, name)) return undefined;
   const p = words.pages[name as PageName];
-  return [p.title, p.subtitle, ...p.features.map(([t, a, b]) => `${t}：${a}${b}`), p.items.join('、'), p.action].join(
-    '。',
-  );
+  return {
+    title: p.title,
+    subtitle: p.subtitle,
+    // the sentence was split in two for drawing; as text it wraps where the card ends
+    features: p.features.map(([t, a, b]) => [t, `${a}${b}`] as [string, string]),
+    items: [...p.items],
+    action: p.action,
+  };
 }

@@ -91,3 +91,32 @@ describe('reply readers count a value of the wrong type as missing', () => {
     expect(readRowsOf([{ a: [] }, 3, { a: 'x' }], { a: 'text' })).toEqual([{}, { a: 'x' }]);
   });
 });
+
+describe('a row read by its shape, whatever its key names', () => {
+  // rows as JSON.parse gives them: "__proto__" is then an own key like any other
+  const hostile = JSON.parse(
+    '{"name":"铜杆","price":"70120","valueOf":"1","hasOwnProperty":2,"__proto__":"x","constructor":{"a":1},"toString":"t","isPrototypeOf":null}',
+  );
+
+  it.each([
+    ['text and number fields', { name: 'text', price: 'number' }],
+    ['a nested reader', { name: 'text', price: 'number', line: recordOf({ weight: 'number' }) }],
+    ['no field named', {}],
+  ] as const)('with %s keeps its fields and drops the ones every object has', (_, shape) => {
+    const row = readShape<Record<string, unknown>>(hostile, shape)!;
+    expect(Object.keys(row).sort()).toEqual(['name', 'price']);
+    expect(row).toEqual({ name: '铜杆', price: '70120' });
+    // still an ordinary object: its own methods work and its prototype is the usual one
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row.hasOwnProperty('name')).toBe(true);
+    expect(`${String(row)}`).toBe('[object Object]');
+  });
+
+  it('rows of a list and a nested list read the same way', () => {
+    const rows = readRowsOf<Record<string, unknown>>([hostile, { items: [hostile] }], {
+      name: 'text',
+      items: rowsOf({ name: 'text' }),
+    });
+    expect(rows).toEqual([{ name: '铜杆', price: '70120' }, { items: [{ name: '铜杆', price: '70120' }] }]);
+  });
+});

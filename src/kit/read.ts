@@ -70,8 +70,12 @@ export function readShape<T extends object = Row>(v: unknown, shape: Shape): T |
   if (!r) return undefined;
   const out: Row = {};
   for (const [key, value] of Object.entries(r)) {
-    const kind = shape[key];
-    const read = kind ? readKind(kind, value) : plain(value) ? value : undefined;
+    // only the shape's own fields are readers: "valueOf" or "__proto__" in a reply are no kinds
+    const kind = Object.hasOwn(shape, key) ? shape[key] : undefined;
+    let read: unknown;
+    if (kind) read = readKind(kind, value);
+    // a row keeps no field that would shadow what every object has (its text, its prototype…)
+    else if (!(key in Object.prototype) && plain(value)) read = value;
     if (read !== undefined) out[key] = read;
   }
   return out as T;

@@ -1,5 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
@@ -31,7 +31,9 @@ export const ContractReminderModal = forwardRef<ContractReminderHandle, Contract
       // the backdrop takes every touch and closes nothing
       <View style={styles.backdrop} testID="contract-reminder" onStartShouldSetResponder={() => true}>
         <View style={styles.box}>
-          <ImageBackground source={Images.bg_contract} style={styles.picture} resizeMode="contain">
+          {/* the card is as tall as what it holds; the picture's coloured head sits at its top */}
+          <View style={styles.card}>
+            <Image source={Images.bg_contract} style={styles.picture} />
             <View style={styles.message}>
               <Text style={styles.text}>
                 您当前有<Text style={styles.count}>{String(econtractNum)}</Text>份合同需要签署
@@ -39,7 +41,9 @@ export const ContractReminderModal = forwardRef<ContractReminderHandle, Contract
             </View>
             <View style={styles.buttons}>
               <Pressable style={dimWhenPressed(styles.ignore)} accessibilityRole="button" onPress={close}>
-                <Text style={styles.ignoreText}>暂时忽略</Text>
+                <Text style={styles.ignoreText} numberOfLines={1}>
+                  暂时忽略
+                </Text>
               </Pressable>
               <Pressable
                 style={dimWhenPressed(styles.handle)}
@@ -49,10 +53,12 @@ export const ContractReminderModal = forwardRef<ContractReminderHandle, Contract
                   close();
                 }}
               >
-                <Text style={styles.handleText}>立即处理</Text>
+                <Text style={styles.handleText} numberOfLines={1}>
+                  立即处理
+                </Text>
               </Pressable>
             </View>
-          </ImageBackground>
+          </View>
           <Pressable style={CLOSE_AREA} accessibilityRole="button" accessibilityLabel="关闭" onPress={close}>
             <Image source={Images.bg_close} style={styles.close} />
           </Pressable>
@@ -63,7 +69,10 @@ export const ContractReminderModal = forwardRef<ContractReminderHandle, Contract
 );
 
 const CLOSE_AREA = touchArea(32);
-const BUTTON_WIDTH = device.width / 4;
+const CARD_WIDTH = device.width * 0.7;
+// bg_contract is 786×1560: its coloured head ends 460 px down
+const PICTURE_HEIGHT = (CARD_WIDTH * 1560) / 786;
+const HEAD_HEIGHT = (CARD_WIDTH * 460) / 786;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -74,20 +83,30 @@ const styles = StyleSheet.create({
   },
   box: {
     width: device.width * 0.8 - 4,
-    height: device.height * 0.7,
     alignItems: 'center',
-    justifyContent: 'space-between',
+    rowGap: 16,
     backgroundColor: Theme.MALL.Transparent,
   },
-  picture: { width: device.width * 0.7, height: device.height * 0.7 - 48, alignItems: 'center' },
-  message: { marginTop: device.height / 4, alignItems: 'center', paddingHorizontal: 12 },
+  card: {
+    width: CARD_WIDTH,
+    maxHeight: PICTURE_HEIGHT,
+    paddingTop: HEAD_HEIGHT,
+    paddingBottom: 28,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color,
+  },
+  picture: { position: 'absolute', top: 0, left: 0, width: CARD_WIDTH, height: PICTURE_HEIGHT },
+  message: { marginTop: 24, alignItems: 'center' },
   text: { fontSize: 18, fontWeight: 'bold', color: Theme.MALL.ReminderText, textAlign: 'center' },
   count: { fontSize: 40, color: Theme.MAINCOLOR.Main_Color },
-  buttons: { flexDirection: 'row', marginTop: 24, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 24 },
   ignore: {
-    width: BUTTON_WIDTH,
-    height: 36,
-    marginHorizontal: 8,
+    flex: 1,
+    minHeight: 36,
+    marginHorizontal: 4,
+    paddingHorizontal: 6,
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Theme.MALL.ReminderBorder,
@@ -97,9 +116,10 @@ const styles = StyleSheet.create({
   },
   ignoreText: { fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
   handle: {
-    width: BUTTON_WIDTH,
-    height: 36,
-    marginHorizontal: 8,
+    flex: 1,
+    minHeight: 36,
+    marginHorizontal: 4,
+    paddingHorizontal: 6,
     borderRadius: 18,
     backgroundColor: Theme.MAINCOLOR.Main_Color,
     alignItems: 'center',

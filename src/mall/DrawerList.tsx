@@ -68,10 +68,11 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
   const [title, setTitle] = useState(initial.title ? initial.title : '');
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  // the back button first puts an open filter drawer away
+  // the back button first puts an open filter drawer or category chooser away
   useBackHandler(() => {
-    if (!drawerOpen) return false;
+    if (!drawerOpen && !chooserOpen) return false;
     setDrawerOpen(false);
+    setChooserOpen(false);
     return true;
   });
 

@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { goBack, resetTo } from '@/app/navigation';
@@ -7,6 +6,7 @@ import { AppManagerFake } from '@/kit/platform/AppManager.fake';
 import { PushServiceFake } from '@/kit/platform/PushService.fake';
 import { SplashScreenFake } from '@/kit/platform/SplashScreen.fake';
 import { Loading } from '@/kit/widgets/Loading';
+import { itOn, runOS } from '@/testing/platforms';
 import { renderApp, settle } from '@/testing/renderApp';
 import { setFault } from '../../fake-backend/faults';
 import { handle } from '../../fake-backend/handle';
@@ -59,7 +59,8 @@ describe('Home tab', () => {
     ]);
     // a guest gets no count and no reminder
     expect(screen.queryByTestId('contract-reminder')).toBeNull();
-    expect(AppManagerFake.named('initUMeng')).toHaveLength(1);
+    // the analytics start is Android's alone
+    expect(AppManagerFake.named('initUMeng')).toHaveLength({ android: 1, ios: 0 }[runOS()]);
     expect(SplashScreenFake.named('hide')).toHaveLength(1);
     expect(Loading.isShown()).toBe(false);
   });
@@ -165,13 +166,42 @@ describe('Home tab', () => {
     expect(Loading.isShown()).toBe(false);
   });
 
-  it('keeps the indicator in the banner’s place when the banners fail', async () => {
-    await openHome();
-    setFault('/banner/get', { kind: 'malformed' });
-    await remountHome();
-    expect(screen.queryAllByTestId(/^banner-https/)).toHaveLength(0);
-    expect(screen.getByTestId('banner-wait')).toBeTruthy();
-    expect(screen.getByTestId('banner-ad-home-1')).toBeTruthy();
+  describe('a failed load shows its retry, and the retry loads again', () => {
+    it.each(['malformed', 'empty'] as const)('banners: %s', async (kind) => {
+      await openHome();
+      setFault('/banner/get', { kind, times: 1 });
+      await remountHome();
+      expect(screen.queryAllByTestId(/^banner-https/)).toHaveLength(0);
+      // never a spinner for good: the band is the retry
+      expect(screen.queryByTestId('banner-wait')).toBeNull();
+      expect(screen.getByTestId('banner-ad-home-1')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('banner-failure')));
+      await wait(60);
+      expect(screen.getAllByTestId(/^banner-https/)).toHaveLength(3);
+      expect(screen.queryByTestId('banner-failure')).toBeNull();
+    });
+
+    it.each(['malformed', 'http500', 'null'] as const)('price cards: %s', async (kind) => {
+      await openHome();
+      setFault('MARKET_MARKETDATA_RELEASE_GET', { kind, times: 1 });
+      await remountHome();
+      expect(screen.getByText('最新行情')).toBeTruthy();
+      expect(screen.queryByTestId(/^price-card-/)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('prices-failure')));
+      await wait(60);
+      expect(screen.getAllByTestId(/^price-card-/)).toHaveLength(6);
+      expect(screen.queryByTestId('prices-failure')).toBeNull();
+    });
+
+    it('a retry that fails again keeps the retry', async () => {
+      await openHome();
+      setFault('MARKET_MARKETDATA_RELEASE_GET', { kind: 'http500', times: 2 });
+      await remountHome();
+      await act(async () => fireEvent.press(screen.getByTestId('prices-failure')));
+      await wait(60);
+      expect(screen.getByTestId('prices-failure')).toBeTruthy();
+      expect(screen.queryByTestId(/^price-card-/)).toBeNull();
+    });
   });
 
   it.each([
@@ -235,19 +265,26 @@ describe('contract reminder', () => {
 });
 
 describe('opened push messages', () => {
-  it('opens the quote detail for a message with a tradeId, once, however often the tab mounted', async () => {
+  const extra = { tradeId: 1001, tradeName: '1#电解铜', originName: '上海' };
+  // Android hands the message's extra over as JSON text, iOS as the object itself
+  itOn('android')('opens the quote detail for a message with a tradeId, once, however often the tab mounted', () =>
+    opensQuote(JSON.stringify(extra)),
+  );
+  itOn('ios')('opens the quote detail for a message with a tradeId object, once, however often the tab mounted', () =>
+    opensQuote(extra),
+  );
+  async function opensQuote(sent: unknown) {
     await openHome();
     await openHome();
     expect(PushServiceFake.listenerCount()).toBe(1);
-    const extra = { tradeId: 1001, tradeName: '1#电解铜', originName: '上海' };
     await act(async () => {
-      PushServiceFake.open({ extra: JSON.stringify(extra) });
+      PushServiceFake.open({ extra: sent });
       await settle();
     });
     const routes = NavStateStore.shared().getRoutes();
     expect(routes.filter((r) => r.routeName === 'Quotes')).toHaveLength(1);
     expect(top()).toMatchObject({ routeName: 'Quotes', params: { data: extra } });
-  });
+  }
 
   it.each([
     ['malformed text', { extra: '{"tradeId":' }],

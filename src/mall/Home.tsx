@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Images, type ImageName } from '@/assets/images';
@@ -12,6 +12,7 @@ import { PushBridge } from '@/kit/PushBridge';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
+import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient, type Reply } from '@/net/HttpClient';
@@ -35,7 +36,7 @@ import {
   pushQuoteData,
 } from './homeRules';
 import { LatestDealsTicker } from './LatestDealsTicker';
-import { earlySpotReply, takeSpotQuotes } from './spotQuotes';
+import { earlySpotReply, requestSpotQuotes, takeSpotQuotes } from './spotQuotes';
 import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
@@ -76,6 +77,9 @@ function spotList(reply: Reply): SpotQuote[] | undefined | null {
 export function Home() {
   const { alive, guard } = useMounted();
   const [bannerImage, setBannerImage] = useState<BannerItem[]>([]);
+  // a failed load shows its retry, never a spinner for good or an empty band
+  const [bannerFailed, setBannerFailed] = useState(false);
+  const [pricesFailed, setPricesFailed] = useState(false);
   const [adBannerimage, setAdBannerimage] = useState<BannerItem[]>([]);
   // undefined: a successful reply without a list removes the whole section
   const [dataAry, setDataAry] = useState<SpotQuote[] | undefined>(() => {
@@ -88,16 +92,31 @@ export function Home() {
   const goodsKinds = useRef<GoodsKind[]>([]);
   const reminder = useRef<ContractReminderHandle>(null);
 
+  const loadBanners = useCallback(() => {
+    HttpClient.get(
+      ApiUrls.BANNER_GET,
+      guard((reply) => startTransition(() => setBannerImage(bannerItems(reply?.data)))),
+      guard(() => setBannerFailed(true)),
+    );
+  }, [guard]);
+
+  // a refused reply leaves the cards as they are; with none shown yet it is a failure
+  const takePrices = useMemo(
+    () =>
+      guard((reply: Reply) => {
+        const list = spotList(reply);
+        setPricesFailed(list === null);
+        if (list !== null) setDataAry(list);
+      }),
+    [guard],
+  );
+
   useEffect(() => {
     if (device.isAndroid) AppManager.initUMeng();
     subscribeOpenedMessages();
 
     // the price cards are what the member waits for; the carousels and strips may draw after them
-    HttpClient.get(
-      ApiUrls.BANNER_GET,
-      guard((reply) => startTransition(() => setBannerImage(bannerItems(reply?.data)))),
-      () => undefined,
-    );
+    loadBanners();
     HttpClient.get(
       withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appzhongbulunhuan']]),
       guard((reply) => startTransition(() => setAdBannerimage(bannerItems(reply?.data)))),
@@ -130,11 +149,8 @@ export function Home() {
     Loading.show();
     const overlayTimer = setTimeout(dropOverlay, HOME_OVERLAY_MS);
     takeSpotQuotes(
-      guard((reply) => {
-        const list = spotList(reply);
-        if (list !== null) setDataAry(list);
-      }),
-      () => undefined,
+      takePrices,
+      guard(() => setPricesFailed(true)),
     );
 
     void readUser().then((user) => {
@@ -166,7 +182,20 @@ export function Home() {
       clearTimeout(overlayTimer);
       dropOverlay();
     };
-  }, [alive, guard]);
+  }, [alive, guard, loadBanners, takePrices]);
+
+  const retryPrices = useCallback(() => {
+    setPricesFailed(false);
+    requestSpotQuotes(
+      takePrices,
+      guard(() => setPricesFailed(true)),
+    );
+  }, [guard, takePrices]);
+
+  const retryBanners = useCallback(() => {
+    setBannerFailed(false);
+    loadBanners();
+  }, [loadBanners]);
 
   const goToClass = useCallback(() => {
     const child = goodsKinds.current[0]?.child[0];
@@ -183,6 +212,8 @@ export function Home() {
       <ScrollView bounces={false} style={styles.scroll} testID="home-scroll">
         {bannerImage.length > 0 ? (
           <BannerSwiper imageUrl={bannerImage} width={device.width} height={device.width / 2} callBack={openArticle} />
+        ) : bannerFailed ? (
+          <LoadFailure onRetry={retryBanners} style={styles.bannerWait} testID="banner-failure" />
         ) : (
           <View style={styles.bannerWait} testID="banner-wait">
             <ActivityIndicator size="large" color={Theme.MAINCOLOR.Main_Color} />
@@ -203,7 +234,11 @@ export function Home() {
                 <Image source={Images.icon19} style={styles.moreArrow} />
               </View>
             </Pressable>
-            <PriceCards dataAry={dataAry} />
+            {pricesFailed && dataAry.length === 0 ? (
+              <LoadFailure onRetry={retryPrices} style={styles.pricesFailed} testID="prices-failure" />
+            ) : (
+              <PriceCards dataAry={dataAry} />
+            )}
             <View style={styles.futuresStrip}>{bannerAll.length > 0 ? <FuturesTicker data={bannerAll} /> : null}</View>
           </View>
         ) : null}
@@ -222,8 +257,6 @@ export function Home() {
     </View>
   );
 }
-/** The screen's class name in the original layout of the app. */
-export const HomeUI = Home;
 
 /** A service tile: its words lie over the artwork as text, so they stay crisp and are read out. */
 function ServiceTile({
@@ -315,6 +348,7 @@ const styles = StyleSheet.create({
   // on iOS the page runs up under the status bar
   scroll: { flex: 1, marginTop: device.isiOS ? (device.isiOSX_pro ? -48 : -20) : 0 },
   bannerWait: { height: device.height / 4, alignItems: 'center', justifyContent: 'center' },
+  pricesFailed: { height: 100 },
   shortcuts: {
     flexDirection: 'row',
     paddingVertical: 14,

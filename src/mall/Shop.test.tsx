@@ -45,12 +45,19 @@ describe('Shop tab', () => {
     expect(screen.getByRole('button', { name: '黄铜带' }).props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('a failed tree leaves both columns empty and takes the overlay down', async () => {
-    await renderApp();
-    setFault('/category/all_list', { kind: 'http500' });
-    await act(async () => fireEvent.press(screen.getByTestId('tab-Shop')));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
-    expect(screen.queryByText('低氧铜杆')).toBeNull();
-    expect(Loading.isShown()).toBe(false);
-  });
+  it.each(['http500', 'malformed', 'empty'] as const)(
+    'a failed tree (%s) shows the retry, not two empty columns, and the retry loads it',
+    async (kind) => {
+      await renderApp();
+      setFault('/category/all_list', { kind, times: 1 });
+      await act(async () => fireEvent.press(screen.getByTestId('tab-Shop')));
+      await act(async () => new Promise((r) => setTimeout(r, 30)));
+      expect(screen.queryByText('低氧铜杆')).toBeNull();
+      expect(Loading.isShown()).toBe(false);
+      await act(async () => fireEvent.press(screen.getByTestId('categories-failure')));
+      expect(await screen.findByText('低氧铜杆')).toBeTruthy();
+      expect(screen.queryByTestId('categories-failure')).toBeNull();
+      expect(Loading.isShown()).toBe(false);
+    },
+  );
 });

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { isTruthy } from '@/kit/loose';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
+import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
@@ -22,22 +23,34 @@ export function Shop() {
   const [level1, setLevel1] = useState(0);
   const [level2, setLevel2] = useState(-1);
   const [banners, setBanners] = useState<BannerItem[]>([]);
+  // a failed category load is shown as one, with its retry, never as two empty columns
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  const loadCategories = useCallback(() => {
+    setFailed(false);
     Loading.show();
     HttpClient.get(
       ApiUrls.PRODUCTCLASS,
       (reply) => {
         Loading.hidden();
-        if (alive() && isTruthy(reply?.status)) setGoodsKinds(buildGoodsKinds(reply.data));
+        if (!alive()) return;
+        if (isTruthy(reply?.status)) setGoodsKinds(buildGoodsKinds(reply.data));
+        else setFailed(true);
       },
-      () => Loading.hidden(),
+      () => {
+        Loading.hidden();
+        if (alive()) setFailed(true);
+      },
     );
+  }, [alive]);
+
+  useEffect(() => {
+    loadCategories();
     HttpClient.get(
       withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appfenleishaixuanlunhuan']]),
       guard((reply) => setBanners(bannerItems(reply?.data))),
     );
-  }, [alive, guard]);
+  }, [guard, loadCategories]);
 
   const pickLevel2 = (j: number) => {
     const child = goodsKinds[level1]?.child[j];
@@ -56,25 +69,29 @@ export function Shop() {
         rightTitle="行情"
         onPressRightTitle={() => openRoute('QuotesList')}
       />
-      <CategoryChooser
-        goodsKinds={goodsKinds}
-        level1={level1}
-        level2={level2}
-        selectedCellGround
-        onPickLevel1={(i) => {
-          setLevel1(i);
-          setLevel2(-1);
-          setTitle(goodsKinds[i]?.name ?? '');
-        }}
-        onPickLevel2={pickLevel2}
-        gridHeader={
-          banners.length > 0 ? (
-            <View style={styles.banner}>
-              <BannerSwiper imageUrl={banners} width={243} height={80} notAuto />
-            </View>
-          ) : null
-        }
-      />
+      {failed && goodsKinds.length === 0 ? (
+        <LoadFailure onRetry={loadCategories} style={styles.failure} testID="categories-failure" />
+      ) : (
+        <CategoryChooser
+          goodsKinds={goodsKinds}
+          level1={level1}
+          level2={level2}
+          selectedCellGround
+          onPickLevel1={(i) => {
+            setLevel1(i);
+            setLevel2(-1);
+            setTitle(goodsKinds[i]?.name ?? '');
+          }}
+          onPickLevel2={pickLevel2}
+          gridHeader={
+            banners.length > 0 ? (
+              <View style={styles.banner}>
+                <BannerSwiper imageUrl={banners} width={243} height={80} notAuto />
+              </View>
+            ) : null
+          }
+        />
+      )}
     </View>
   );
 }
@@ -82,4 +99,5 @@ export function Shop() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   banner: { alignItems: 'center', paddingTop: 10 },
+  failure: { flex: 1 },
 });

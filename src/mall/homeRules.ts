@@ -1,7 +1,7 @@
 // Rules of the Home tab, its tickers, the news and the services: what is shown and where a tap leads.
 // Pure: no requests, no screens.
 import dayjs from 'dayjs';
-import { isEmpty, looseEq } from '@/kit/loose';
+import { looseEq } from '@/kit/loose';
 import { readAddress, readRowsOf } from '@/kit/read';
 import { Theme } from '@/kit/Theme';
 import { withQuery } from '@/net/ApiUrls';
@@ -177,11 +177,6 @@ const NEWS_SHAPE = { title: 'text', date: 'text', url: 'text', src: readAddress 
 /** The items of a news list reply's `data`: rows read by their fields' kinds; no list gives none. */
 export function newsItems<T extends object>(data: unknown): T[] {
   return readRowsOf<T>(data, NEWS_SHAPE);
-}
-
-/** A list or carousel reply's `data`, or an empty list. */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) && !isEmpty(data) ? (data as T[]) : [];
 }
 
 // ---------- services ----------

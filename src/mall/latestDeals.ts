@@ -29,7 +29,8 @@ export function requestLatestDeals(onRows: (rows: DealRecord[]) => void, onFailu
     ]),
     (reply) => {
       const list = reply?.data?.pageInfo?.list;
-      const rows = readRowsOf<DealRecord>(list, DEAL_SHAPE);
+      // a reply longer than asked for is cut: every row is drawn, and both strips draw all they get
+      const rows = readRowsOf<DealRecord>(list, DEAL_SHAPE).slice(0, LATEST_DEALS_COUNT);
       if (isTruthy(reply?.status) && rows.length > 0) onRows(rows);
     },
     onFailure,

@@ -1,7 +1,8 @@
 import { raw, route } from '../../fake-backend/router';
 import { sentRequests } from '../../fake-backend/fetchStandIn';
 import { setAppNoticeHost } from '@/kit/appNotice';
-import { BUSY_TEXT, HttpClient, type Failure, type Success } from './HttpClient';
+import { BUSY_TEXT, HttpClient, isTimeout, type Failure, type Success } from './HttpClient';
+import { runOS } from '@/testing/platforms';
 
 // Replies of every shape the client must tell apart, served by the fake backend.
 const BODIES: Record<string, [number, string]> = {
@@ -151,6 +152,38 @@ describe('HttpClient replies', () => {
     jest.useRealTimers();
   });
 
+  it.each(ALL)('%s tells its time limit from every other failure', async (op) => {
+    jest.useFakeTimers();
+    const { setFault } = require('../../fake-backend/faults');
+    setFault('/t/ok', { kind: 'delay', delayMs: 40000, times: 1 });
+    const failures: unknown[] = [];
+    call(
+      op,
+      'http://localhost/t/ok',
+      () => undefined,
+      (e) => failures.push(e),
+    );
+    await jest.advanceTimersByTimeAsync(30000);
+    jest.useRealTimers();
+    const others = [
+      ...(await outcome(op, '/t/null')).failures,
+      ...(await outcome(op, '/t/notjson')).failures,
+      ...(await outcome('postOrder', '/t/500')).failures,
+    ];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    try {
+      others.push(...(await outcome(op, '/t/ok')).failures);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(failures).toHaveLength(1);
+    expect(isTimeout(failures[0])).toBe(true);
+    expect((failures[0] as Error).message).toBe('request timeout');
+    expect(others).toHaveLength(4);
+    expect(others.filter(isTimeout)).toEqual([]);
+  });
+
   it('gives other operations 30 s', async () => {
     jest.useFakeTimers();
     const { setFault } = require('../../fake-backend/faults');
@@ -171,20 +204,22 @@ describe('HttpClient replies', () => {
 });
 
 describe('HttpClient requests', () => {
+  // each platform names itself in two headers
+  const [flag, agent] = { android: ['androidApp', 'androidapp'], ios: ['iosApp', 'iosapp'] }[runOS()];
   const headerCases: [Op, [string, string][]][] = [
     [
       'get',
       [
         ['content-type', 'application/json;charset=UTF-8'],
-        ['device-flag', 'androidApp'],
+        ['device-flag', flag],
       ],
     ],
     [
       'getToken',
       [
         ['authorization', 'tk'],
-        ['user-agent', 'androidapp'],
-        ['device-flag', 'androidApp'],
+        ['user-agent', agent],
+        ['device-flag', flag],
         ['is_check_user_status', 'true'],
       ],
     ],
@@ -192,8 +227,8 @@ describe('HttpClient requests', () => {
       'post',
       [
         ['content-type', 'application/json'],
-        ['user-agent', 'androidapp'],
-        ['device-flag', 'androidApp'],
+        ['user-agent', agent],
+        ['device-flag', flag],
       ],
     ],
     [
@@ -201,8 +236,8 @@ describe('HttpClient requests', () => {
       [
         ['content-type', 'application/json'],
         ['authorization', 'null'],
-        ['user-agent', 'androidapp'],
-        ['device-flag', 'androidApp'],
+        ['user-agent', agent],
+        ['device-flag', flag],
       ],
     ],
     ...(['postWithToken', 'postOrder', 'postCT'] as Op[]).map((op): [Op, [string, string][]] => [
@@ -210,14 +245,14 @@ describe('HttpClient requests', () => {
       [
         ['content-type', 'application/json;charset=UTF-8'],
         ['authorization', 'tk'],
-        ['user-agent', 'androidapp'],
-        ['device-flag', 'androidApp'],
+        ['user-agent', agent],
+        ['device-flag', flag],
         ['is_check_user_status', 'true'],
       ],
     ]),
   ];
 
-  it.each(headerCases)('%s sends exactly its headers, in order (Android)', async (op, headers) => {
+  it.each(headerCases)('%s sends exactly its headers, in order', async (op, headers) => {
     sentRequests.length = 0;
     await outcome(op, '/t/object');
     expect(Object.entries(sentRequests[0].headers)).toEqual(headers);

@@ -16,6 +16,22 @@ export type Reply = any;
 export type Success = (reply: Reply) => void;
 export type Failure = (outcome: string | Error) => void;
 
+/**
+ * The failure of a request that ran out of time. Its outcome is unknown, not failed: the backend may
+ * have done what was asked after the app stopped waiting.
+ */
+export class TimeoutError extends Error {
+  constructor() {
+    super(TIMEOUT_MESSAGE);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** Whether a failure passed to a failure callback was the time limit, not an answer or a lost connection. */
+export function isTimeout(outcome: unknown): boolean {
+  return outcome instanceof Error && outcome.name === 'TimeoutError';
+}
+
 type Headers = [string, string][];
 
 function deviceFlag(): string {
@@ -56,7 +72,7 @@ function send(url: string, opts: SendOptions, success: Success, failure: Failure
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   const timer = setTimeout(() => {
     controller?.abort();
-    fail(new Error(TIMEOUT_MESSAGE));
+    fail(new TimeoutError());
   }, opts.timeoutMs);
 
   const headers: Record<string, string> = {};

@@ -1,9 +1,9 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackDispatcher } from '@/app/backButton';
 import { AppEvents, Events } from '@/kit/events';
 import { renderApp } from '@/testing/renderApp';
 import { advance, fault, sentTo } from './ordersTesting';
+import { itOn } from '@/testing/platforms';
 
 afterEach(() => jest.useRealTimers());
 
@@ -92,25 +92,28 @@ describe('leaving', () => {
     expect(app.routeNames()).not.toContain('MyOrders');
   });
 
-  it('the detail: its title-bar back reloads page 1; the Android back only leaves through the list handler', async () => {
-    const callBack = jest.fn();
-    const app = await openList({ callBack });
-    await endReached();
-    fireEvent.press(screen.getByTestId(`order-${rows()[0].orderId}`));
-    await advance();
-    expect(app.routeNames().slice(-1)).toEqual(['OrderDetail']);
-    fireEvent.press(screen.getAllByTestId('nav-back').slice(-1)[0]);
-    await advance();
-    expect(pages(app).map((p) => p.get('pageNum'))).toEqual(['1', '2', '1']);
-    expect(rows()).toHaveLength(20);
-    expect(callBack).not.toHaveBeenCalled();
+  itOn('android')(
+    'the detail: its title-bar back reloads page 1; the Android back only leaves through the list handler',
+    async () => {
+      const callBack = jest.fn();
+      const app = await openList({ callBack });
+      await endReached();
+      fireEvent.press(screen.getByTestId(`order-${rows()[0].orderId}`));
+      await advance();
+      expect(app.routeNames().slice(-1)).toEqual(['OrderDetail']);
+      fireEvent.press(screen.getAllByTestId('nav-back').slice(-1)[0]);
+      await advance();
+      expect(pages(app).map((p) => p.get('pageNum'))).toEqual(['1', '2', '1']);
+      expect(rows()).toHaveLength(20);
+      expect(callBack).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId(`order-${rows()[1].orderId}`));
-    await advance();
-    await act(async () => void BackDispatcher.press());
-    await advance();
-    expect(app.routeNames().slice(-1)).toEqual(['MyOrders']);
-    expect(pages(app)).toHaveLength(3);
-    expect(callBack).toHaveBeenCalledTimes(1);
-  });
+      fireEvent.press(screen.getByTestId(`order-${rows()[1].orderId}`));
+      await advance();
+      await act(async () => void BackDispatcher.press());
+      await advance();
+      expect(app.routeNames().slice(-1)).toEqual(['MyOrders']);
+      expect(pages(app)).toHaveLength(3);
+      expect(callBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { readUser, type UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
@@ -117,8 +118,14 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
   const list = usePagedList<OrderRecord>((page, done) => {
     const member = userRef.current;
     if (!member) return;
+    const tabAsked = tabRef.current;
     const [ok, fail] = pageCallbacks(ordersPage, done, () => alert.current?.show());
-    HttpClient.getToken(ordersPageUrl(page, member.userId, tabRef.current), member.token ?? '', guard(ok), guard(fail));
+    const shown = (reply: unknown) => {
+      // the member has seen the newest of all orders: one whose placing timed out would be there
+      if (page === 1 && tabAsked === 0 && ordersPage(reply).kind === 'rows') UnknownOutcomes.checked('orders');
+      ok(reply);
+    };
+    HttpClient.getToken(ordersPageUrl(page, member.userId, tabAsked), member.token ?? '', guard(shown), guard(fail));
   });
   const { load } = list;
 

@@ -1,14 +1,16 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClipboardFake } from '@/kit/platform/Clipboard.fake';
+import { ImagePickerFake } from '@/kit/platform/ImagePicker.fake';
 import { renderApp } from '@/testing/renderApp';
 import { orderRecord, trade } from '../../fake-backend/trade';
 import { preselectedIndex, SLOT_WIDTH } from './BankAccountCarousel';
-import { advance, fault } from './ordersTesting';
+import { actualDealLines, orderActions } from './OrderDetailRules';
+import { advance, fault, PICKED_PNG } from './ordersTesting';
 
 afterEach(() => {
   jest.useRealTimers();
   ClipboardFake.reset();
+  ImagePickerFake.reset();
 });
 
 /** Opens the detail of a seeded order as the list would pass it, changed by `patch`. */
@@ -115,5 +117,78 @@ describe('bank accounts', () => {
     await openDetail(7101, undefined, 'seller0002');
     expect(screen.queryByText('对方账户信息')).toBeNull();
     expect(screen.getByTestId('bank-carousel').props.data).toHaveLength(0);
+  });
+});
+
+describe('acting on the order', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['in progress, nothing uploaded', { orderStatus: 5 }, ['payment', 'invoice']],
+    ['in progress, paid', { orderStatus: '5', isPayment: true }, ['invoice', 'receipt']],
+    ['in progress, paid, receipt in', { orderStatus: 5, isPayment: true, isSign: true }, ['invoice']],
+    ['completed, paid and invoiced', { orderStatus: 6, isPayment: true, isInvoice: true }, []],
+    ['completed, not paid', { orderStatus: 6, isPayment: false }, ['payment', 'invoice']],
+    // the text "0" counts as false
+    ['flags as text', { orderStatus: 5, isPayment: '0', isInvoice: '1' }, ['payment']],
+    ['closed, nothing uploaded', { orderStatus: 7 }, []],
+    ['closed as text', { orderStatus: '7', isPayment: true }, []],
+  ])('%s: %p', (_name, order, actions) => {
+    expect(orderActions(order)).toEqual(actions);
+  });
+
+  it('actual deal lines read "—" until the deal is known', () => {
+    const unit = { currencyUnitCn: '元', meterageUnitCn: '吨' };
+    expect(actualDealLines(unit)).toEqual(['实际成交单价：—', '实际成交数量：—', '实际成交金额：—']);
+    expect(actualDealLines({ ...unit, actualPrice: '', actualWeight: 0, actualAmount: 'x' })).toEqual([
+      '实际成交单价：—',
+      '实际成交数量：0吨',
+      '实际成交金额：¥x',
+    ]);
+    expect(actualDealLines({ ...unit, actualPrice: 69070, actualWeight: '2', actualAmount: '138140' })).toEqual([
+      '实际成交单价：69070元/吨',
+      '实际成交数量：2吨',
+      '实际成交金额：¥138140',
+    ]);
+  });
+
+  it('an open order shows no empty deal values', async () => {
+    await openDetail(7001);
+    for (const line of ['实际成交单价：—', '实际成交数量：—', '实际成交金额：—'])
+      expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/^实际成交.*(：|¥|\/吨|元)$/)).toBeNull();
+  });
+
+  it('a paid proof comes back as the receipt button; detail and list read the order again', async () => {
+    const { app, successCallback } = await openDetail(7001);
+    const bar = () => screen.queryAllByTestId(/^order-action-/).map((b) => b.props.testID);
+    expect(bar()).toEqual(['order-action-payment', 'order-action-invoice']);
+    expect(screen.getByText('付款')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('order-action-payment'));
+    await advance(400);
+    expect(app.routeNames().slice(-1)[0]).toBe('UploadDocuments');
+    fireEvent.press(screen.getByTestId('proof-add'));
+    await advance(400);
+    fireEvent.press(screen.getByText('从相册选取'));
+    await advance(400);
+    await act(async () => ImagePickerFake.answer({ uri: 'file:///a.png', base64: PICKED_PNG, mime: 'image/png' }));
+    await advance();
+    fireEvent.press(screen.getByTestId('upload-confirm'));
+    await advance();
+    await advance(400);
+
+    expect(app.routeNames().slice(-1)[0]).toBe('OrderDetail');
+    expect(successCallback).toHaveBeenCalledTimes(1);
+    expect(bar()).toEqual(['order-action-invoice', 'order-action-receipt']);
+    expect(screen.getByText('上传送货签收单')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('order-action-receipt'));
+    await advance(400);
+    expect(app.routeNames().slice(-1)[0]).toBe('UploadBill');
+  });
+
+  it('a closed order has no bar', async () => {
+    await openDetail(7004);
+    expect(screen.getByText('交易关闭')).toBeTruthy();
+    expect(screen.queryByTestId('order-actions')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { Images } from '@/assets/images';
@@ -12,6 +12,8 @@ import { useMounted } from '@/kit/useMounted';
 import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
+import { dimWhenPressed } from '@/kit/widgets/pressable';
+import { BottomBar } from '@/kit/widgets/safeArea';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited } from '@/mall/goodsRecords';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
@@ -32,7 +34,9 @@ import {
   type BankAccountRecord,
   type OrderRecord,
 } from './orderRecords';
+import { ACTION_LABELS, actualDealLines, orderActions, type OrderAction } from './OrderDetailRules';
 import { PartyRows } from './OrderParts';
+import { openInvoiceUpload, openPaymentUpload, openReceiptUpload } from './uploadEntries';
 import { useToast } from '@/kit/widgets/useToast';
 import type { OrderDetailParams } from './orderRoutes';
 
@@ -118,6 +122,18 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
 
   const copy = useCopyAccount(toast);
 
+  // after an upload the order's flags have changed: this screen and the list under it read them again
+  const afterUpload = useCallback(() => {
+    load();
+    params.successCallback?.();
+  }, [load, params]);
+  const act = (action: OrderAction) => {
+    if (!order) return;
+    const open = { payment: openPaymentUpload, invoice: openInvoiceUpload, receipt: openReceiptUpload }[action];
+    open(order, afterUpload);
+  };
+  const actions = orderActions(order);
+
   const back = () => {
     params.successCallback?.();
     goBack();
@@ -129,7 +145,6 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   const place = line?.geographicName ? placeRow(line.geographicName) : undefined;
   const stocks = order?.tradeOrderLogisticsInfoOutDTO?.stocksName;
   const stock = stocks ? placeRow(stocks) : undefined;
-  const unit = line?.meterageUnitCn ?? '';
 
   return (
     <View style={styles.screen}>
@@ -167,17 +182,36 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
             <View style={styles.block}>
               <Text style={styles.heading}>实际成交</Text>
               <SeparatorLine />
-              <Text style={styles.row}>
-                {`实际成交单价：${line?.actualPrice ?? ''}${line?.currencyUnitCn ?? ''}/${unit}`}
-              </Text>
-              <Text style={styles.row}>{`实际成交数量：${line?.actualWeight ?? ''}${unit}`}</Text>
-              <Text style={styles.row}>{`实际成交金额：¥${line?.actualAmount ?? ''}`}</Text>
+              {actualDealLines(line).map((text) => (
+                <Text key={text.slice(0, 6)} style={styles.row}>
+                  {text}
+                </Text>
+              ))}
             </View>
           )}
           <View style={accounts.length > 0 ? styles.accountsGap : undefined}>
             <BankAccountCarousel data={accounts} callBack={copy} fontWeight="bold" />
           </View>
         </ScrollView>
+      ) : null}
+      {actions.length > 0 ? (
+        <BottomBar color={Theme.BACKGROUNDCOLOR.Background_White_Color} testID="order-actions">
+          <View style={styles.actions}>
+            {actions.map((a) => (
+              <Pressable
+                key={a}
+                style={dimWhenPressed(a === 'payment' ? styles.actionMain : styles.action)}
+                onPress={() => act(a)}
+                accessibilityRole="button"
+                testID={`order-action-${a}`}
+              >
+                <Text style={a === 'payment' ? styles.actionMainText : styles.actionText} numberOfLines={1}>
+                  {ACTION_LABELS[a]}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </BottomBar>
       ) : null}
       {toastView}
       <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && load()} />
@@ -223,4 +257,37 @@ const styles = StyleSheet.create({
   row: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, paddingVertical: 6 },
   total: { color: Theme.ORDER.Total, fontWeight: 'bold' },
   accountsGap: { marginTop: 4 },
+  // the buttons wrap onto a second line rather than squeeze a label when the text is large
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 9,
+    paddingVertical: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Theme.ORDER.ActionBorder,
+  },
+  action: {
+    minHeight: 36,
+    minWidth: 88,
+    margin: 4,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Theme.ORDER.ActionBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionMain: {
+    minHeight: 36,
+    minWidth: 88,
+    margin: 4,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    backgroundColor: Theme.MAIN_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color },
+  actionMainText: { fontSize: 14, color: Theme.MAIN_BUTTON_TITLE_COLOR },
 });

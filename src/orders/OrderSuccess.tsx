@@ -22,10 +22,14 @@ export function OrderSuccess() {
       <Text style={styles.title}>付款凭证上传成功</Text>
       <View style={styles.buttons}>
         <Pressable style={styles.button} onPress={viewOrders} accessibilityRole="button">
-          <Text style={styles.buttonText}>查看我的订单</Text>
+          <Text style={styles.buttonText} numberOfLines={1}>
+            查看我的订单
+          </Text>
         </Pressable>
         <Pressable style={styles.button} onPress={continueBuying} accessibilityRole="button">
-          <Text style={styles.buttonText}>继续购买</Text>
+          <Text style={styles.buttonText} numberOfLines={1}>
+            继续购买
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -41,10 +45,12 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE_WIDTH, height: PICTURE_WIDTH * 1.337 },
   title: { marginTop: 20, fontSize: 17, color: Theme.TEXTCOLOR.Text_II_Color },
-  buttons: { flexDirection: 'row', marginTop: 40, paddingHorizontal: 15 },
+  // the row spans the screen, so the two buttons share it equally whatever their labels
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 40, paddingHorizontal: 15 },
   button: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
+    paddingHorizontal: 8,
     marginHorizontal: 8,
     borderRadius: 22,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '@/assets/images';
 import { ImagePicker } from '@/kit/platform/ImagePicker';
+import { fitPicture } from '@/kit/platform/PictureFit';
 import { pictureData, type PickedPicture, type PickOptions } from '@/kit/platform/pickerTypes';
 import { useMounted } from '@/kit/useMounted';
 import { DocumentPreviewModal, type DocumentPreviewModalHandle } from '@/kit/widgets/DocumentPreviewModal';
@@ -11,7 +12,8 @@ import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 export const MAX_PROOFS = 5;
 
 /** Every picture is cropped to 300 × 400 before it is encoded. */
-export const PROOF_PICK: PickOptions = { width: 300, height: 400, cropping: true };
+const PROOF_SIZE = { width: 300, height: 400 };
+export const PROOF_PICK: PickOptions = { ...PROOF_SIZE, cropping: true };
 
 export interface ProofEntry {
   /** what the thumbnail and the preview show */
@@ -47,12 +49,15 @@ export const ProofImageGrid = forwardRef<ProofImageGridHandle>(function ProofIma
   const add = (entry: ProofEntry) => setEntries((list) => (list.length < MAX_PROOFS ? [...list, entry] : list));
   const pick = (source: 'camera' | 'album') => {
     const run = source === 'camera' ? ImagePicker.openCamera(PROOF_PICK) : ImagePicker.openPicker(PROOF_PICK);
-    run.then(
-      guard((p: PickedPicture | null) => {
-        if (p) add(source === 'camera' ? cameraEntry(p) : albumEntry(p));
-      }),
-      () => undefined, // a refused camera or a failed pick changes nothing
-    );
+    // the picker only sets proportions: five camera-sized pictures would pass what the backend takes in one post
+    run
+      .then((p) => (p ? fitPicture(p, PROOF_SIZE.width, PROOF_SIZE.height) : null))
+      .then(
+        guard((p: PickedPicture | null) => {
+          if (p) add(source === 'camera' ? cameraEntry(p) : albumEntry(p));
+        }),
+        () => undefined, // a refused camera, a failed pick or an unreadable picture changes nothing
+      );
   };
 
   // only the tapped picture goes; the others keep their order

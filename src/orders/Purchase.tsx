@@ -1,21 +1,22 @@
 import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
-import { device } from '@/kit/device';
 import { openLogin, readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
-import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { AlertDialog, type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { decToString, parseDec } from '@/kit/decimal';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import type { PurchaseParams } from '@/mall/goodsRecords';
 import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { HttpClient, isTimeout } from '@/net/HttpClient';
 import { dropFirstUnlimited, moqBadge, renderLocal } from '@/mall/goodsRecords';
 import {
   buildOrderBody,
@@ -33,20 +34,14 @@ import { formStyles, PartyRows } from './OrderParts';
 import { useToast } from '@/kit/widgets/useToast';
 import { touchArea } from '@/kit/widgets/pressable';
 import { BottomBar } from '@/kit/widgets/safeArea';
+import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 
-/** Android: the form gives up the keyboard's height so the quantity and the button stay in view. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!device.isAndroid) return;
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates?.height ?? 0));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
+export const ORDER_UNKNOWN = '下单结果未知，请在订单列表中确认';
+
+/** One order intent: this member, this lot, this quantity (5, "5" and "5.0" are one). */
+export function orderIntentKey(user: UserRecord, goods: { itemId?: unknown }, quantity: Quantity): string {
+  const q = parseDec(quantity);
+  return JSON.stringify([user.userId ?? null, goods.itemId ?? null, q ? decToString(q) : String(quantity)]);
 }
 
 /** "确认下单": the order form for one lot that passed the purchase-right check. */
@@ -56,13 +51,13 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
   const { guard } = useMounted();
   const { toast, toastView } = useToast();
   const alert = useRef<AlertDialogHandle>(null);
+  const unknownAlert = useRef<AlertDialogHandle>(null);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const posting = useSubmission();
   const [user, setUser] = useState<UserRecord | undefined>();
   const [quantity, setQuantity] = useState<Quantity>(goods.moq ?? '');
   // an ignored change must still redraw the field with the kept quantity
   const [, redraw] = useState(0);
-  const keyboard = useKeyboardHeight();
 
   const loadUser = useCallback(() => {
     readUser().then(guard((u: UserRecord | undefined) => setUser(u)));
@@ -95,9 +90,18 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
     const message = submitMessage(quantity, goods.moq, goods.num);
     if (message) return toast(message);
     if (!user) return openLogin(onLogin);
+    // an order that timed out may stand on the server: the member checks the order list first
+    const intent = orderIntentKey(user, goods, quantity);
+    if (UnknownOutcomes.isUnknown('orders', intent)) return unknownAlert.current?.show();
     posting.begin();
     Loading.show();
     const done = () => Loading.hidden();
+    const failed = guard((outcome: string | Error) => {
+      done();
+      if (isTimeout(outcome)) unknownAlert.current?.show();
+      else toast(ORDER_FAILED);
+      posting.end();
+    });
     HttpClient.postWithToken(
       ApiUrls.Order_Comfirm_Post,
       user.token ?? '',
@@ -115,13 +119,15 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
         } else toast(outcome.text);
         posting.end();
       }),
-      guard(() => {
-        done();
-        toast(ORDER_FAILED);
-        posting.end();
-      }),
+      (outcome) => {
+        // kept even when the form has gone meanwhile
+        if (isTimeout(outcome)) UnknownOutcomes.mark('orders', intent);
+        failed(outcome);
+      },
     );
   };
+
+  const viewOrders = () => pushRoute('MyOrders', { selectIndex: 0 });
 
   const fieldText = quantityFieldText(quantity);
   const unit = goods.meterageUnitCn ?? '';
@@ -136,10 +142,15 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
         titleColor={Theme.TEXTCOLOR.Text_White_Color}
         onPressLeftButton={goBack}
       />
-      <ScrollView
+      <KeyboardForm
         style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: keyboard }}
-        keyboardShouldPersistTaps="handled"
+        footer={
+          <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
+            <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button">
+              <Text style={styles.submitText}>确认下单</Text>
+            </Pressable>
+          </BottomBar>
+        }
       >
         {user ? (
           <View style={styles.block}>
@@ -190,7 +201,9 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
             </Pressable>
           ) : null}
           <Pressable onPress={() => setQuantity(goods.num ?? '')} style={styles.whole} accessibilityRole="button">
-            <Text style={styles.wholeText}>选择整单</Text>
+            <Text style={styles.wholeText} numberOfLines={1}>
+              选择整单
+            </Text>
           </Pressable>
         </View>
         <SeparatorLine />
@@ -198,14 +211,17 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
           <Text style={styles.row}>商品总价:</Text>
           <Text style={styles.total} testID="purchase-total">{` ¥${purchaseTotal(quantity, goods.price)}`}</Text>
         </View>
-      </ScrollView>
-      <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
-        <Pressable style={styles.submit} onPress={confirm} accessibilityRole="button">
-          <Text style={styles.submitText}>确认下单</Text>
-        </Pressable>
-      </BottomBar>
+      </KeyboardForm>
       {toastView}
       <LoginExpiredAlert ref={alert} cancel="取消" LoginCallBack={onLogin} />
+      <AlertDialog
+        ref={unknownAlert}
+        title="提醒"
+        titleContecnt={ORDER_UNKNOWN}
+        cancel="取消"
+        buttonText="查看订单"
+        onPress={viewOrders}
+      />
     </View>
   );
 }
@@ -228,11 +244,13 @@ const styles = StyleSheet.create({
   quantityRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
   // the input takes the room left; the label keeps its one line
   quantityLabel: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color, marginRight: 10, flexShrink: 0 },
-  input: { flex: 1, height: 40, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, padding: 0 },
+  // an input keeps a width of its own unless allowed to shrink, which pushed the button off a small screen
+  input: { flex: 1, minWidth: 0, height: 40, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color, padding: 0 },
   clear: { width: 16, height: 16, marginHorizontal: 8 },
   whole: {
+    flexShrink: 0,
     paddingHorizontal: 10,
-    height: 30,
+    minHeight: 30,
     borderRadius: 4,
     justifyContent: 'center',
     backgroundColor: Theme.MAIN_BUTTON_COLOR,

@@ -14,7 +14,8 @@ import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
+import { HttpClient, isTimeout } from '@/net/HttpClient';
 import { ProofImageGrid, type ProofImageGridHandle } from './ProofImageGrid';
 import { UploadOrderSummary, UploadParties } from './UploadParts';
 import {
@@ -29,7 +30,7 @@ import {
   UploadTexts,
   type DealField,
 } from './uploadRules';
-import { useProofUpload } from './useProofUpload';
+import { PROOF_UNKNOWN, proofIntentKey, useProofUpload } from './useProofUpload';
 import { useToast } from '@/kit/widgets/useToast';
 import type { UploadBillParams } from './orderRoutes';
 import { BottomBar } from '@/kit/widgets/safeArea';
@@ -112,6 +113,12 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
     if (!params.giveGoods) return runUpload(files);
     if (current === '') return stop(DealTexts.noAmount);
     if (!f.price.valid || !f.quantity.valid) return stop(DealTexts.notValid);
+    // the deal figures are part of the receipt: a receipt whose outcome is unknown is not begun again
+    const intent = proofIntentKey(order, uploadKind('bill', params.type, params.img_type));
+    if (UnknownOutcomes.isUnknown('orders', intent)) return stop(PROOF_UNKNOWN);
+    const dealFailed = guard((failure: string | Error) =>
+      stop(isTimeout(failure) ? PROOF_UNKNOWN : failureToast(failure)),
+    );
     HttpClient.postOrder(
       ApiUrls.Goods_POST,
       userRef.current?.token ?? '',
@@ -126,7 +133,10 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
         if (isTokenMissing(reply)) return stop(undefined, true);
         stop(DealTexts.busy);
       }),
-      guard((failure) => stop(failureToast(failure))),
+      (failure) => {
+        if (isTimeout(failure)) UnknownOutcomes.mark('orders', intent);
+        dealFailed(failure);
+      },
     );
   };
 

@@ -36,3 +36,7 @@ export function sellerLot(pick: (g: SeedGoods) => boolean = () => true) {
   const goods = SEED_GOODS.find((g) => g.sellerCompanyId === 102 && g.status === '销售中' && pick(g))!;
   return { goods, params: purchaseParams(goods as unknown as GoodsRecord) };
 }
+
+/** A one-pixel PNG, as the picker hands a picture over. */
+export const PICKED_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

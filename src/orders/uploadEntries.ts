@@ -1,7 +1,7 @@
 import { pushRoute } from '@/app/navigation';
 import type { OrderRecord } from './orderRecords';
 
-// The upload actions the order list and the order detail hold; no control offers them yet.
+// The upload screens an order opens; the order detail's bottom bar offers them.
 
 export function openPaymentUpload(data: OrderRecord, successCallback: () => void): void {
   pushRoute('UploadDocuments', { data, successCallback });

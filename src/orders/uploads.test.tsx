@@ -1,12 +1,14 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackDispatcher } from '@/app/backButton';
 import { pushRoute } from '@/app/navigation';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { ImagePickerFake } from '@/kit/platform/ImagePicker.fake';
 import { renderApp } from '@/testing/renderApp';
 import { findOrder, orderRecord } from '../../fake-backend/trade';
 import { advance, blur, fault, sentTo, type } from './ordersTesting';
 import { openInvoiceUpload, openReceiptUpload } from './uploadEntries';
+import { PROOF_UNKNOWN } from './useProofUpload';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -63,7 +65,11 @@ describe('payment proof', () => {
     await confirm();
     const [[first], [second]] = steps(app);
     expect(first.body).toMatchObject({ upload_word: 'P', upload_type: 'order', comId: 1001, img_type: 'paymentImg' });
-    expect(first.body.file).toEqual([`data:image/png;base64,${PNG}`, PNG]);
+    // JPEG either way (base64 of its first bytes is "/9j/"): a data address from the camera, bare from the album
+    expect(first.body.file).toEqual([
+      expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//),
+      expect.stringMatching(/^\/9j\//),
+    ]);
     expect(second.body.paymentImg).toMatch(/\/upload\/picture\?id=1;.*id=2$/);
     expect(findOrder(7001)!.images.paymentImg).toHaveLength(2);
     expect(done).toHaveBeenCalledTimes(1);
@@ -88,12 +94,15 @@ describe('payment proof', () => {
     await start(openPayment());
     for (const n of ['p0', 'p1', 'p2', 'p3', 'p4']) await addPicture('album', n);
     expect(screen.queryByTestId('proof-add')).toBeNull();
+    const shown = (n: number) =>
+      [...Array(n).keys()].map(
+        (i) => screen.getByTestId(`proof-${i}`).findByType(require('react-native').Image).props.source.uri,
+      );
+    const before = shown(5);
+    expect(new Set(before).size).toBe(5);
     fireEvent.press(screen.getByTestId('proof-delete-0'));
     await advance();
-    const shown = [0, 1, 2, 3].map(
-      (i) => screen.getByTestId(`proof-${i}`).findByType(require('react-native').Image).props.source.uri,
-    );
-    expect(shown).toEqual(['file:///p1.png', 'file:///p2.png', 'file:///p3.png', 'file:///p4.png']);
+    expect(shown(4)).toEqual(before.slice(1));
     expect(screen.getByTestId('proof-add')).toBeTruthy();
   });
 
@@ -202,5 +211,51 @@ describe('invoice and delivery receipt', () => {
     await confirm();
     expect(screen.getByText('系统繁忙，请稍后再试')).toBeTruthy();
     expect(steps(app)[0]).toHaveLength(0);
+  });
+});
+
+describe('a proof whose reply comes after the time limit', () => {
+  const LATE_MS = 31000;
+  beforeEach(() => UnknownOutcomes.reset());
+  const payment = (data: Record<string, unknown>, done: jest.Mock) =>
+    pushRoute('UploadDocuments', { data, successCallback: done });
+  const sent = (app: App) =>
+    ['/order/update', '/upload/upload_qiniu', '/upload/upload_img'].map((p) => sentTo(app.requests, p).length);
+
+  it.each<[string, typeof payment, string, boolean]>([
+    ['a payment proof, storing the pictures', payment, '/upload/upload_qiniu', false],
+    ['a payment proof, attaching them', payment, '/upload/upload_img', false],
+    ['an invoice, attaching it', openInvoiceUpload, '/upload/upload_img', false],
+    ['a delivery receipt, saving the deal', openReceiptUpload, '/order/update', true],
+    ['a delivery receipt, attaching it', openReceiptUpload, '/upload/upload_img', true],
+  ])('%s: told as unknown, not sent again until the order list was seen', async (_case, open, late, deal) => {
+    const { app, done } = await start(open);
+    await addPicture('album');
+    if (deal) {
+      type('deal-price', '0.5');
+      type('deal-quantity', '10');
+    }
+    fault(late, 'delay', 1, LATE_MS);
+    fireEvent.press(screen.getByTestId('upload-confirm'));
+    await advance(30100);
+    expect(screen.getByText(PROOF_UNKNOWN)).toBeTruthy();
+    expect(screen.queryByText('上传失败，请重试')).toBeNull();
+    await advance(LATE_MS);
+    const once = sent(app);
+    expect(once).toEqual(once.map((n) => (n > 0 ? 1 : 0)));
+
+    await confirm();
+    expect(sent(app)).toEqual(once);
+    expect(screen.getByText(PROOF_UNKNOWN)).toBeTruthy();
+    expect(top(app)).not.toBe('Home');
+
+    await act(async () => pushRoute('MyOrders', { selectIndex: 0 }));
+    await advance(500);
+    expect(screen.getAllByTestId(/^order-/).length).toBeGreaterThan(0);
+    await act(async () => void BackDispatcher.press());
+    await advance(500);
+    await confirm();
+    expect(sent(app)[2]).toBe(once[2] + 1);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

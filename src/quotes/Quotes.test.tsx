@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { setFault } from '../../fake-backend/faults';
@@ -8,6 +7,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { pushRoute } from '@/app/navigation';
 import { navigationRef, renderApp, settle } from '@/testing/renderApp';
 import { useFakeClock } from '@/testing/fixedClock';
+import { itOn, runOS } from '@/testing/platforms';
 
 const SPOT_CU = { tradeId: 101, originName: '上海', tradeName: '1#电解铜' };
 
@@ -159,7 +159,7 @@ describe('Quotes', () => {
     expect(JSON.parse((await AsyncStorage.getItem('averageDaysList'))!)).toEqual(stored);
   });
 
-  it('sharing asks for storage first; a refusal toasts and opens nothing', async () => {
+  itOn('android')('sharing asks for storage first; a refusal toasts and opens nothing', async () => {
     const app = await openDetail();
     PermissionsFake.answerWith('denied');
     fireEvent.press(screen.getByTestId('nav-right-image'));
@@ -231,7 +231,8 @@ describe('Quotes', () => {
 
     const other = { tradeId: 201, originName: '无锡', tradeName: 'A00铝' };
     await act(async () => {
-      PushServiceFake.open({ extra: JSON.stringify(other) });
+      // Android hands the extra over as JSON text, iOS as the object
+      PushServiceFake.open({ extra: runOS() === 'android' ? JSON.stringify(other) : other });
       await settle(60);
     });
     await waitFor(() => expect(statBodies(app.requests)).toHaveLength(sentBefore + 2));
@@ -286,5 +287,87 @@ describe('Quotes', () => {
     expect(screen.getByTestId('range-average').props.children).toBe('');
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(chipLabels()).toEqual(['当日价', '前3日均价', '前5日均价']);
+  });
+});
+
+// A statistics load that fails shows the failure footer with its retry: never figures of 0 or "暂无数据".
+describe('Quotes after a failed load', () => {
+  const real = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = real;
+  });
+  /** the statistics requests with this rangeFlag answer with a server error, `times` times */
+  const SERVER_ERROR = {
+    status: 500,
+    text: JSON.stringify({ status: 0, message: 'Internal Server Error', data: null }),
+  };
+  /** the statistics requests with this rangeFlag get `answer` instead of their reply, `times` times */
+  function failFlag(rangeFlag: string, answer = SERVER_ERROR, times = 1) {
+    let left = times;
+    const next = globalThis.fetch;
+    globalThis.fetch = (async (input: string, init?: { body?: string }) => {
+      const res = await next(input, init as RequestInit);
+      const body = init?.body ? JSON.parse(init.body) : undefined;
+      if (left <= 0 || body?.path !== 'MARKET_AVERAGEPRICE_GET' || body.body?.rangeFlag !== rangeFlag) return res;
+      left -= 1;
+      const { status, text } = answer;
+      return { ...res, ok: status < 300, status, text: async () => text, json: async () => JSON.parse(text) };
+    }) as typeof fetch;
+  }
+  const zeros = () => {
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('元/吨')).toBeNull();
+    expect(screen.queryByText('区间均价')).toBeNull();
+    expect(screen.queryByTestId('header-box-averagePrice1')).toBeNull();
+  };
+
+  it.each([
+    ['the header request', ['0']],
+    ['the first-period request', ['6']],
+    ['both first requests', ['0', '6']],
+  ])('%s failing shows the failure footer alone; its tap asks again for what failed', async (_, flags) => {
+    flags.forEach((f) => failFlag(f));
+    const app = await openDetail();
+    await screen.findByText('点击重新加载');
+    zeros();
+    const sent = statBodies(app.requests).length;
+    fireEvent.press(screen.getByText('点击重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('table-row').length).toBeGreaterThan(5));
+    expect(
+      statBodies(app.requests)
+        .slice(sent)
+        .map((b) => b.rangeFlag),
+    ).toEqual(flags);
+    expect(Number(screen.getByTestId('latest-average').props.children)).toBeGreaterThan(60000);
+    expect(within(screen.getByTestId('header-box-averagePrice1')).queryByText('0')).toBeNull();
+    expect(Number(screen.getByTestId('range-average').props.children)).toBeGreaterThan(60000);
+    expect(screen.queryByText('点击重新加载')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { code: 200, subCode: '1', subMessage: '查询失败' }],
+    ['a success without its rows', { code: 200, subCode: '0' }],
+    ['no reply at all', null],
+  ])('%s to the first-period request is a failure too, not "暂无数据"', async (_, reply) => {
+    failFlag('6', { status: 200, text: reply === null ? '' : JSON.stringify(reply) });
+    await openDetail();
+    await screen.findByText('点击重新加载');
+    zeros();
+  });
+
+  it('a failed reload keeps what was shown and offers the footer, whose tap sends that reload again', async () => {
+    const app = await openDetail();
+    const before = screen.getAllByTestId('table-row').length;
+    failFlag('5');
+    await choosePeriod('近一年');
+    expect(screen.getAllByTestId('table-row')).toHaveLength(before);
+    expect(screen.queryByText('(近一年)')).toBeNull();
+    fireEvent.press(await screen.findByText('点击重新加载'));
+    await screen.findByText('(近一年)');
+    expect(statBodies(app.requests).slice(-2)).toEqual([
+      { tradeId: 101, averageDaysList: [1, 3, 5], rangeFlag: '5' },
+      { tradeId: 101, averageDaysList: [1, 3, 5], rangeFlag: '5' },
+    ]);
+    expect(screen.queryByText('点击重新加载')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '@/assets/images';
+import { useBackHandler } from '@/app/backButton';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { device } from '@/kit/device';
@@ -11,7 +12,7 @@ import { Theme } from '@/kit/Theme';
 import { useLatest, useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
-import { RefreshableList } from '@/kit/widgets/RefreshableList';
+import { RefreshableList, RefreshState } from '@/kit/widgets/RefreshableList';
 import type { ShareSheetHandle } from '@/kit/widgets/ShareSheet';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
 import { buildChartOption } from './chart/buildChartOption';
@@ -56,9 +57,16 @@ interface Shown {
 }
 
 type Item = { key: string; kind: 'pinned' | 'chart' | 'empty' } | { key: string; kind: 'row'; row: AveragePriceRow };
+/** where a load stands: a failed one shows the failure footer with its retry, never figures of 0 */
+type Load = 'loading' | 'failed' | 'done';
 
 function rowsOf(reply: { averagePriceList?: unknown }): AveragePriceRow[] {
   return readRowsOf<AveragePriceRow>(reply.averagePriceList, AVERAGE_ROW_SHAPE);
+}
+
+/** A success that brings its rows; one without a list tells nothing and counts as failed. */
+function answered(reply: unknown): boolean {
+  return isProxySuccess(reply) && Array.isArray((reply as { averagePriceList?: unknown }).averagePriceList);
 }
 
 export function Quotes({ route }: ScreenProps<'Quotes'>) {
@@ -74,7 +82,8 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
     rows: [],
     slots: [...DEFAULT_AVERAGE_DAYS],
     stat: 6,
-    rangeAveragePrice: 0,
+    // blank until a reply names it: a period average of 0 is never shown for one not known
+    rangeAveragePrice: '',
     releaseDateStart: today,
     releaseDateEnd: today,
   });
@@ -85,6 +94,10 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   const [headerList, setHeaderList] = useState<AveragePriceRow>({});
   const [firstList, setFirstList] = useState<AveragePriceRow>({});
   const [toastText, setToastText] = useState('');
+  const [headerLoad, setHeaderLoad] = useState<Load>('loading');
+  // the request that owns the rows: the first-period one, then the latest reload
+  const [rowsLoad, setRowsLoad] = useState<Load>('loading');
+  const [rowsLoaded, setRowsLoaded] = useState(false);
 
   const { alive, guard } = useMounted();
   const latestReload = useLatest();
@@ -97,14 +110,22 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   useEffect(preloadLineChart, []);
 
   // first requests: fixed sets, whatever is stored
-  useEffect(() => {
+  const loadHeader = useCallback(() => {
+    setHeaderLoad('loading');
     requestAverages(
       fixedPeriodBody(tradeId, HEADER_DAYS, '0'),
       guard((reply) => {
         if (isNodata(reply)) setHeaderList({});
-        else if (isProxySuccess(reply)) setHeaderList(rowsOf(reply)[0] ?? {});
+        else if (answered(reply)) setHeaderList(rowsOf(reply)[0] ?? {});
+        else return setHeaderLoad('failed');
+        setHeaderLoad('done');
       }),
+      guard(() => setHeaderLoad('failed')),
     );
+  }, [guard, tradeId]);
+
+  const loadFirst = useCallback(() => {
+    setRowsLoad('loading');
     requestAverages(
       fixedPeriodBody(tradeId, DEFAULT_AVERAGE_DAYS, '6'),
       guard((reply) => {
@@ -112,7 +133,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
         if (isNodata(reply)) {
           setShown((s) => ({ ...s, rows: [], rangeAveragePrice: '', releaseDateStart: today, releaseDateEnd: today }));
           setFirstList({});
-        } else if (isProxySuccess(reply)) {
+        } else if (answered(reply)) {
           const rows = rowsOf(reply);
           setShown({
             rows,
@@ -123,13 +144,25 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
             releaseDateEnd: readText(reply.releaseDateEnd) ?? today,
           });
           setFirstList(rows[0] ?? {});
+        } else {
+          return setRowsLoad('failed');
         }
+        setRowsLoad('done');
+        setRowsLoaded(true);
+      }),
+      guard(() => {
+        if (!reloadSent.current) setRowsLoad('failed');
       }),
     );
+  }, [guard, tradeId, today]);
+
+  useEffect(() => {
+    loadHeader();
+    loadFirst();
     return () => {
       if (reloadBusy.current) Loading.hidden();
     };
-  }, [guard, tradeId, today]);
+  }, [loadHeader, loadFirst]);
 
   const getRequestData = useCallback(
     async (stat: number, start: string, end: string) => {
@@ -138,6 +171,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
       const days = await readAverageDays(DETAIL_FALLBACK_DAYS);
       if (!alive() || !isLatest()) return;
       reloadBusy.current = true;
+      setRowsLoad('loading');
       Loading.show();
       const done = () => {
         reloadBusy.current = false;
@@ -157,7 +191,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
               releaseDateStart: start,
               releaseDateEnd: end,
             });
-          } else if (isProxySuccess(reply)) {
+          } else if (answered(reply)) {
             setShown({
               rows: rowsOf(reply),
               slots: days,
@@ -166,10 +200,17 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
               releaseDateStart: readText(reply.releaseDateStart) ?? start,
               releaseDateEnd: readText(reply.releaseDateEnd) ?? end,
             });
+          } else {
+            // what was shown stays, chips and suffix included
+            return setRowsLoad('failed');
           }
+          setRowsLoad('done');
+          setRowsLoaded(true);
         }),
         guard(() => {
-          if (isLatest()) done();
+          if (!isLatest()) return;
+          done();
+          setRowsLoad('failed');
         }),
       );
     },
@@ -192,6 +233,12 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
     setIsOpen(false);
     setStatPeriodModalOpen(false);
   }, []);
+  // back puts the open drawer or period panel away before it leaves the screen
+  useBackHandler(() => {
+    if (!isOpen && !statPeriodModalOpen) return false;
+    drawerClosed();
+    return true;
+  });
   const daysCallback = useCallback(
     (close: boolean) => {
       if (close) drawerClosed();
@@ -199,6 +246,16 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
     },
     [drawerClosed, getRequestData, currentSelectStat, startDate, endDate],
   );
+
+  // the failure footer's tap asks again for what failed
+  const retry = () => {
+    if (headerLoad === 'failed') loadHeader();
+    if (rowsLoad !== 'failed') return;
+    if (reloadSent.current) void getRequestData(currentSelectStat, startDate, endDate);
+    else loadFirst();
+  };
+  // nothing to show but figures of 0: the whole body is the failure footer
+  const nothingShown = headerLoad === 'failed' || (rowsLoad === 'failed' && !rowsLoaded);
 
   const clickCallback = useCallback(
     (text: string) => {
@@ -247,13 +304,15 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   const items = useMemo<Item[]>(() => {
     const list: Item[] = [{ key: 'pinned', kind: 'pinned' }];
     if (tabIndex === 0) {
-      if (shown.rows.length === 0) list.push({ key: 'empty', kind: 'empty' });
-      else shown.rows.forEach((row, i) => list.push({ key: String(i), kind: 'row', row }));
+      // "暂无数据" only once a reply said so, not while the rows load
+      if (shown.rows.length === 0) {
+        if (rowsLoaded) list.push({ key: 'empty', kind: 'empty' });
+      } else shown.rows.forEach((row, i) => list.push({ key: String(i), kind: 'row', row }));
     } else if (shown.rows.length > 0) {
       list.push({ key: 'chart', kind: 'chart' });
     }
     return list;
-  }, [tabIndex, shown.rows]);
+  }, [tabIndex, shown.rows, rowsLoaded]);
 
   const onlyOneOn = checks.filter(Boolean).length === 1;
   // rows redraw only when what they show changes
@@ -264,7 +323,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
 
   const pinned = (
     <View style={styles.pinned}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['价格统计', '价格走势图'] as const).map((label, i) => (
           <Pressable
             key={label}
@@ -272,6 +331,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
             onPress={() => setTabIndex(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: tabIndex === i }}
+            aria-selected={tabIndex === i}
           >
             <Text style={[styles.tabText, tabIndex === i ? styles.tabOn : null]}>{label}</Text>
             {tabIndex === i ? <View style={styles.tabBar} /> : null}
@@ -316,6 +376,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
               disabled={on && onlyOneOn}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: on, disabled: on && onlyOneOn }}
+              aria-checked={on}
               testID={`chip-${i + 1}`}
             >
               {on ? (
@@ -368,17 +429,30 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
         onPressRightButton={() => shareSheet.current?.open()}
       />
       <View style={styles.body}>
-        <RefreshableList
-          data={items}
-          renderItem={renderItem}
-          keyExtractor={(item) => item.key}
-          disabledSeparator
-          disabledHeaderRefresh
-          ListHeaderComponent={<UpView firstList={firstList} headerList={headerList} />}
-          stickyHeaderIndices={[1]}
-          scrollEventThrottle={1}
-          extraData={extraData}
-        />
+        {nothingShown ? (
+          <RefreshableList
+            data={[]}
+            renderItem={() => null}
+            disabledHeaderRefresh
+            refreshState={RefreshState.Failure}
+            onHeaderRefresh={retry}
+            testID="quotes-failure"
+          />
+        ) : (
+          <RefreshableList
+            data={items}
+            renderItem={renderItem}
+            keyExtractor={(item) => item.key}
+            disabledSeparator
+            disabledHeaderRefresh
+            ListHeaderComponent={<UpView firstList={firstList} headerList={headerList} />}
+            stickyHeaderIndices={[1]}
+            scrollEventThrottle={1}
+            extraData={extraData}
+            refreshState={rowsLoad === 'failed' ? RefreshState.Failure : undefined}
+            onFooterRefresh={retry}
+          />
+        )}
         {statPeriodModalOpen ? (
           <View style={StyleSheet.absoluteFill}>
             <Pressable

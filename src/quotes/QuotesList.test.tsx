@@ -1,11 +1,12 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handle } from '../../fake-backend/handle';
 import { setFault } from '../../fake-backend/faults';
 import { Loading } from '@/kit/widgets/Loading';
 import { PermissionsFake } from '@/kit/platform/Permissions.fake';
+import { pushRoute } from '@/app/navigation';
 import { navigationRef, renderApp } from '@/testing/renderApp';
+import { itOn } from '@/testing/platforms';
 
 const control = (name: string, body: unknown) =>
   handle({ method: 'POST', url: `/__control/${name}`, headers: {}, body: JSON.stringify(body) });
@@ -76,16 +77,15 @@ describe('QuotesList', () => {
     expect(Loading.isShown()).toBe(false);
   });
 
-  it('a failed or empty futures reply keeps the rows shown', async () => {
+  it('an empty futures reply of the other metal shows "暂无数据", never the rows of the first', async () => {
     await renderApp({ route: 'QuotesList', params: { qihuoType: 0 } });
     await screen.findByText('沪铜2601');
     await control('waipan', { type: 'lv', rows: [] });
     fireEvent.press(screen.getByText('铝行情'));
-    await waitFor(() => expect(screen.queryByText('沪铜2601')).toBeTruthy());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(screen.getByText('沪铜2601')).toBeTruthy();
+    await screen.findByText('暂无数据');
+    expect(screen.queryByText(/沪铜/)).toBeNull();
+    expect(screen.queryByText('点击重新加载')).toBeNull();
+    expect(Loading.isShown()).toBe(false);
   });
 
   it('shows "暂无数据" only when the metal has no records, and a grey list when every group is dropped', async () => {
@@ -112,7 +112,7 @@ describe('QuotesList', () => {
     expect(JSON.parse((await AsyncStorage.getItem('averageDaysList'))!)).toEqual([1, 5, 'WEEK']);
   });
 
-  it('a refused storage permission shows the bottom note and opens no picture', async () => {
+  itOn('android')('a refused storage permission shows the bottom note and opens no picture', async () => {
     const app = await renderApp({ route: 'QuotesList' });
     await screen.findByText('无锡');
     PermissionsFake.answerWith('denied');
@@ -120,6 +120,16 @@ describe('QuotesList', () => {
     fireEvent.press(await screen.findByText('保存图片'));
     await screen.findByText('请允许写入读取文件权限');
     expect(app.routeNames().at(-1)).toBe('QuotesList');
+  });
+
+  itOn('ios')('asks no storage permission on iOS: the picture opens whatever a request would answer', async () => {
+    const app = await renderApp({ route: 'QuotesList' });
+    await screen.findByText('无锡');
+    PermissionsFake.answerWith('denied');
+    fireEvent.press(screen.getByTestId('nav-right-image'));
+    fireEvent.press(await screen.findByText('保存图片'));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe('QuotesImage'));
+    expect(screen.queryByText('请允许写入读取文件权限')).toBeNull();
   });
 
   it.each([
@@ -136,5 +146,105 @@ describe('QuotesList', () => {
     expect(params).toMatchObject({ title: '铝行情', shareType });
     // the records as held, the "未登录" group included: the picture groups them itself
     expect(params.data).toHaveLength(6);
+  });
+});
+
+// A load that fails is a failure with its retry: never "暂无数据", never another metal's or segment's rows.
+describe('QuotesList after a failed load', () => {
+  const SPOT = 'MARKET_MARKETDATA_RELEASE_GET';
+  const FUTURES = '/waipan/klist';
+  const FAULTS = [
+    ['a server error', 'http500'],
+    ['an unreadable reply', 'malformed'],
+    ['an empty body', 'empty'],
+    ['a reply without its list', 'missing'],
+  ] as const;
+  const ALUMINIUM = /^(无锡|佛山|巩义|沈阳|A00铝)$/;
+  const COPPER = /^(上海|天津|广东|1#电解铜|平水铜)$/;
+
+  /** the list opened over Home once Home's own requests are done, so a fault meets the list's request */
+  async function openList(params?: object, before = () => {}) {
+    const app = await renderApp();
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    before();
+    await act(async () => {
+      pushRoute('QuotesList', params as never);
+      await new Promise<void>((r) => setTimeout(r, 50));
+    });
+    return app;
+  }
+
+  it.each(FAULTS)(
+    'a first spot load lost to %s shows the failure footer, whose tap loads the cards',
+    async (_, kind) => {
+      await openList(undefined, () => setFault(SPOT, { kind, times: 1 }));
+      fireEvent.press(await screen.findByText('点击重新加载'));
+      await screen.findByText('无锡');
+      expect(screen.queryByText('点击重新加载')).toBeNull();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+    },
+  );
+
+  it.each(FAULTS)('a first futures load lost to %s shows more than the column header', async (_, kind) => {
+    await openList({ qihuoType: 1 }, () => setFault(FUTURES, { kind, times: 1 }));
+    await screen.findByText('点击重新加载');
+    expect(Loading.isShown()).toBe(false);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.press(screen.getByText('点击重新加载'));
+    await screen.findByText('沪铝2601');
+  });
+
+  it('spot: a failed load on the copper tab shows no aluminium card, and the picture is of copper', async () => {
+    const app = await renderApp({ route: 'QuotesList' });
+    await screen.findByText('无锡');
+    setFault(SPOT, { kind: 'http500', times: 1 });
+    fireEvent.press(screen.getByText('铜行情'));
+    await screen.findByText('点击重新加载');
+    expect(screen.queryAllByText(ALUMINIUM)).toEqual([]);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('nav-right-image'));
+    fireEvent.press(await screen.findByText('保存图片'));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe('QuotesImage'));
+    const params = navigationRef.getCurrentRoute()?.params as { data: { flag: unknown }[]; title: string };
+    expect(params.title).toBe('铜行情');
+    expect(params.data.length).toBeGreaterThan(0);
+    for (const r of params.data) expect([1, '1', true, 'true']).toContainEqual(r.flag);
+  });
+
+  it('futures: a failed aluminium load leaves no copper row under 铝行情; the tap loads aluminium', async () => {
+    await renderApp({ route: 'QuotesList', params: { qihuoType: 0 } });
+    await screen.findByText('沪铜2601');
+    setFault(FUTURES, { kind: 'http500', times: 1 });
+    fireEvent.press(screen.getByText('铝行情'));
+    await screen.findByText('点击重新加载');
+    expect(screen.queryAllByText(/沪铜/)).toEqual([]);
+    fireEvent.press(screen.getByText('点击重新加载'));
+    await screen.findByText('沪铝2601');
+    expect(screen.queryAllByText(/沪铜/)).toEqual([]);
+    // back on copper, its own rows
+    fireEvent.press(screen.getByText('铜行情'));
+    await screen.findByText('沪铜2601');
+    expect(screen.queryAllByText(/沪铝/)).toEqual([]);
+  });
+
+  it('a segment never shows the rows of the other: futures to spot after a failed spot load', async () => {
+    await renderApp({ route: 'QuotesList', params: { qihuoType: 1 } });
+    await screen.findByText('沪铝2601');
+    setFault(SPOT, { kind: 'malformed', times: 1 });
+    fireEvent.press(screen.getByTestId('segment-0'));
+    await screen.findByText('点击重新加载');
+    expect(screen.queryAllByText(/沪铝|沪铜/)).toEqual([]);
+    expect(screen.queryByText('名称')).toBeNull();
+  });
+
+  it('a failed reload of the metal shown keeps its rows, with the footer to load again', async () => {
+    await renderApp({ route: 'QuotesList' });
+    await screen.findByText('无锡');
+    setFault(SPOT, { kind: 'empty', times: 1 });
+    fireEvent.press(screen.getByText('铝行情'));
+    await screen.findByText('点击重新加载');
+    expect(screen.getByText('无锡')).toBeTruthy();
+    expect(screen.queryAllByText(COPPER)).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { useLatest, useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
 import { MessageModal, type MessageModalHandle, MESSAGE_CLOSE_MS } from '@/kit/widgets/MessageModal';
 import { NavBar } from '@/kit/widgets/NavBar';
+import { RefreshableList, RefreshState } from '@/kit/widgets/RefreshableList';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import type { ShareSheetHandle } from '@/kit/widgets/ShareSheet';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
@@ -21,11 +22,12 @@ import {
   futuresAccepted,
   futuresChangeText,
   isFall,
+  ofMetal,
   originGroups,
+  readSpot,
   requestFutures,
   requestSpot,
   saveDefaultAverageDays,
-  selectSpot,
   type FuturesQuote,
   type OriginGroup,
   type SpotQuote,
@@ -37,6 +39,8 @@ import { SpotCard } from './SpotCards';
 type Segment = 0 | 1;
 /** 0 copper, 1 aluminium */
 type Kind = 0 | 1;
+/** where the latest load of a segment (spot: both metals; futures: one metal) stands */
+type Load = 'loading' | 'failed' | 'done';
 
 export const PERMISSION_REFUSED_TEXT = '请允许写入读取文件权限';
 const FUTURES_ROW_HEIGHT = 60;
@@ -50,8 +54,11 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
   ).current;
   const [selectSeg, setSelectSeg] = useState<Segment>(opened.seg);
   const [selectKind, setSelectKind] = useState<Kind>(opened.kind);
-  const [xianhuoData, setXianhuoData] = useState<SpotQuote[]>([]);
-  const [data, setData] = useState<FuturesQuote[]>([]);
+  // rows are held by what they are of, so a tab never shows another metal's or segment's rows
+  const [spotAll, setSpotAll] = useState<SpotQuote[] | undefined>(undefined);
+  const [spotLoad, setSpotLoad] = useState<Load>('loading');
+  const [futuresOf, setFuturesOf] = useState<Partial<Record<Kind, FuturesQuote[]>>>({});
+  const [futuresLoad, setFuturesLoad] = useState<Partial<Record<Kind, Load>>>({});
   const [wranTitle, setWranTitle] = useState('');
 
   const { alive, guard } = useMounted();
@@ -67,15 +74,22 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
   // the reload after a picture report uses what is selected then
   const selection = useRef({ seg: selectSeg, kind: selectKind });
   selection.current = { seg: selectSeg, kind: selectKind };
-  const xianhuoRef = useRef(xianhuoData);
-  xianhuoRef.current = xianhuoData;
+  const xianhuoData = useMemo(() => ofMetal(spotAll ?? [], selectKind === 0), [spotAll, selectKind]);
+  const data = futuresOf[selectKind] ?? [];
+  const spotAllRef = useRef(spotAll);
+  spotAllRef.current = spotAll;
 
   const getXianHuo = useCallback(() => {
     const isLatest = latestSpot();
+    setSpotLoad('loading');
     requestSpot(
       guard((list) => {
         if (!isLatest()) return;
-        setXianhuoData(selectSpot(list, selection.current.kind === 0));
+        setSpotAll(readSpot(list));
+        setSpotLoad('done');
+      }),
+      guard(() => {
+        if (isLatest()) setSpotLoad('failed');
       }),
     );
   }, [guard, latestSpot]);
@@ -84,6 +98,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
     (kind: Kind) => {
       const isLatest = latestFutures();
       futuresBusy.current = true;
+      setFuturesLoad((l) => ({ ...l, [kind]: 'loading' }));
       Loading.show();
       const done = () => {
         futuresBusy.current = false;
@@ -94,12 +109,18 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
         guard((rows, reply) => {
           if (!isLatest()) return;
           done();
-          if (!futuresAccepted(reply)) return;
-          setData(rows);
+          if (!futuresAccepted(reply)) {
+            setFuturesLoad((l) => ({ ...l, [kind]: 'failed' }));
+            return;
+          }
+          setFuturesOf((f) => ({ ...f, [kind]: rows }));
+          setFuturesLoad((l) => ({ ...l, [kind]: 'done' }));
           requestAnimationFrame(() => futuresList.current?.scrollToOffset({ offset: 0, animated: true }));
         }),
         guard(() => {
-          if (isLatest()) done();
+          if (!isLatest()) return;
+          done();
+          setFuturesLoad((l) => ({ ...l, [kind]: 'failed' }));
         }),
       );
     },
@@ -146,6 +167,9 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
     [alive, getRequestData],
   );
 
+  // the failure footer's tap loads what is selected again
+  const retry = useCallback(() => getRequestData(selection.current.seg, selection.current.kind), [getRequestData]);
+
   const requestWritePermission = async (code: '1' | '2' | '3') => {
     try {
       if (device.isAndroid) {
@@ -164,17 +188,19 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
       return;
     }
     shareSheet.current?.close();
-    let records = xianhuoRef.current;
+    // the records and the title of one metal: the one shown now
+    const { kind } = selection.current;
+    let all = spotAllRef.current ?? [];
     if (device.isiOS) {
       // the picture shows the iOS date as handed over
-      records = records.map((r) =>
+      all = all.map((r) =>
         String(r.releaseDate ?? '').length === 5 ? r : { ...r, releaseDate: monthDay(r.releaseDate) },
       );
-      setXianhuoData(records);
+      setSpotAll(all);
     }
     pushRoute('QuotesImage', {
-      data: records,
-      title: selection.current.kind === 0 ? '铜行情' : '铝行情',
+      data: ofMetal(all, kind === 0),
+      title: kind === 0 ? '铜行情' : '铝行情',
       clickCallback,
       shareType: code === '1' ? '截图' : code,
     });
@@ -190,7 +216,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
   const groups = useMemo(() => originGroups(xianhuoData), [xianhuoData]);
 
   const segmentSwitch = (
-    <View style={styles.segments}>
+    <View style={styles.segments} accessibilityRole="tablist">
       {(['现货', '期货'] as const).map((label, i) => {
         const on = selectSeg === i;
         return (
@@ -198,8 +224,9 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
             key={label}
             onPress={() => chooseSegment(i as Segment)}
             style={[styles.segment, i === 0 ? styles.segmentLeft : styles.segmentRight, on && styles.segmentOn]}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`segment-${i}`}
           >
             <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{label}</Text>
@@ -220,7 +247,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
         rightButtonLabel="分享"
         onPressRightButton={() => shareSheet.current?.open()}
       />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {([1, 0] as Kind[]).map((kind) => {
           const on = selectKind === kind;
           return (
@@ -230,6 +257,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
               onPress={() => chooseKind(kind)}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <Text style={[styles.tabText, on && styles.tabTextOn]}>{kind === 1 ? '铝行情' : '铜行情'}</Text>
               {on ? <View style={styles.tabLine} /> : null}
@@ -238,19 +266,22 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
         })}
       </View>
       {selectSeg === 0 ? (
-        xianhuoData.length === 0 ? (
-          <View style={styles.empty}>
-            <Image source={Images.wushuju} style={styles.emptyImage} />
-            <Text style={styles.emptyText}>暂无数据</Text>
-          </View>
+        spotLoad !== 'failed' && spotAll !== undefined && xianhuoData.length === 0 ? (
+          <NoQuotes />
         ) : (
-          <FlatList
-            ref={spotList}
+          <RefreshableList
+            listRef={spotList}
             style={styles.spotList}
             data={groups}
             keyExtractor={(g) => g.originName}
             renderItem={({ item }) => <SpotCard group={item} onOpen={openDetail} />}
             contentContainerStyle={styles.spotContent}
+            disabledSeparator
+            disabledHeaderRefresh
+            refreshState={spotLoad === 'failed' ? RefreshState.Failure : undefined}
+            onHeaderRefresh={retry}
+            onFooterRefresh={retry}
+            testID="spot-list"
           />
         )
       ) : (
@@ -262,13 +293,23 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
               </Text>
             ))}
           </View>
-          <FlatList
-            ref={futuresList}
-            data={data}
-            keyExtractor={(r, i) => `${r.name}-${i}`}
-            renderItem={({ item }) => <FuturesRow row={item} />}
-            getItemLayout={(_, index) => ({ length: FUTURES_ROW_HEIGHT, offset: FUTURES_ROW_HEIGHT * index, index })}
-          />
+          {futuresLoad[selectKind] !== 'failed' && futuresOf[selectKind]?.length === 0 ? (
+            <NoQuotes />
+          ) : (
+            <RefreshableList
+              listRef={futuresList}
+              data={data}
+              keyExtractor={(r, i) => `${r.name}-${i}`}
+              renderItem={({ item }) => <FuturesRow row={item} />}
+              getItemLayout={(_, index) => ({ length: FUTURES_ROW_HEIGHT, offset: FUTURES_ROW_HEIGHT * index, index })}
+              disabledSeparator
+              disabledHeaderRefresh
+              refreshState={futuresLoad[selectKind] === 'failed' ? RefreshState.Failure : undefined}
+              onHeaderRefresh={retry}
+              onFooterRefresh={retry}
+              testID="futures-list"
+            />
+          )}
         </View>
       )}
       <QuoteShareSheet
@@ -279,6 +320,16 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
       />
       <MessageModal ref={message} title={wranTitle} />
       <ToastHud ref={toast} title={wranTitle} hideTime={1000} opacity={0.9} />
+    </View>
+  );
+}
+
+/** A reply that really has no rows of the metal (never a failed load). */
+function NoQuotes() {
+  return (
+    <View style={styles.empty}>
+      <Image source={Images.wushuju} style={styles.emptyImage} />
+      <Text style={styles.emptyText}>暂无数据</Text>
     </View>
   );
 }

@@ -134,7 +134,10 @@ describe('sign rules', () => {
     [{ status: 1, data: [{}] }, true],
     [{ status: '1', data: [{}] }, true],
     [{ status: true, data: [{}] }, true],
-    [{ status: 1, data: [] }, false],
+    // a list without rows is a real empty answer, shown as such; no list is a failure
+    [{ status: 1, data: [] }, true],
+    [{ status: 1, data: null }, false],
+    [{ status: 1, data: { rows: [{}] } }, false],
     [{ status: 0, data: [{}] }, false],
     [{ status: '0', data: [{}] }, false],
   ])('futures reply %j accepted: %s', (reply, ok) => expect(futuresAccepted(reply)).toBe(ok));

@@ -1,7 +1,7 @@
 // Market quote records and the rules every quote screen (and Home) applies to them.
 import { HttpClient, type Failure, type Reply } from '@/net/HttpClient';
 import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
-import { isEmpty, isTruthy, looseEq } from '@/kit/loose';
+import { isTruthy, looseEq } from '@/kit/loose';
 import { readRowsOf } from '@/kit/read';
 import { store, StoreKeys } from '@/kit/store';
 import { Theme } from '@/kit/Theme';
@@ -109,9 +109,19 @@ export function shownInApp(q: Pick<SpotQuote, 'display'>): boolean {
   return typeof q.display === 'string' && q.display.includes('APP');
 }
 
+/** The records of both metals that the app may show, in reply order. */
+export function readSpot(list: unknown): SpotQuote[] {
+  return readRowsOf<SpotQuote>(list, SPOT_SHAPE).filter(shownInApp);
+}
+
+/** The records of one metal among records already read. */
+export function ofMetal(records: SpotQuote[], copper: boolean): SpotQuote[] {
+  return records.filter((q) => isCopper(q) === copper);
+}
+
 /** The records of one metal that the app may show, in reply order. */
 export function selectSpot(list: unknown, copper: boolean): SpotQuote[] {
-  return readRowsOf<SpotQuote>(list, SPOT_SHAPE).filter((q) => isCopper(q) === copper && shownInApp(q));
+  return ofMetal(readSpot(list), copper);
 }
 
 /** Home drops every single record marked "未登录". */
@@ -147,10 +157,6 @@ function present(v: unknown): boolean {
 /** Numbers and numeric text compare with 0 alike. */
 export function isFall(v: unknown): boolean {
   return present(v) && Number(v) < 0;
-}
-
-export function riseFallColor(v: unknown): string {
-  return isFall(v) ? Theme.QUOTE.Fall : Theme.QUOTE.Rise;
 }
 
 /** Spot rows: "+" before 0 and rises, a fall as received. */
@@ -285,7 +291,10 @@ export function periodBody(tradeId: unknown, index: number, start: string, end: 
 
 // ---- requests -------------------------------------------------------------------------------
 
-/** The released spot records of both metals; callers select with `selectSpot`. */
+/** A reply that is no success, or one without its list: the load failed (no rows to show are known). */
+export const QUOTES_REFUSED = 'quotes refused';
+
+/** The released spot records of both metals; callers select with `selectSpot`. A refusal is a failure. */
 export function requestSpot(success: (list: unknown[]) => void, failure?: Failure): void {
   HttpClient.newPost(
     ApiUrls.CommonUrl,
@@ -294,7 +303,8 @@ export function requestSpot(success: (list: unknown[]) => void, failure?: Failur
     {},
     'get',
     (reply) => {
-      if (isProxySuccess(reply)) success(Array.isArray(reply.list) ? reply.list : []);
+      if (isProxySuccess(reply) && Array.isArray(reply.list)) success(reply.list);
+      else failure?.(QUOTES_REFUSED);
     },
     failure,
   );
@@ -316,9 +326,9 @@ export function requestFutures(
   );
 }
 
-/** The quotes list takes a futures reply whose status is any true value and whose data is not empty. */
+/** The quotes list takes a futures reply whose status is any true value and whose data is a list. */
 export function futuresAccepted(reply: Reply): boolean {
-  return !!reply && isTruthy(reply.status) && Array.isArray(reply.data) && !isEmpty(reply.data);
+  return !!reply && typeof reply === 'object' && isTruthy(reply.status) && Array.isArray(reply.data);
 }
 
 /** The statistics request of the quote detail and its picture. */

@@ -9,36 +9,14 @@ const mockDownloads: { url: string; uri: string; onProgress?: Progress; finish(b
   [];
 
 jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) =>
-    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri).replace(/\/$/, '')).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    create() {
-      mockDisk.set(this.uri, 0);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
+  const { memoryFiles } = require('@/testing/memoryFiles') as typeof import('@/testing/memoryFiles');
+  const disk = memoryFiles(mockDisk, 0);
+  class File extends disk.File {
     get size() {
       return mockDisk.get(this.uri) ?? 0;
     }
     get contentUri() {
       return this.uri.replace('file:///data/app-docs', 'content://com.kalvo.member.FileSystemFileProvider');
-    }
-    delete() {
-      mockDisk.delete(this.uri);
     }
     static downloadFileAsync = jest.fn(
       (url: string, dest: File, opts: { onProgress?: Progress }) =>
@@ -59,14 +37,27 @@ jest.mock('expo-file-system', () => {
         }),
     );
   }
-  return { __esModule: true, File, Directory, Paths: { document: new Directory('file:///data/app-docs') } };
+  return {
+    __esModule: true,
+    File,
+    Directory: disk.Directory,
+    Paths: { document: new disk.Directory('file:///data/app-docs') },
+  };
 });
 
 // the push start is tested with PushService; here it only must not reach a real module
 jest.mock('expo-notifications', () => ({ __esModule: true }));
 
+// the build's app config, as a release build carries it
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { android: { package: 'com.kalvo.member' } } },
+}));
+
 jest.mock('expo-intent-launcher', () => ({
   __esModule: true,
+  ActivityAction: { MANAGE_UNKNOWN_APP_SOURCES: 'android.settings.MANAGE_UNKNOWN_APP_SOURCES' },
+  ResultCode: { Success: -1, Canceled: 0 },
   startActivityAsync: jest.fn(async () => ({ resultCode: -1 })),
 }));
 
@@ -82,6 +73,7 @@ let ApkDownloader: ApkDownloaderApi;
 // each test loads the layers afresh (no download behind it), with the platform modules they see
 let RN: typeof import('react-native');
 let IntentLauncher: { startActivityAsync: jest.Mock };
+let SystemAlertFake: typeof import('./SystemAlert.fake').SystemAlertFake;
 const realFetch = globalThis.fetch;
 let fetchMock: jest.Mock;
 
@@ -101,6 +93,7 @@ beforeEach(() => {
   jest.isolateModules(() => {
     RN = require('react-native');
     IntentLauncher = require('expo-intent-launcher');
+    ({ SystemAlertFake } = require('./SystemAlert.fake'));
     ({ AppManager } = jest.requireActual('./AppManager'));
     ({ ApkDownloader } = require('./ApkDownloader'));
   });
@@ -284,6 +277,61 @@ describe('update download and install (Android)', () => {
     ApkDownloader.downloading(url, fileName);
     await flush();
     expect(mockDownloads.map((d) => d.uri)).toEqual(stored ? [`${FOLDER}/${stored}`] : []);
+  });
+
+  describe('whether this app may install', () => {
+    const INSTALLER = 'android.intent.action.VIEW';
+    const SETTING = 'android.settings.MANAGE_UNKNOWN_APP_SOURCES';
+    const downloaded = async () => {
+      ApkDownloader.downloading('https://dl.kalvo.test/a.apk', 'a.apk');
+      await flush();
+      mockDownloads[0].finish(10);
+      await flush();
+    };
+    const nativeAnswers = (answer: (() => Promise<unknown>) | undefined) => {
+      const modules = RN.NativeModules as Record<string, unknown>;
+      modules.AppManager = answer ? { canRequestPackageInstalls: jest.fn(answer) } : undefined;
+    };
+    afterEach(() => nativeAnswers(undefined));
+    const launched = () => IntentLauncher.startActivityAsync.mock.calls.map((c) => c[0]);
+
+    it('not allowed: no installer, "refused", and the member is told and led to the switch for this app', async () => {
+      await downloaded();
+      nativeAnswers(async () => false);
+      expect(await install()).toEqual(['refused']);
+      expect(launched()).toEqual([]);
+      expect(SystemAlertFake.shown).toMatchObject({ title: '无法安装更新', message: expect.stringContaining('允许') });
+      SystemAlertFake.press('去设置');
+      expect(IntentLauncher.startActivityAsync.mock.calls).toEqual([[SETTING, { data: 'package:com.kalvo.member' }]]);
+      // once allowed, the same package installs
+      nativeAnswers(async () => true);
+      IntentLauncher.startActivityAsync.mockClear();
+      expect(await install()).toEqual(['ok']);
+      expect(launched()).toEqual([INSTALLER]);
+    });
+
+    it('"取消" on the notice opens nothing', async () => {
+      await downloaded();
+      nativeAnswers(async () => false);
+      await install();
+      SystemAlertFake.press('取消');
+      expect(launched()).toEqual([]);
+    });
+
+    it.each<[string, string, (() => Promise<unknown>) | undefined, number]>([
+      ['allowed, the installer reports success', 'ok', async () => true, -1],
+      ['allowed, the member backs out of the installer', 'cancelled', async () => true, 0],
+      // a build whose native part cannot tell: the system's installer explains a refusal itself
+      ['no answer from the native part, the installer comes back', 'cancelled', undefined, 0],
+      ['a failing question, the installer reports success', 'ok', async () => Promise.reject(new Error('x')), -1],
+    ])('%s: "%s"', async (_name, expected, answer, resultCode) => {
+      await downloaded();
+      nativeAnswers(answer);
+      IntentLauncher.startActivityAsync.mockResolvedValueOnce({ resultCode });
+      expect(await install()).toEqual([expected]);
+      expect(launched()).toEqual([INSTALLER]);
+      expect(SystemAlertFake.shown).toBeUndefined();
+    });
   });
 
   it('a failed installer launch answers something other than "noFiles"', async () => {

@@ -1,4 +1,5 @@
 import type { ImagePickerApi, PickedPicture, PickOptions } from './pickerTypes';
+import { keepPictureFile } from './PictureFit.fake';
 import { createRecorder } from './recorder';
 
 // Jest stand-in: each pick waits until the test answers it with a picture, a cancel or a failure.
@@ -21,6 +22,8 @@ export const ImagePickerFake = {
   answer(result: PickedPicture | null | Error) {
     const list = pending;
     pending = [];
+    // the picture is a file on the phone from now on, as the system picker leaves it
+    if (result && !(result instanceof Error)) keepPictureFile(result.uri, result.base64);
     list.forEach((p) => (result instanceof Error ? p.reject(result) : p.resolve(result)));
   },
   get pendingCount() {

@@ -1,43 +1,131 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { ApiUrls } from '@/net/ApiUrls';
-import { backendDocumentAddress, isPdfBytes } from './webFrame';
+import { annotationMode, DOCUMENT_OPTIONS, fetchPdfBytes, pageBox } from './pdfPages';
 import type { PdfViewProps } from './pdfViewTypes';
 
 export type { PdfViewProps } from './pdfViewTypes';
 
-// The browser's own PDF viewer in a frame. Browsers show no PDF in a sandboxed frame, so what the frame
-// may load is narrowed instead: only the backend's own documents, fetched here and handed to the frame
-// as PDF bytes. Whatever the address answers, no page of it ever runs in the app's origin; the page's
-// content policy keeps the frame from being sent to another site.
+type Engine = typeof import('pdfjs-dist');
+let engine: Promise<Engine> | undefined;
+
+/**
+ * The renderer, fetched with the first document. Its worker part runs in the page (the module sets itself
+ * up on import), so no worker script has to be allowed or served.
+ */
+function loadEngine(): Promise<Engine> {
+  engine ??= import('pdfjs-dist/build/pdf.worker.mjs').then(() => import('pdfjs-dist'));
+  engine.catch(() => (engine = undefined)); // a failed load may be tried again with the next document
+  return engine;
+}
+
+// The browser build draws the contract's pages into canvases with a renderer of our own choosing: a link
+// or script in the file has no element to act through, so nothing in it can move or reach the app.
 export function PdfView({ uri, style, testID }: PdfViewProps) {
-  const [shown, setShown] = useState<string | undefined>();
-  const address = backendDocumentAddress(uri, ApiUrls.URL);
+  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    setShown(undefined);
-    if (!address) return;
-    let alive = true;
-    let objectUrl: string | undefined;
-    fetch(address, { redirect: 'error', referrerPolicy: 'no-referrer' })
-      .then((res) => (res.ok ? res.arrayBuffer() : undefined))
-      .then((bytes) => {
-        if (!alive || !bytes || !isPdfBytes(new Uint8Array(bytes))) return;
-        objectUrl = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
-        setShown(objectUrl);
-      })
-      .catch(() => undefined); // load errors are ignored: the view stays empty
-    return () => {
-      alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [address]);
+    const el = box.current;
+    if (!el) return;
+    return showPages(el, uri);
+  }, [uri]);
 
   return (
     <View style={style} testID={testID}>
-      {shown ? <iframe title="pdf" src={shown} referrerPolicy="no-referrer" style={frameStyle} /> : null}
+      <div ref={box} data-testid="pdf-pages" style={scrollStyle} />
     </View>
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+/** Shows the document's pages in `el`; the returned function stops every load and drawing and clears it. */
+function showPages(el: HTMLDivElement, uri: string | undefined): () => void {
+  const aborter = new AbortController();
+  let doc: PDFDocumentProxy | undefined;
+  let observer: IntersectionObserver | undefined;
+  const drawing = new Map<number, RenderTask>();
+  let stopped = false;
+
+  const run = async () => {
+    const bytes = await fetchPdfBytes(uri, ApiUrls.URL, fetch, aborter.signal);
+    if (!bytes || stopped) return;
+    const pdfjs = await loadEngine();
+    if (stopped) return;
+    const task = pdfjs.getDocument({ data: bytes, ...DOCUMENT_OPTIONS });
+    aborter.signal.addEventListener('abort', () => void task.destroy());
+    doc = await task.promise;
+    if (stopped) return;
+    const first = (await doc.getPage(1)).getViewport({ scale: 1 });
+    const placeholder = pageBox(first.width, first.height, el.clientWidth, 1);
+    if (stopped || !placeholder) return;
+    const mode = annotationMode(pdfjs.AnnotationMode);
+
+    const draw = async (canvas: HTMLCanvasElement, n: number) => {
+      if (!doc || drawing.has(n) || canvas.dataset.drawn) return;
+      const page = await doc.getPage(n);
+      const size = pageBox(page.view[2] - page.view[0], page.view[3] - page.view[1], el.clientWidth, devicePixelRatio);
+      if (stopped || !size || drawing.has(n)) return;
+      canvas.width = size.pixelWidth;
+      canvas.height = size.pixelHeight;
+      canvas.style.height = `${size.cssHeight}px`;
+      const viewport = page.getViewport({ scale: size.scale * (size.pixelWidth / size.cssWidth) });
+      const render = page.render({ canvas, viewport, annotationMode: mode });
+      drawing.set(n, render);
+      try {
+        await render.promise;
+        canvas.dataset.drawn = '1';
+      } catch {
+        // cancelled (scrolled far away, or the view closed) or a broken page: it stays blank
+      } finally {
+        drawing.delete(n);
+      }
+    };
+    // a picture far from the view gives its memory back, and is drawn again when it comes near
+    const release = (canvas: HTMLCanvasElement, n: number) => {
+      drawing.get(n)?.cancel();
+      delete canvas.dataset.drawn;
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+
+    observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const canvas = e.target as HTMLCanvasElement;
+          const n = Number(canvas.dataset.page);
+          if (e.isIntersecting) void draw(canvas, n);
+          else release(canvas, n);
+        }
+      },
+      { root: el, rootMargin: '200% 0px' },
+    );
+    for (let n = 1; n <= doc.numPages; n++) {
+      const canvas = document.createElement('canvas');
+      canvas.dataset.page = String(n);
+      canvas.setAttribute('role', 'img');
+      canvas.setAttribute('aria-label', `第 ${n} 页`);
+      Object.assign(canvas.style, pageStyle, { height: `${placeholder.cssHeight}px` });
+      el.appendChild(canvas);
+      observer.observe(canvas);
+    }
+  };
+  run().catch(() => undefined); // a document that cannot be read leaves the view empty
+
+  return () => {
+    stopped = true;
+    aborter.abort();
+    observer?.disconnect();
+    for (const task of drawing.values()) task.cancel();
+    void doc?.destroy();
+    el.replaceChildren();
+  };
+}
+
+const scrollStyle = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  background: '#f2f2f2',
+} as const;
+const pageStyle = { display: 'block', width: '100%', marginBottom: '8px', background: '#fff' };

@@ -10,21 +10,31 @@ jest.mock('expo-intent-launcher', () => ({ __esModule: true }));
 type MockListener = (r: unknown) => void;
 jest.mock('expo-notifications', () => {
   const listeners = new Set<MockListener>();
+  const answers: Record<string, (...args: never[]) => unknown> = {
+    addNotificationResponseReceivedListener: (l: MockListener) => {
+      listeners.add(l);
+      return { remove: () => listeners.delete(l) };
+    },
+    getLastNotificationResponse: () => null,
+    setNotificationChannelAsync: async () => null,
+    getPermissionsAsync: async () => ({ granted: false, canAskAgain: true }),
+    requestPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
+    getDevicePushTokenAsync: async () => ({ type: 'android', data: 'device-token' }),
+    subscribeToTopicAsync: async () => null,
+    setNotificationHandler: () => undefined,
+  };
+  const fns = Object.fromEntries(Object.entries(answers).map(([k, f]) => [k, jest.fn(f)]));
   return {
     __esModule: true,
     AndroidImportance: { DEFAULT: 5 },
-    addNotificationResponseReceivedListener: jest.fn((l: MockListener) => {
-      listeners.add(l);
-      return { remove: () => listeners.delete(l) };
-    }),
-    getLastNotificationResponse: jest.fn(() => null),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
-    requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
-    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
-    subscribeToTopicAsync: jest.fn(async () => null),
+    ...fns,
     // the member opens a notification
     __open: (r: unknown) => listeners.forEach((l) => l(r)),
+    // every test starts from the usual answers, with no answer of an earlier test still queued
+    __reset: () => {
+      listeners.clear();
+      for (const [k, f] of Object.entries(answers)) fns[k].mockReset().mockImplementation(f);
+    },
   };
 });
 
@@ -34,6 +44,7 @@ import type { PushMessage, PushServiceApi } from './PushService';
 
 type N = Record<string, jest.Mock> & { __open(r: unknown): void };
 let PushService: PushServiceApi;
+let PUSH_CHANNEL_ID: string;
 let AppManager: AppManagerApi;
 let Notifications: N;
 
@@ -41,7 +52,7 @@ function load(os: 'android' | 'ios', push?: object) {
   jest.isolateModules(() => {
     mockExtra.push = push;
     Notifications = require('expo-notifications');
-    ({ PushService } = require('./PushService'));
+    ({ PushService, PUSH_CHANNEL_ID } = require('./PushService'));
     ({ AppManager } = jest.requireActual('./AppManager'));
     Object.defineProperty(require('react-native').Platform, 'OS', { value: os, configurable: true });
   });
@@ -49,6 +60,11 @@ function load(os: 'android' | 'ios', push?: object) {
 }
 
 afterAll(() => Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true }));
+// an iPhone starts the push service when it first listens: that start ends before the next test counts calls
+beforeEach(async () => {
+  await new Promise((r) => setTimeout(r, 0));
+  (require('expo-notifications') as { __reset(): void }).__reset();
+});
 
 const response = (id: string, data: unknown) => ({
   actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
@@ -149,4 +165,45 @@ describe.each(['android', 'ios'] as const)('the push start (initUMeng) on %s', (
     await flush();
     expect(Notifications.subscribeToTopicAsync).not.toHaveBeenCalled();
   });
+});
+
+describe.each<['android' | 'ios', () => void]>([
+  // Android starts the push service from Home through initUMeng; an iPhone when the app first listens
+  ['android', () => AppManager.initUMeng()],
+  ['ios', () => void PushService.addListener('DidOpenMessage', () => undefined)],
+])('pushes on %s', (os, start) => {
+  const started = async () => {
+    load(os);
+    start();
+    await flush();
+    await flush();
+  };
+
+  it('arriving while the app is open are shown, with their sound', async () => {
+    await started();
+    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+    const [{ handleNotification }] = Notifications.setNotificationHandler.mock.calls[0];
+    await expect(handleNotification(response('n4', {}).notification)).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+    });
+  });
+
+  it('need the permission, asked once, and the phone registered', async () => {
+    await started();
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(Notifications.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
+    // the channel the app config names the default one for pushes
+    expect(Notifications.setNotificationChannelAsync.mock.calls.map((c) => c[0])).toEqual(
+      os === 'android' ? [PUSH_CHANNEL_ID] : [],
+    );
+  });
+});
+
+it('on Android, listening alone asks nothing: the push start is initUMeng', async () => {
+  load('android');
+  PushService.addListener('DidOpenMessage', () => undefined);
+  await flush();
+  expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
 });

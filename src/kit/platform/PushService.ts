@@ -14,7 +14,16 @@ export interface PushServiceApi {
 }
 
 const OPENED = 'DidOpenMessage';
-const CHANNEL = 'default';
+/** The Android channel the app creates; the app config names it the default one for pushes. */
+export const PUSH_CHANNEL_ID = 'default';
+
+// Without a handler the system drops a push that arrives while the app is in front.
+const SHOW_IN_FRONT: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
 
 /** The build's push settings (app config `extra.push`); nothing of them is written in the code. */
 function pushSettings(): { topic?: string } {
@@ -89,8 +98,9 @@ let starting: Promise<void> | undefined;
 export function startPush(): Promise<void> {
   starting ??= (async () => {
     try {
+      Notifications.setNotificationHandler({ handleNotification: async () => SHOW_IN_FRONT });
       if (Platform.OS === 'android') {
-        await Notifications.setNotificationChannelAsync(CHANNEL, {
+        await Notifications.setNotificationChannelAsync(PUSH_CHANNEL_ID, {
           name: '消息通知',
           importance: Notifications.AndroidImportance.DEFAULT,
         });
@@ -115,6 +125,8 @@ export const PushService: PushServiceApi = {
     if (event !== OPENED) return { remove: () => undefined };
     listeners.add(cb);
     listenForOpened();
+    // Android's push start is initUMeng; an iPhone registers when the app first listens, and asks then
+    if (Platform.OS === 'ios') void startPush();
     return { remove: () => listeners.delete(cb) };
   },
 };

@@ -4,6 +4,7 @@ import { createRecorder } from './recorder';
 const rec = createRecorder();
 
 export const SplashScreen: SplashScreenApi = {
+  hold: () => rec.record('hold', []),
   hide: () => rec.record('hide', []),
 };
 

@@ -23,6 +23,7 @@ export function WebContent({
   automaticallyAdjustContentInsets,
   scrollEnabled,
   localFolder,
+  sharesSession,
   testID,
 }: WebContentProps) {
   const local = !!localFolder;
@@ -56,6 +57,7 @@ export function WebContent({
       allowingReadAccessToURL={localFolder}
       mixedContentMode="never"
       setSupportMultipleWindows={false}
+      sharedCookiesEnabled={!!sharesSession}
       javaScriptCanOpenWindowsAutomatically={false}
     />
   );

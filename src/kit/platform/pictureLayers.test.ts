@@ -2,6 +2,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import * as MediaLibrary from 'expo-media-library';
 import * as Sharing from 'expo-sharing';
+import { itOn } from '@/testing/platforms';
 
 jest.mock('expo-sharing', () => ({
   __esModule: true,
@@ -39,7 +40,7 @@ describe('Permissions (phone)', () => {
     jest.restoreAllMocks();
   });
 
-  it.each([
+  itOn('android').each([
     [PermissionsAndroid.RESULTS.GRANTED, 'granted'],
     [PermissionsAndroid.RESULTS.DENIED, 'denied'],
     [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, 'never_ask_again'],
@@ -51,10 +52,16 @@ describe('Permissions (phone)', () => {
     expect(ask.mock.calls[0][1]).toMatchObject({ title: 't', message: 'm' });
   });
 
-  it('Android 13 has no storage-write permission: nothing is asked', async () => {
+  itOn('android')('Android 13 has no storage-write permission: nothing is asked', async () => {
     Object.defineProperty(Platform, 'Version', { value: 33, configurable: true });
     const ask = jest.spyOn(PermissionsAndroid, 'request');
     expect(await Permissions.requestStorageWrite()).toBe('granted');
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  itOn('ios')('iOS has no storage-write permission: nothing is asked', async () => {
+    const ask = jest.spyOn(PermissionsAndroid, 'request');
+    expect(await Permissions.requestStorageWrite({ title: 't', message: 'm' })).toBe('granted');
     expect(ask).not.toHaveBeenCalled();
   });
 });

@@ -40,6 +40,11 @@ export interface WebContentProps {
   automaticallyAdjustContentInsets?: boolean;
   /** scrolling inside the page */
   scrollEnabled?: boolean;
+  /**
+   * The page keeps the backend's session with the app's own requests (the captcha). iOS keeps a web view's
+   * cookies apart from the app's otherwise; Android and the browser share one store anyway.
+   */
+  sharesSession?: boolean;
   /** a page shipped with the app: it may read files of its own folder (phones) */
   localFolder?: string;
   /** test id of the view */

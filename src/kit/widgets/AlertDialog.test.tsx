@@ -2,8 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import * as navigation from '@/app/navigation';
 import { AlertDialog, LoginExpiredAlert, type AlertDialogHandle } from './AlertDialog';
+import { backToOpenModal } from './modalBack';
 
 describe('AlertDialog', () => {
+  it('without a second button, back is held and the dialog stays', () => {
+    const ref = createRef<AlertDialogHandle>();
+    const onPress = jest.fn();
+    render(<AlertDialog ref={ref} title="提醒" buttonText="确定" onPress={onPress} />);
+    expect(backToOpenModal()).toBe(false);
+    act(() => ref.current!.show());
+    let taken = false;
+    act(() => void (taken = backToOpenModal()));
+    expect(taken).toBe(true);
+    expect(screen.getByText('提醒')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('stays hidden until show, and a press hides it before its action runs', () => {
     const ref = createRef<AlertDialogHandle>();
     let visibleDuringAction: boolean | undefined;

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { openLogin, type LoginCallBack } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
+import { useModalBack } from './modalBack';
 import { SeparatorLine } from './SeparatorLine';
 
 export interface AlertDialogProps {
@@ -39,9 +40,11 @@ export const AlertDialog = forwardRef<AlertDialogHandle, AlertDialogProps>(funct
   };
 
   const hasCancel = !!cancel;
+  // the mask never closes it; back answers as the second button does, and is held where there is none
+  const onBack = hasCancel ? press(onCancel) : noop;
+  useModalBack(visible, onBack);
   return (
-    // neither the mask nor the back button closes it
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={noop} statusBarTranslucent>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBack} statusBarTranslucent>
       <View style={styles.mask}>
         <View style={styles.card}>
           <View style={styles.upper}>

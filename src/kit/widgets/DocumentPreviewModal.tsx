@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { PdfView } from '@/kit/platform/PdfView';
@@ -31,8 +32,12 @@ const CLOSE_SLOP = { top: 30, bottom: 30, left: 30, right: 30 };
 export const DocumentPreviewModal = forwardRef<DocumentPreviewModalHandle, DocumentPreviewModalProps>(
   function DocumentPreviewModal({ selectImage }, ref) {
     const [open, setOpen] = useState(false);
+    const insets = useSafeAreaInsets();
     useImperativeHandle(ref, () => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
     const close = () => setOpen(false);
+    const closeStyle = device.isAndroid ? styles.closeAndroid : styles.closeIOS;
+    // the modal draws under the status bar: the button keeps its described place unless the notch reaches lower
+    const closeTop = Math.max(closeStyle.top, insets.top);
 
     return (
       <Modal visible={open} animationType="none" onRequestClose={noop} statusBarTranslucent>
@@ -40,7 +45,7 @@ export const DocumentPreviewModal = forwardRef<DocumentPreviewModalHandle, Docum
           <View style={styles.pdfPage}>
             <PdfView uri={selectImage} style={styles.pdf} />
             <Pressable
-              style={device.isAndroid ? styles.closeAndroid : styles.closeIOS}
+              style={[closeStyle, { top: closeTop }]}
               hitSlop={CLOSE_SLOP}
               onPress={close}
               accessibilityRole="button"

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { HintBar } from './HintBar';
 import { SeparatorLine } from './SeparatorLine';
+import { runOS } from '@/testing/platforms';
 
 describe('HintBar', () => {
   it('draws nothing and takes no space unless shown', () => {
@@ -27,7 +28,9 @@ describe('SeparatorLine', () => {
   it('takes the caller height and fill and keeps its hairline border', () => {
     const { toJSON } = render(<SeparatorLine style={{ height: 10, backgroundColor: '#F5F5F5' }} />);
     const style = StyleSheet.flatten((toJSON() as ReactTestRendererJSON).props.style);
-    expect(style).toMatchObject({ height: 10, backgroundColor: '#F5F5F5', borderColor: 'rgba(25,31,37,0.05)' });
+    // the hairline is fainter on iOS
+    const border = { android: 'rgba(25,31,37,0.05)', ios: 'rgba(25,31,37,0.01)' }[runOS()];
+    expect(style).toMatchObject({ height: 10, backgroundColor: '#F5F5F5', borderColor: border });
     expect(style.borderWidth).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { computeDevice } from '@/kit/device';
 import { NavBar, statusHeight, titleOffset } from './NavBar';
+import { runOS } from '@/testing/platforms';
 
 describe('titleOffset', () => {
   it.each([
@@ -70,11 +72,16 @@ describe('NavBar', () => {
   it('hides the back button and tints by the title colour on the picture bar', () => {
     const { rerender } = render(<NavBar title="资讯" backgroudImage="navigation" titleColor="#FFF" />);
     expect(screen.getByText('资讯')).toHaveStyle({ color: '#FFF' });
-    // Android: the picture bar has no status strip
-    expect(screen.getByTestId('nav-status')).toHaveStyle({ height: 0 });
+    // Android without an inset: an empty strip on the picture bar, none on the plain one; iOS: the notched
+    // phone's 44 on both (Jest's window is 1334 high)
+    const strip = () => {
+      const view = screen.queryByTestId('nav-status');
+      return view ? StyleSheet.flatten(view.props.style).height : 'none';
+    };
+    expect(strip()).toBe({ android: 0, ios: 44 }[runOS()]);
     rerender(<NavBar title="资讯" leftButtonHidden />);
     expect(screen.queryByTestId('nav-back')).toBeNull();
-    expect(screen.queryByTestId('nav-status')).toBeNull();
+    expect(strip()).toBe({ android: 'none', ios: 44 }[runOS()]);
   });
 
   it('merges the caller style over the plain bar only', () => {

@@ -8,7 +8,10 @@ export interface SeparatorLineProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A hairline rule the window's width; callers narrow it or give it a height and fill. */
+/**
+ * A hairline rule the window's width, or its holder's where that is narrower (a padded block), so it
+ * never runs past the screen's edge; callers narrow it or give it a height and fill.
+ */
 export function SeparatorLine({ style }: SeparatorLineProps) {
   return <View style={[styles.line, style]} />;
 }
@@ -16,6 +19,7 @@ export function SeparatorLine({ style }: SeparatorLineProps) {
 const styles = StyleSheet.create({
   line: {
     width: device.width,
+    maxWidth: '100%',
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 0.5,
     backgroundColor: Theme.WIDGET.SeparatorFill,

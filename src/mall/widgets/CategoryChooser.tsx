@@ -33,12 +33,13 @@ export function CategoryChooser(props: CategoryChooserProps) {
   const children = level1 >= 0 ? (goodsKinds[level1]?.child ?? []) : [];
   return (
     <View style={styles.columns}>
-      <ScrollView style={styles.left} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.left} showsVerticalScrollIndicator={false} accessibilityRole="tablist">
         {goodsKinds.map((kind, i) => (
           <Pressable
             key={String(kind.cid)}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === level1 }}
+            aria-selected={i === level1}
             style={[styles.level1, i === level1 ? styles.level1Selected : null]}
             onPress={() => {
               setEndNote(false);
@@ -89,13 +90,18 @@ export function CategoryChooser(props: CategoryChooserProps) {
 
 const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row', backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  left: { width: device.width / 4, flexGrow: 0, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
-  level1: { height: 50, justifyContent: 'center', alignItems: 'center' },
+  // a quarter of the window, but room for a six-character name and its "..." on a small phone
+  left: {
+    width: Math.max(device.width / 4, 100),
+    flexGrow: 0,
+    backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
+  },
+  level1: { minHeight: 50, paddingHorizontal: 4, justifyContent: 'center', alignItems: 'center' },
   level1Selected: { backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   marker: { position: 'absolute', left: 0, top: 15, bottom: 15, width: 3, backgroundColor: Theme.MAINCOLOR.Main_Color },
   level1Text: { fontSize: 14, color: Theme.TEXTCOLOR.Text_II_Color },
   level1TextSelected: { color: Theme.MAINCOLOR.Main_Color, fontWeight: 'bold' },
-  right: { width: (device.width * 3) / 4 },
+  right: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 20 },
   cellBox: { marginRight: 8, marginBottom: 10 },
   cell: { width: 117, height: 40 },

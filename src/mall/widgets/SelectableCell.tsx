@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Images, type ImageName } from '@/assets/images';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
@@ -29,11 +29,13 @@ export function SelectableCell({
   selectedStyle,
 }: SelectableCellProps) {
   return selected ? (
-    <ImageBackground source={Images[selectedIcon]} resizeMode="stretch" style={[styles.cell, style, selectedStyle]}>
+    <View style={[styles.cell, style, selectedStyle, styles.clip]} testID="selected-cell">
+      {/* the picture fills the cell and no more: its own size is three cells wide */}
+      <Image source={Images[selectedIcon]} resizeMode="stretch" style={styles.picture} testID="selected-cell-picture" />
       <Text style={[styles.text, styles.textSelected]} numberOfLines={1}>
         {label}
       </Text>
-    </ImageBackground>
+    </View>
   ) : (
     <View style={[styles.cell, style, plainStyle ?? styles.plain]}>
       <Text style={styles.text} numberOfLines={1}>
@@ -45,6 +47,8 @@ export function SelectableCell({
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  clip: { overflow: 'hidden' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   plain: {
     backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
     borderWidth: StyleSheet.hairlineWidth,

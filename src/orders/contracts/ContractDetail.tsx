@@ -11,7 +11,7 @@ import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
-import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { AlertDialog, type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import {
   DocumentPreviewModal,
   type DocumentPreviewModalHandle,
@@ -35,6 +35,7 @@ import {
   sealKind,
   showsSignBar,
   type ContractRecord,
+  SIGN_START_UNKNOWN,
 } from './contractRules';
 import { openSigningPage, useSignStart } from './useSignStart';
 import type { ContractDetailParams } from '../orderRoutes';
@@ -86,6 +87,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
   const { guard } = useMounted();
   const { toast, toastView } = useToast();
   const alert = useRef<AlertDialogHandle>(null);
+  const unknownAlert = useRef<AlertDialogHandle>(null);
   const preview = useRef<DocumentPreviewModalHandle>(null);
   const [contract, setContract] = useState<ContractRecord | undefined>();
   const [previewed, setPreviewed] = useState<string | undefined>();
@@ -150,6 +152,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
       }
       load();
     },
+    onUnknown: () => unknownAlert.current?.show(),
   });
 
   const openDocument = () => {
@@ -266,6 +269,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
       <DocumentPreviewModal ref={preview} selectImage={previewed} />
       {toastView}
       <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && load()} />
+      <AlertDialog ref={unknownAlert} title="提醒" titleContecnt={SIGN_START_UNKNOWN} buttonText="确定" />
     </View>
   );
 }

@@ -9,7 +9,8 @@ import { readRecord } from '@/kit/read';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
-import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { AlertDialog, type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { Loading } from '@/kit/widgets/Loading';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
@@ -19,7 +20,13 @@ import { ListNavBar, PagedRows, TabStrip, tabFromParam } from '../OrderParts';
 import { useListLeave } from '../useListLeave';
 import { pageCallbacks, usePagedList, type PageResult } from '../usePagedList';
 import { ContractOrderCard } from './ContractOrderCard';
-import { CONTRACT_TABS, listStatusLabel, readContracts, type ContractRecord } from './contractRules';
+import {
+  CONTRACT_TABS,
+  listStatusLabel,
+  readContracts,
+  SIGN_START_UNKNOWN,
+  type ContractRecord,
+} from './contractRules';
 import { openSigningPage, useSignStart } from './useSignStart';
 import type { MyContractParams } from '../orderRoutes';
 
@@ -79,6 +86,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
   const params = (route.params ?? {}) as MyContractParams;
   const { guard } = useMounted();
   const alert = useRef<AlertDialogHandle>(null);
+  const unknownAlert = useRef<AlertDialogHandle>(null);
   const [tab, setTab] = useState(() => tabFromParam(params.selectIndex, CONTRACT_TABS));
   const tabRef = useRef(tab);
   const userRef = useRef<UserRecord | undefined>(undefined);
@@ -91,11 +99,16 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
     overlay.current = true;
     const t = CONTRACT_TABS[tabRef.current];
     const [ok, fail] = pageCallbacks(contractsPage, done, () => alert.current?.show(), withOverlay);
+    const shown = (reply: unknown) => {
+      // a fresh first page shows what a timed-out sign start or refusal did
+      if (page === 1 && contractsPage(reply).kind === 'rows') UnknownOutcomes.checked('contracts');
+      ok(reply);
+    };
     HttpClient.postOrder(
       ApiUrls.New_Contract_list,
       member.token ?? '',
       { comId: member.comId, attachmentStatus: t.attachmentStatus, pageSize: t.pageSize, pageNum: page },
-      guard(ok),
+      guard(shown),
       guard(fail),
     );
   });
@@ -160,6 +173,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
       overlay.current = true;
       load(1);
     },
+    onUnknown: () => unknownAlert.current?.show(),
   });
   const sign = useCallback((row: ContractRecord) => signStart(row, userRef.current), [signStart]);
 
@@ -191,6 +205,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
         ref={alert}
         LoginCallBack={(ok) => ok && AppEvents.emit(Events.refreshcontractlist, { reload: true })}
       />
+      <AlertDialog ref={unknownAlert} title="提醒" titleContecnt={SIGN_START_UNKNOWN} buttonText="确定" />
     </View>
   );
 }

@@ -14,7 +14,9 @@ import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDi
 import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
+import { HttpClient, isTimeout } from '@/net/HttpClient';
+import { contractIntentKey, REFUSAL_UNKNOWN } from './contractRules';
 import type { RefuseParams } from '../orderRoutes';
 
 export const REASON_REQUIRED = '请输入拒绝签署的理由';
@@ -74,7 +76,13 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
 
   const confirm = () => {
     if (reason === '') return say(REASON_REQUIRED);
+    const intent = contractIntentKey('refuse', userRef.current?.userId, params.data?.contractAttachmentId);
+    if (UnknownOutcomes.isUnknown('contracts', intent)) return say(REFUSAL_UNKNOWN);
     if (!sending.begin()) return;
+    const failed = guard((outcome: string | Error) => {
+      sending.end();
+      say(isTimeout(outcome) ? REFUSAL_UNKNOWN : failureText(outcome));
+    });
     HttpClient.postOrder(
       ApiUrls.Refuse_POST,
       userRef.current?.token ?? '',
@@ -91,10 +99,10 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
           goBackToRoute('MyContract'); // without the list in the stack the screen stays
         } else if (isTokenMissing(reply)) alert.current?.show();
       }),
-      guard((outcome) => {
-        sending.end();
-        say(failureText(outcome));
-      }),
+      (outcome) => {
+        if (isTimeout(outcome)) UnknownOutcomes.mark('contracts', intent);
+        failed(outcome);
+      },
     );
   };
 

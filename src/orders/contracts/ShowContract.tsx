@@ -47,6 +47,8 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
   const userRef = useRef<UserRecord | undefined>(undefined);
   // the page the view shows now; messages of any other origin are not the signing service's
   const shownUrl = useRef<string | undefined>(params.url);
+  // one signing has one result: a page that posts it again must not sign or text the next signer twice
+  const resultTaken = useRef(false);
 
   useEffect(() => {
     readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
@@ -130,6 +132,8 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
         contractAttachmentId: params.contractAttachmentId,
       });
     } else if (message.kind === 'result') {
+      if (resultTaken.current) return;
+      resultTaken.current = true;
       if (continues(message.result)) continueSigning(message.result);
       else notifyReceivers(message.result.contractAttachmentId);
     }

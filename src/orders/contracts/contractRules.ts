@@ -69,6 +69,15 @@ export const CONTRACT_TABS: { title: string; attachmentStatus: '' | 1 | 5; pageS
 
 export const VOIDED = '已作废';
 
+// a sign start or refusal that ran out of time may have reached the backend: the contract list tells
+export const SIGN_START_UNKNOWN = '签署请求结果未知，请刷新合同列表确认';
+export const REFUSAL_UNKNOWN = '拒签结果未知，请在合同列表中确认';
+
+/** One contract action of one member, for the unknown-outcome rule. */
+export function contractIntentKey(action: 'sign' | 'refuse', userId: unknown, contractAttachmentId: unknown): string {
+  return JSON.stringify([action, userId ?? null, contractAttachmentId ?? null]);
+}
+
 export interface StatusLabel {
   text: string;
   color: string;

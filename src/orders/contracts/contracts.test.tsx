@@ -1,11 +1,14 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { BackDispatcher } from '@/app/backButton';
 import { pushRoute } from '@/app/navigation';
 import { AppEvents, Events } from '@/kit/events';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { renderApp } from '@/testing/renderApp';
+import { REFUSAL_UNKNOWN, SIGN_START_UNKNOWN } from './contractRules';
 import { findContractByAttachment, trade } from '../../../fake-backend/trade';
 import { advance, control, fault, sentTo, type } from '../ordersTesting';
+import { itOn } from '@/testing/platforms';
 
 afterEach(() => jest.useRealTimers());
 
@@ -70,27 +73,30 @@ describe('contract list', () => {
     expect(screen.getByTestId('signing-page').props.source.uri).toMatch(/\/esign\/sign\?ticket=\w+$/);
   });
 
-  it('Android back on the detail leaves through the list handler; on the signing page it does nothing', async () => {
-    const callBack = jest.fn();
-    const badge = jest.fn();
-    const sub = AppEvents.addListener(Events.REFRESHCONTRACTNUMBER, badge);
-    const app = await open('MyContract', { selectIndex: 1, callBack });
-    fireEvent.press(screen.getAllByText('查看合同')[0]);
-    await advance();
-    expect(top(app)).toBe('ContractDetail');
-    await act(async () => void BackDispatcher.press());
-    await advance();
-    expect(top(app)).toBe('MyContract');
-    expect(callBack).toHaveBeenCalledTimes(1);
-    expect(badge).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getAllByText('去签署')[0]);
-    await advance();
-    await act(async () => void BackDispatcher.press());
-    await advance();
-    sub.remove();
-    expect(top(app)).toBe('ShowContract');
-    expect(callBack).toHaveBeenCalledTimes(1);
-  });
+  itOn('android')(
+    'Android back on the detail leaves through the list handler; on the signing page it does nothing',
+    async () => {
+      const callBack = jest.fn();
+      const badge = jest.fn();
+      const sub = AppEvents.addListener(Events.REFRESHCONTRACTNUMBER, badge);
+      const app = await open('MyContract', { selectIndex: 1, callBack });
+      fireEvent.press(screen.getAllByText('查看合同')[0]);
+      await advance();
+      expect(top(app)).toBe('ContractDetail');
+      await act(async () => void BackDispatcher.press());
+      await advance();
+      expect(top(app)).toBe('MyContract');
+      expect(callBack).toHaveBeenCalledTimes(1);
+      expect(badge).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getAllByText('去签署')[0]);
+      await advance();
+      await act(async () => void BackDispatcher.press());
+      await advance();
+      sub.remove();
+      expect(top(app)).toBe('ShowContract');
+      expect(callBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('contract detail', () => {
@@ -197,14 +203,33 @@ describe('signing page', () => {
   ])('after the member signed %p, "true" sends exactly one %s notice to the next signer', async (id, _kind, check) => {
     const { app, say } = await signing(id);
     signedByBuyer(id);
-    // a boolean true is no "true": no continuing signature, the listed receivers are told instead
-    await say(result(id, true));
-    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(1);
     await say(result(id, 'true'));
     expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(2);
     const notices = (control('notices') as Record<string, unknown>[]).filter((n) => n.kind !== 'receiver');
     expect(notices).toHaveLength(1);
     check(notices[0]);
+  });
+
+  it('a boolean true is no "true": no continuing signature, the listed receivers are told instead', async () => {
+    const { app, say } = await signing(9006);
+    signedByBuyer(9006);
+    await say(result(9006, true));
+    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(1);
+    expect(sentTo(app.requests, '/rn/contract_msreceiver')).toHaveLength(1);
+  });
+
+  it.each<[string, () => string[]]>([
+    ['the same result twice', () => [result(9001, 'true'), result(9001, 'true')]],
+    ['a second, different result', () => [result(9001, 'true'), result(9001, 'false')]],
+    ['the result again after a word', () => [result(9001, 'true'), 'not json', result(9001, 'true')]],
+  ])('%s: the signing is acted on once, one SMS to the next signer', async (_case, messages) => {
+    const { app, say } = await signing(9001);
+    signedByBuyer(9001);
+    for (const m of messages()) await say(m);
+    await advance(1000);
+    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(2);
+    expect(sentTo(app.requests, '/rn/contract_msreceiver')).toHaveLength(0);
+    expect(control('notices')).toEqual([expect.objectContaining({ kind: 'sms', vcodeMobile: '13800000002' })]);
   });
 
   it('a result without "true" notifies every listed receiver', async () => {
@@ -269,7 +294,7 @@ describe('refusal', () => {
     expect(trade.contracts.find((c) => c.contractId === 9005)!.attachment.refusedBy).toBe(101);
   });
 
-  it('a failed request shows the client text; the Android back stays', async () => {
+  itOn('android')('a failed request shows the client text; the Android back stays', async () => {
     const app = await refusing(9005);
     type('refuse-reason', '价格有误');
     fault('/econtract/econtract_deny', 'http500', 1);
@@ -279,5 +304,90 @@ describe('refusal', () => {
     await act(async () => void BackDispatcher.press());
     await advance();
     expect(top(app)).toBe('Refuse');
+  });
+});
+
+describe('a sign start or refusal whose reply comes after the time limit', () => {
+  const LATE_MS = 31000;
+  beforeEach(() => UnknownOutcomes.reset());
+  const signs = (app: App) => sentTo(app.requests, '/econtract/econtract_sign').length;
+  const startSign = (id: number) => fireEvent.press(row(id).findAll((n) => n.props.children === '去签署')[0]);
+
+  async function timedOutStart() {
+    const app = await open('MyContract', { selectIndex: 1 });
+    fault('/econtract/econtract_sign', 'delay', 1, LATE_MS);
+    startSign(9001);
+    await advance(30100);
+    expect(screen.getByText(SIGN_START_UNKNOWN)).toBeTruthy();
+    await advance(LATE_MS - 30100);
+    expect(top(app)).toBe('MyContract');
+    press('确定');
+    await advance(100);
+    return app;
+  }
+
+  it.each<[string, number, string | undefined]>([
+    ['a refreshed list', 2, undefined],
+    ['a refresh that failed', 1, 'http500'],
+  ])('the same start waits for the list: after %s, requests in all: %i', async (_case, expected, listFault) => {
+    const app = await timedOutStart();
+    startSign(9001);
+    await advance(100);
+    expect(screen.getByText(SIGN_START_UNKNOWN)).toBeTruthy();
+    expect(signs(app)).toBe(1);
+    press('确定');
+    if (listFault) fault('/econtract/econtract_pagelist', listFault, 1);
+    const pages = listBodies(app).length;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await advance(500);
+    expect(listBodies(app)).toHaveLength(pages + 1);
+    startSign(9001);
+    await advance(100);
+    expect(signs(app)).toBe(expected);
+    expect(top(app)).toBe(expected === 2 ? 'ShowContract' : 'MyContract');
+  });
+
+  it('the detail holds the start the list timed out, and another contract starts', async () => {
+    const app = await timedOutStart();
+    fireEvent.press(row(9001).findAll((n) => n.props.children === '查看合同')[0]);
+    await advance();
+    press('去签署');
+    await advance(100);
+    expect(screen.getByText(SIGN_START_UNKNOWN)).toBeTruthy();
+    expect(signs(app)).toBe(1);
+    press('确定');
+    await act(async () => void BackDispatcher.press());
+    await advance(500);
+    startSign(9006);
+    await advance(100);
+    expect(signs(app)).toBe(2);
+    expect(top(app)).toBe('ShowContract');
+  });
+
+  it('a refusal is told as unknown, not sent again, and the list shows it was taken', async () => {
+    const app = await open('MyContract', { selectIndex: 1 });
+    startSign(9005);
+    await advance();
+    press('拒绝签署');
+    await advance();
+    type('refuse-reason', '价格有误');
+    fault('/econtract/econtract_deny', 'delay', 1, LATE_MS);
+    press('确认拒绝');
+    await advance(30100);
+    expect(screen.getByText(REFUSAL_UNKNOWN)).toBeTruthy();
+    expect(screen.queryByText('request timeout')).toBeNull();
+    await advance(LATE_MS);
+    press('确认拒绝');
+    await advance(100);
+    expect(screen.getByText(REFUSAL_UNKNOWN)).toBeTruthy();
+    expect(sentTo(app.requests, '/econtract/econtract_deny')).toHaveLength(1);
+    expect(top(app)).toBe('Refuse');
+    // back through the signing page to the list, which loads again
+    for (const step of ['ShowContract', 'MyContract']) {
+      fireEvent.press(screen.getAllByTestId('nav-back').slice(-1)[0]);
+      await advance(500);
+      expect(top(app)).toBe(step);
+    }
+    expect(rows().map((r) => r.contractId)).not.toContain(9005);
   });
 });

@@ -4,26 +4,39 @@ import { useSubmission } from '@/app/useSubmission';
 import type { UserRecord } from '@/kit/member';
 import { useMounted } from '@/kit/useMounted';
 import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
-import { signBody, signOutcome, type ContractRecord, type SignOutcome } from './contractRules';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
+import { HttpClient, isTimeout } from '@/net/HttpClient';
+import { contractIntentKey, signBody, signOutcome, type ContractRecord, type SignOutcome } from './contractRules';
 
 interface Handlers {
   /** the signing page's address came back */
   onOpen: (row: ContractRecord, url: string) => void;
   /** any other reply; the caller reloads after it */
   onRefused: (outcome: Exclude<SignOutcome, { kind: 'open' }>) => void;
+  /** the request ran out of time, now or for this contract before: the contract list must be looked at */
+  onUnknown: () => void;
 }
 
-/** "去签署": asks for the signing page; a press while one request runs is ignored; failures are silent. */
-export function useSignStart({ onOpen, onRefused }: Handlers) {
+/**
+ * "去签署": asks for the signing page; a press while one request runs is ignored; failures are silent,
+ * but one that ran out of time is told, and that contract's start waits for a fresh contract list.
+ */
+export function useSignStart({ onOpen, onRefused, onUnknown }: Handlers) {
   const { guard } = useMounted();
   const busy = useSubmission();
-  const handlers = useRef({ onOpen, onRefused });
-  handlers.current = { onOpen, onRefused };
+  const handlers = useRef({ onOpen, onRefused, onUnknown });
+  handlers.current = { onOpen, onRefused, onUnknown };
 
   return useCallback(
     (row: ContractRecord, user: UserRecord | undefined, comId: unknown = user?.comId) => {
-      if (!user || !busy.begin()) return;
+      if (!user) return;
+      const intent = contractIntentKey('sign', user.userId, row.contractAttachmentId);
+      if (UnknownOutcomes.isUnknown('contracts', intent)) return handlers.current.onUnknown();
+      if (!busy.begin()) return;
+      const failed = guard((outcome: string | Error) => {
+        if (isTimeout(outcome)) handlers.current.onUnknown();
+        busy.end();
+      });
       HttpClient.postCT(
         ApiUrls.Econtract_Sign,
         user.token ?? '',
@@ -34,9 +47,10 @@ export function useSignStart({ onOpen, onRefused }: Handlers) {
           else handlers.current.onRefused(outcome);
           busy.end();
         }),
-        guard(() => {
-          busy.end();
-        }),
+        (outcome) => {
+          if (isTimeout(outcome)) UnknownOutcomes.mark('contracts', intent);
+          failed(outcome);
+        },
       );
     },
     [busy, guard],

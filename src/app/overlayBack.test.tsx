@@ -1,0 +1,63 @@
+// The phone's back button closes the open overlay before it leaves the screen.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { BackDispatcher } from '@/app/backButton';
+import { pushRoute } from '@/app/navigation';
+import { backToOpenModal } from '@/kit/widgets/modalBack';
+import { renderApp } from '@/testing/renderApp';
+
+const top = (app: Awaited<ReturnType<typeof renderApp>>) => app.routeNames().slice(-1)[0];
+const back = () => act(async () => void BackDispatcher.press());
+const pause = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+describe('back over an open overlay', () => {
+  it('the quote detail period panel closes, then back leaves', async () => {
+    const app = await renderApp();
+    await act(async () => pushRoute('Quotes', { data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' } }));
+    await screen.findByTestId('period-box');
+    fireEvent.press(screen.getByTestId('period-box'));
+    expect(screen.getByTestId('stat-period-drawer')).toBeTruthy();
+    await back();
+    expect(screen.queryByTestId('stat-period-drawer')).toBeNull();
+    expect(top(app)).toBe('Quotes');
+    await back();
+    await pause();
+    expect(top(app)).toBe('Home');
+  });
+
+  it('the goods list category chooser closes, then back leaves', async () => {
+    const app = await renderApp();
+    await act(async () =>
+      pushRoute('DrawerList', { cid: 103, title: '再生铜杆', selectIndex: 0, secondSelectIndex: 2 }),
+    );
+    await act(async () => fireEvent.press(await screen.findByText('再生铜杆')));
+    expect(await screen.findByText('铜板带')).toBeTruthy();
+    await back();
+    expect(screen.queryByText('铜板带')).toBeNull();
+    expect(top(app)).toBe('DrawerList');
+    await back();
+    await pause();
+    expect(top(app)).toBe('Home');
+  });
+
+  it('the logout confirmation closes as its cancel does; the member stays logged in', async () => {
+    const app = await renderApp({ member: 'buyer0001' });
+    await act(async () => pushRoute('Setting'));
+    await act(async () => fireEvent.press(await screen.findByTestId('setting-logout')));
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
+    expect(within(dialog).getByText('确定要退出登录吗？')).toBeTruthy();
+    // the phone hands its back press to the open modal
+    await act(async () => dialog.props.onRequestClose());
+    expect(screen.queryByText('确定要退出登录吗？')).toBeNull();
+    expect(top(app)).toBe('Setting');
+    expect(screen.getByTestId('setting-logout')).toBeTruthy();
+    // the browser build asks the list of open modals
+    await act(async () => fireEvent.press(screen.getByTestId('setting-logout')));
+    expect(screen.getByText('确定要退出登录吗？')).toBeTruthy();
+    let taken = false;
+    await act(async () => void (taken = backToOpenModal()));
+    expect(taken).toBe(true);
+    expect(screen.queryByText('确定要退出登录吗？')).toBeNull();
+    expect(top(app)).toBe('Setting');
+  });
+});

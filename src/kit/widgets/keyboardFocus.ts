@@ -1,0 +1,4 @@
+import { createContext } from 'react';
+
+/** A form's wrapper learns here which of its inputs took the focus (our TextInput reports it). */
+export const FocusedInputContext = createContext<((input: unknown) => void) | null>(null);
