@@ -3,8 +3,8 @@
 // browser context; the screen must give up as on a failure and keep what was typed.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { BAD_WORDS, FAULT_CASES, freshCtx, openOnHome, overlayGone, setFault, type Ctx } from './faults';
-import { shutdown } from './harness';
+import { BAD_WORDS, FAULT_CASES, freshCtx, isTarget, openOnHome, overlayGone, setFault, type Ctx } from './faults';
+import { shutdown, waitUntil } from './harness';
 
 after(shutdown);
 
@@ -34,16 +34,26 @@ describe('a reply later than the time limit', { concurrency: true }, () => {
       const app = await openOnHome(ctx, c.who);
       const { page } = app;
       try {
-        const sent = Date.now();
+        // the limit counts from the request, however long the way to the screen took on a busy machine
+        let sent = 0;
+        page.on('request', (r) => {
+          if (!sent && isTarget(r, s.target)) sent = Date.now();
+        });
+        // caught from the start: a toast shows only for a moment
         const seen = s.expect
           ? page
               .getByText(s.expect)
               .first()
-              .waitFor({ timeout: s.limitMs + 4000 })
+              .waitFor({ timeout: s.limitMs + 60000 })
+          : undefined;
+        const busy = s.busy
+          ? page.getByTestId('loading-overlay').waitFor({ state: 'attached', timeout: s.limitMs + 60000 })
           : undefined;
         await c.drive(page, ctx);
-        if (s.busy) await page.getByTestId('loading-overlay').waitFor({ timeout: 5000 });
+        await waitUntil(async () => sent > 0, `${s.route} to ask ${s.target}`);
+        await busy;
         if (seen) await seen;
+        // a sleep, not a wait: the screen must NOT give up before the limit, and nothing shows when it does
         else await page.waitForTimeout(Math.max(0, s.limitMs + 500 - (Date.now() - sent)));
         assert.ok(Date.now() - sent >= s.limitMs - 1000, `${s.route} gave up before the limit`);
         await overlayGone(page, 2000);

@@ -364,8 +364,8 @@ export const FAULT_CASES: FaultCase[] = [
     target: 'MARKET_AVERAGEPRICE_GET',
     who: 'guest',
     drive: (p) => push(p, 'Quotes', { data: quote }),
-    // the period's figures keep their first values: an empty table
-    expect: () => '暂无数据',
+    // a failed statistics load offers its retry, never an empty table
+    expect: () => '点击重新加载',
   },
   { route: 'QuotesList', target: 'MARKET_MARKETDATA_RELEASE_GET', who: 'guest', drive: (p) => push(p, 'QuotesList') },
   {
@@ -820,7 +820,7 @@ export function wrongTypes(value: unknown, pass: (typeof WRONG_PASSES)[number], 
 }
 
 /** Whether the request goes to the endpoint or proxy path code `target`. */
-function isTarget(r: Request, target: string): boolean {
+export function isTarget(r: Request, target: string): boolean {
   const path = new URL(r.url()).pathname;
   return path === target || (path === '/common/proxy/app' && (r.postData() ?? '').includes(`"path":"${target}"`));
 }
