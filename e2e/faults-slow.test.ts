@@ -14,7 +14,15 @@ const SLOW: { op: string; route: string; target: string; limitMs: number; expect
   { op: 'get', route: 'FastInfoDetail', target: '/news/detail', limitMs: 30000, expect: '请求失败!', busy: true },
   { op: 'getToken', route: 'OrderDetail', target: '/order/pagelist', limitMs: 30000, busy: true },
   { op: 'newPost', route: 'Quotes', target: 'MARKET_AVERAGEPRICE_GET', limitMs: 30000 },
-  { op: 'postWithToken', route: 'Purchase', target: '/order/appadd', limitMs: 30000, expect: '下单失败', busy: true },
+  // an order past the limit may stand on the server: the member is sent to check the order list
+  {
+    op: 'postWithToken',
+    route: 'Purchase',
+    target: '/order/appadd',
+    limitMs: 30000,
+    expect: '下单结果未知，请在订单列表中确认',
+    busy: true,
+  },
   { op: 'postOrder', route: 'Refuse', target: '/econtract/econtract_deny', limitMs: 30000 },
   { op: 'postCT', route: 'MyContract', target: '/econtract/econtract_sign', limitMs: 30000 },
 ];
