@@ -8,10 +8,11 @@ import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { setInsets } from '@/testing/insets';
 import { DocumentPreviewModal, type DocumentPreviewModalHandle } from './DocumentPreviewModal';
+import { describeOn } from '@/testing/platforms';
 
 afterEach(() => setInsets({}));
 
-describe("the PDF preview's close button on an iPhone", () => {
+describeOn('ios')("the PDF preview's close button on an iPhone", () => {
   it.each([
     // top inset → top of the 44-high touch area: the described 22 unless the notch reaches lower
     [0, 22],

@@ -3,6 +3,7 @@ import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { setInsets } from '@/testing/insets';
 import { DocumentPreviewModal, isPdfAddress, type DocumentPreviewModalHandle } from './DocumentPreviewModal';
+import { describeOn } from '@/testing/platforms';
 
 describe('isPdfAddress', () => {
   it.each([
@@ -53,7 +54,7 @@ describe('DocumentPreviewModal', () => {
   });
 });
 
-describe("the PDF preview's close button on an Android phone drawn edge to edge", () => {
+describeOn('android')("the PDF preview's close button on an Android phone drawn edge to edge", () => {
   afterEach(() => setInsets({}));
 
   it.each([
