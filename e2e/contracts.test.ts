@@ -57,6 +57,9 @@ test('sign the new contract on the stand-in page, refuse another, open a documen
   await fresh.getByText('待我签署').waitFor();
   await fresh.getByText('去签署').click();
   const frame = page.frameLocator('iframe[title="web-content"]');
+  // the signing service's page comes from a site of its own, never the app's origin
+  const signingAt = new URL((await page.locator('iframe[title="web-content"]').getAttribute('src'))!).origin;
+  assert.notEqual(signingAt, base);
   await frame.getByText('确认签署').click();
   await frame.getByText('签署成功').waitFor();
   await frame.getByText('返回合同列表').click();

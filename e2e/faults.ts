@@ -131,6 +131,9 @@ const quote = {
 /** Home's requests go out as the app starts: start it again with the request log listening. */
 const startAgain = (page: Page) => page.reload();
 
+/** the failure footer of a load; a proxy reply the "missing" fault leaves whole is no failure */
+const loadFailed = (kind: Kind) => (kind === 'missing' ? undefined : '点击重新加载');
+
 export const FAULT_CASES: FaultCase[] = [
   // start-up and Home
   {
@@ -364,10 +367,16 @@ export const FAULT_CASES: FaultCase[] = [
     target: 'MARKET_AVERAGEPRICE_GET',
     who: 'guest',
     drive: (p) => push(p, 'Quotes', { data: quote }),
-    // the period's figures keep their first values: an empty table
-    expect: () => '暂无数据',
+    // a failed load is a failure with its retry, never figures of 0 or an empty table
+    expect: loadFailed,
   },
-  { route: 'QuotesList', target: 'MARKET_MARKETDATA_RELEASE_GET', who: 'guest', drive: (p) => push(p, 'QuotesList') },
+  {
+    route: 'QuotesList',
+    target: 'MARKET_MARKETDATA_RELEASE_GET',
+    who: 'guest',
+    drive: (p) => push(p, 'QuotesList'),
+    expect: loadFailed,
+  },
   {
     route: 'QuotesList',
     target: '/waipan/klist',
@@ -376,6 +385,7 @@ export const FAULT_CASES: FaultCase[] = [
       await push(p, 'QuotesList');
       await shown(p, '期货').click();
     },
+    expect: loadFailed,
   },
   // the SMS blocks and the forms around them
   {

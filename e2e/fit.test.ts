@@ -98,8 +98,7 @@ describe('a guest', () => {
 
   test('can hit and hear every icon control of the title bars and the login', async () => {
     const { page } = app;
-    // a guest's press on Mine brings up the login
-    await openTab(page, 'Mine');
+    // the guest's press on Mine, the last tab above, brought up the login (once a mount: not again)
     await page.getByTestId('login-close').waitFor();
     await assertIconControls(page, 'Login', ['login-close', 'consent-tick']);
     await page.getByTestId('login-close').click();

@@ -319,8 +319,8 @@ export async function pickFromAlbum(
   await (await chooser).setFiles(file);
 }
 
-/** Opens a tab of the bottom bar: one press, then the tab is the chosen one. */
+/** Opens a tab of the bottom bar: one press, then the tab is the chosen one (under the login, for a guest's Mine). */
 export async function openTab(page: Page, name: 'Home' | 'Shop' | 'Brand' | 'Mine'): Promise<void> {
   await page.getByTestId(`tab-${name}`).click();
-  await page.locator(`[data-testid="tab-${name}"][aria-selected="true"]`).waitFor();
+  await page.locator(`[data-testid="tab-${name}"][aria-selected="true"]`).waitFor({ state: 'attached' });
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { findOrder, orderRecord } from '../fake-backend/trade';
 import { greyPng, headOfData } from '../src/testing/pictures';
 import { asMember, openApp, pushRoute, RETURNING, shown, shutdown } from './harness';
 
@@ -8,16 +9,6 @@ after(shutdown);
 
 // What a phone camera takes; one grey packs it into a few kilobytes of PNG.
 const CAMERA_SHOT = { name: 'shot.png', mimeType: 'image/png', buffer: greyPng(4000, 3000) };
-
-async function newestOrder(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const user = JSON.parse(localStorage.getItem('USERINFORMATION') ?? '{}');
-    const reply = await fetch(`/order/pagelist1?pageNum=1&pageSize=1&buyerUserId=${user.userId}`, {
-      headers: { authorization: user.token },
-    }).then((r) => r.json());
-    return reply.data.pageInfo.list[0];
-  });
-}
 
 /** Picks the shot through the sheet's option and waits for its thumbnail at `slot`. */
 async function pick(page: Page, option: '拍照' | '从相册选取', slot: number) {
@@ -34,7 +25,8 @@ test('a 4000×3000 camera shot and album picture go up as 300×400 JPEGs, each i
   const app = await openApp({ storage: RETURNING });
   const { page } = app;
   await asMember(page, 'buyer0001', 'buyer2026');
-  await pushRoute(page, 'UploadDocuments', { data: await newestOrder(page) });
+  // the backend runs in this process: a seeded order of this member, as the order list hands it on
+  await pushRoute(page, 'UploadDocuments', { data: orderRecord(findOrder(7001)!) });
   await pick(page, '拍照', 0);
   await pick(page, '从相册选取', 1);
 

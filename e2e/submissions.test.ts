@@ -97,15 +97,18 @@ async function openAs(member?: [string, string]): Promise<AppSession> {
 }
 const BUYER: [string, string] = ['buyer0001', 'buyer2026'];
 
-async function newestOrder(page: Page): Promise<Record<string, unknown>> {
+/** The first page, of one row, of the member's orders as the fake backend holds them. */
+async function firstOrders(page: Page): Promise<{ total: unknown; list: Record<string, unknown>[] }> {
   return page.evaluate(async () => {
     const user = JSON.parse(localStorage.getItem('USERINFORMATION') ?? '{}');
     const reply = await fetch(`/order/pagelist1?pageNum=1&pageSize=1&buyerUserId=${user.userId}`, {
       headers: { authorization: user.token },
     }).then((r) => r.json());
-    return reply.data.pageInfo.list[0];
+    return reply.data.pageInfo;
   });
 }
+const newestOrder = async (page: Page) => (await firstOrders(page)).list[0];
+const orderCount = async (page: Page) => Number((await firstOrders(page)).total);
 
 const lot = SEED_GOODS.find(
   (g) => g.cid === 103 && g.marketFlag === 20 && g.status === '销售中' && g.sellerCompanyId === 102,
@@ -409,5 +412,53 @@ test('back during an order is held until the reply, and the summary of the place
   await page.evaluate(() => history.back());
   await page.getByTestId('quantity-input').filter({ visible: true }).waitFor();
   assert.equal(await topRoute(page), 'Purchase');
+  await app.close();
+});
+
+test('an order whose reply comes after the time limit is not placed a second time', async () => {
+  const app = await openAs(BUYER);
+  const { page } = app;
+  const before = await orderCount(page);
+  const button = await orderForm(page);
+  const { x, y } = await settledCentre(button);
+  // the backend stores the order at once and holds its reply for 10 s; meanwhile the page's clock runs
+  // past the app's 30 s, so to the app the reply comes after its limit (and no test waits 30 s)
+  await control(page, 'fault', { target: '/order/appadd', kind: 'delay', delayMs: 10000, times: 1 });
+  await page.clock.install();
+  await page.mouse.click(x, y);
+  await page.getByTestId('loading-overlay').waitFor();
+  await page.clock.runFor(29000);
+  assert.ok(await page.getByTestId('loading-overlay').isVisible());
+  await page.clock.runFor(1500);
+  await page.clock.resume();
+  await shown(page, '下单结果未知，请在订单列表中确认').waitFor();
+  assert.equal(await page.getByText('下单失败').count(), 0);
+  assert.equal(await orderCount(page), before + 1);
+
+  // the member closes the notice and presses again, in a burst: nothing more is sent
+  await shown(page, '取消').click();
+  await page.getByText('下单结果未知，请在订单列表中确认').waitFor({ state: 'hidden' });
+  await pressBurst(page, button);
+  await outcome(page, () => shown(page, '下单结果未知，请在订单列表中确认').waitFor());
+  assert.equal(await reached(page, '/order/appadd'), 1);
+  assert.equal(await orderCount(page), before + 1);
+  assert.equal(await topRoute(page), 'Purchase');
+
+  // once the order list was seen, a new press is a new order
+  await shown(page, '查看订单').click();
+  await page
+    .getByTestId(/^order-/)
+    .first()
+    .waitFor();
+  assert.equal(await topRoute(page), 'MyOrders');
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(
+    () => (window as unknown as NavHandle).__kalvoNav.routes().slice(-1)[0]?.routeName === 'Purchase',
+  );
+  const again = await settledCentre(button);
+  await page.mouse.click(again.x, again.y);
+  await shown(page, '下单成功').waitFor();
+  assert.equal(await reached(page, '/order/appadd'), 2);
+  assert.equal(await orderCount(page), before + 2);
   await app.close();
 });

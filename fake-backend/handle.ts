@@ -5,6 +5,7 @@ import { clearRequestCounts, controls, countRequest } from './controls';
 import { malformedEscape } from './escapes';
 import { findProxy, findRoute, isReply, type Ctx } from './router';
 import './routes';
+import { isSigningPath } from './sites';
 import { requestTarget, type Target } from './target';
 
 export interface FakeRequest {
@@ -13,6 +14,10 @@ export interface FakeRequest {
   url: string;
   headers: Record<string, string>;
   body: string;
+  /** which of the backend's sites was asked: the app's (default) or the signing service's */
+  site?: 'app' | 'signing';
+  /** where the signing service's site is served, for the signing addresses the backend hands out */
+  signingOrigin?: string;
 }
 
 export interface FakeReply {
@@ -106,6 +111,8 @@ export function handle(req: FakeRequest): FakeReply {
   if (!target || malformedEscape(req.url, cookie)) return json(400, { status: 0, message: '请求格式错误', data: null });
   const ctx = makeCtx(req, target);
   try {
+    if (isSigningPath(ctx.path) !== (req.site === 'signing'))
+      return json(404, { status: 0, message: 'not found', data: null });
     if (ctx.path.startsWith('/__control/')) return control(ctx);
     const handler = findRoute(req.method.toUpperCase(), ctx.path);
     if (!handler) return json(404, { status: 0, message: 'not found', data: null });

@@ -9,15 +9,21 @@ import path from 'node:path';
 
 // a build folder of our own: the server reads it when it loads, and Jest runs before any export
 const dist = mkdtempSync(path.join(os.tmpdir(), 'kalvo-server-test-'));
-writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Kalvo</title>');
+writeFileSync(
+  path.join(dist, 'index.html'),
+  `<!doctype html><meta http-equiv="Content-Security-Policy" content="frame-src 'self' %SIGNING_ORIGIN%">` +
+    '<meta name="kalvo-signing-origin" content="%SIGNING_ORIGIN%"><title>Kalvo</title>',
+);
 process.env.KALVO_DIST = dist;
-const { MAX_BODY_BYTES, startServer } = require('./server') as typeof import('./server');
+const { MAX_BODY_BYTES, signingUrl, startServer } = require('./server') as typeof import('./server');
 
 let server: Server;
 let port: number;
+let signingPort: number;
 beforeAll(async () => {
   server = await startServer(0);
   port = (server.address() as AddressInfo).port;
+  signingPort = Number(new URL(signingUrl(server)).port);
 });
 afterAll(() => new Promise((r) => server.close(r)));
 
@@ -27,9 +33,9 @@ interface Answer {
   body: string;
 }
 
-function send(method: string, url: string, headers: Record<string, string> = {}, body?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method, path: url, headers }, (res) => {
+function send(method: string, url: string, headers: Record<string, string> = {}, body?: string, at = port) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: at, method, path: url, headers }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
@@ -197,6 +203,53 @@ describe('every reply', () => {
   });
 });
 
+describe('the signing site beside the app', () => {
+  const atSigning = (method: string, url: string, headers: Record<string, string> = {}, body?: string) =>
+    send(method, url, headers, body, signingPort);
+
+  it('is another origin, and the only one that serves the signing pages', async () => {
+    expect(signingUrl(server)).toBe(`http://127.0.0.1:${signingPort}`);
+    expect(signingPort).not.toBe(port);
+    // an unknown ticket: the signing page's own answer there, nothing of it on the app's site
+    const there = await atSigning('GET', '/esign/sign?ticket=none');
+    expect([there.status, there.headers['content-type'], there.body]).toEqual([
+      404,
+      'text/html; charset=utf-8',
+      expect.stringContaining('签署链接已失效'),
+    ]);
+    const here = await send('GET', '/esign/sign?ticket=none');
+    expect([here.status, here.body]).toEqual([404, expect.not.stringContaining('签署')]);
+  });
+
+  it.each([
+    ['the page', 'GET', '/', {}],
+    ['a file of the build', 'GET', '/index.html', {}],
+    ['the API', 'GET', '/users/company_list', {}],
+    ['a control route', 'POST', '/__control/reset', JSON_BODY],
+  ])('serves nothing of the app: %s', async (_, method, url, headers) => {
+    const r = await atSigning(method, url, headers, method === 'POST' ? '{}' : undefined);
+    expect(r.status).toBe(404);
+    expect(r.body).not.toContain('Kalvo');
+  });
+
+  it('lets only the app site frame its pages', async () => {
+    const r = await atSigning('GET', '/esign/sign?ticket=none');
+    expect(r.headers['content-security-policy']).toBe(
+      `frame-ancestors http://localhost:${port} http://127.0.0.1:${port}`,
+    );
+    expect(r.headers['x-frame-options']).toBeUndefined();
+  });
+
+  it("is named in the app page's content policy and settings", async () => {
+    const r = await send('GET', '/');
+    const origin = `http://127.0.0.1:${signingPort}`;
+    expect(r.body).toContain(`frame-src 'self' ${origin}"`);
+    expect(r.body).toContain(`name="kalvo-signing-origin" content="${origin}"`);
+    expect(r.body).not.toContain('%SIGNING_ORIGIN%');
+    expect(Number(r.headers['content-length'])).toBe(Buffer.byteLength(r.body));
+  });
+});
+
 /** Runs the server as `npm start` does, and resolves with how it ended. */
 function runServer(env: Record<string, string>) {
   return new Promise<{ code: number | null; out: string }>((resolve) => {
@@ -216,14 +269,36 @@ function runServer(env: Record<string, string>) {
 }
 
 describe('starting', () => {
-  it.each<[string, () => string, RegExp]>([
-    ['a taken port', () => String(port), /^The fake backend cannot start: port \d+ on 127\.0\.0\.1 is taken/],
-    ['a PORT that is not a number', () => 'abc', /^The fake backend cannot start: PORT=abc is not a port number/],
-    ['a PORT past the range', () => '70000', /^The fake backend cannot start: PORT=70000 is not a port number/],
+  it.each<[string, () => Record<string, string>, RegExp]>([
+    [
+      'a taken port',
+      () => ({ PORT: String(port) }),
+      /^The fake backend cannot start: port \d+ on 127\.0\.0\.1 is taken/,
+    ],
+    [
+      'a PORT that is not a number',
+      () => ({ PORT: 'abc' }),
+      /^The fake backend cannot start: PORT=abc is not a port number/,
+    ],
+    [
+      'a PORT past the range',
+      () => ({ PORT: '70000' }),
+      /^The fake backend cannot start: PORT=70000 is not a port number/,
+    ],
+    [
+      'a taken signing port',
+      () => ({ PORT: '0', SIGNING_PORT: String(signingPort) }),
+      /^The fake backend cannot start: port \d+ on 127\.0\.0\.1 is taken .* SIGNING_PORT=/,
+    ],
+    [
+      'a SIGNING_PORT that is not a number',
+      () => ({ PORT: '0', SIGNING_PORT: 'x' }),
+      /^The fake backend cannot start: SIGNING_PORT=x is not a port number/,
+    ],
   ])(
     'on %s ends at once with one clear line',
-    async (_, portText, line) => {
-      const r = await runServer({ PORT: portText() });
+    async (_, env, line) => {
+      const r = await runServer(env());
       expect(r.code).not.toBe(0);
       expect(r.code).not.toBeNull(); // not killed for hanging
       expect(r.out.trim().split('\n')).toHaveLength(1);

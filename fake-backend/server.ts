@@ -1,9 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { malformedEscape } from './escapes';
-import { handle } from './handle';
+import { handle, type FakeRequest } from './handle';
 import { requestTarget } from './target';
 
 const DIST = path.resolve(process.env.KALVO_DIST ?? path.resolve(__dirname, '..', 'dist'));
@@ -24,12 +24,27 @@ const TYPES: Record<string, string> = {
 /** Bodies past this are refused unread; the largest the app sends (a proof picture) is far below. */
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
-/** On every reply: no guessing of types, and no framing by other sites (the app frames its own pages). */
-const GUARDS: Record<string, string> = {
+/** On every reply of the app's site: no guessing of types, and no framing by other sites. */
+const APP_GUARDS: Record<string, string> = {
   'x-content-type-options': 'nosniff',
   'content-security-policy': "frame-ancestors 'self'",
   'x-frame-options': 'SAMEORIGIN',
 };
+
+/** The signing site's pages may be framed by the app's site alone. */
+function signingGuards(appOrigins: string[]): Record<string, string> {
+  return { 'x-content-type-options': 'nosniff', 'content-security-policy': `frame-ancestors ${appOrigins.join(' ')}` };
+}
+
+/** What one listening site is: which of the backend's sites, its reply guards, where its pages sign. */
+interface Site {
+  site: NonNullable<FakeRequest['site']>;
+  guards: Record<string, string>;
+  signingOrigin: string;
+}
+
+/** Where the page names the signing service's origin (its content policy and the app's own check). */
+const SIGNING_ORIGIN_MARK = /%SIGNING_ORIGIN%/g;
 
 const DEFAULT_PORT = 8787;
 
@@ -38,11 +53,11 @@ export class ServerStartError extends Error {
   override name = 'ServerStartError';
 }
 
-/** The port PORT names (8787 when unset). */
-export function portFrom(text: string | undefined): number {
-  if (text === undefined || text.trim() === '') return DEFAULT_PORT;
+/** The port PORT (or another variable) names; `fallback` when unset. */
+export function portFrom(text: string | undefined, fallback = DEFAULT_PORT, name = 'PORT'): number {
+  if (text === undefined || text.trim() === '') return fallback;
   const port = /^\d{1,5}$/.test(text.trim()) ? Number(text) : NaN;
-  if (!(port >= 0 && port <= 65535)) throw new ServerStartError(`PORT=${text} is not a port number (0 to 65535)`);
+  if (!(port >= 0 && port <= 65535)) throw new ServerStartError(`${name}=${text} is not a port number (0 to 65535)`);
   return port;
 }
 
@@ -64,9 +79,9 @@ function controlWithoutJson(path: string, contentType: string | undefined): bool
 }
 
 /** The reply's own headers with the guards added; a policy of its own keeps its rules and gains ours. */
-function withGuards(headers: Record<string, string> = {}): Record<string, string> {
+function withGuards(guards: Record<string, string>, headers: Record<string, string> = {}): Record<string, string> {
   const out = { ...headers };
-  for (const [name, value] of Object.entries(GUARDS)) {
+  for (const [name, value] of Object.entries(guards)) {
     const own = Object.keys(out).find((h) => h.toLowerCase() === name);
     if (!own) out[name] = value;
     else if (name === 'content-security-policy' && !/frame-ancestors/i.test(out[own])) out[own] += `; ${value}`;
@@ -74,10 +89,10 @@ function withGuards(headers: Record<string, string> = {}): Record<string, string
   return out;
 }
 
-function refuse(res: ServerResponse, status: number, message: string, close = false) {
+function refuse(res: ServerResponse, guards: Record<string, string>, status: number, message: string, close = false) {
   if (res.headersSent) return;
   res.writeHead(status, {
-    ...GUARDS,
+    ...guards,
     'content-type': 'application/json; charset=utf-8',
     ...(close ? { connection: 'close' } : {}),
   });
@@ -85,7 +100,7 @@ function refuse(res: ServerResponse, status: number, message: string, close = fa
 }
 
 /** Answers 413 at once and stops reading: the rest of the body is never taken in. */
-function tooLarge(req: IncomingMessage, res: ServerResponse) {
+function tooLarge(req: IncomingMessage, res: ServerResponse, guards: Record<string, string>) {
   // Node drops a closing connection the moment the answer is out; with the body still arriving that resets
   // it, and the client may lose the 413 it has not read yet. Close the lingering way instead: send the end of
   // our side, keep draining (nothing is kept), and drop the connection after a few seconds.
@@ -95,30 +110,37 @@ function tooLarge(req: IncomingMessage, res: ServerResponse) {
     setTimeout(() => socket.destroy(), 5000).unref();
   };
   req.on('data', () => undefined);
-  refuse(res, 413, '请求内容过大', true);
+  refuse(res, guards, 413, '请求内容过大', true);
 }
 
-function answer(req: IncomingMessage, res: ServerResponse, body: string) {
+/** The page with the signing service's origin written in, where the page names it. */
+function pageWithSettings(file: string, signingOrigin: string): Buffer {
+  return Buffer.from(readFileSync(file, 'utf8').replace(SIGNING_ORIGIN_MARK, signingOrigin));
+}
+
+function answer(site: Site, req: IncomingMessage, res: ServerResponse, body: string) {
   const url = req.url ?? '/';
   const method = req.method ?? 'GET';
-  const file = method === 'GET' || method === 'HEAD' ? staticFile(url === '/' ? '/index.html' : url) : undefined;
+  const { guards } = site;
+  const servesFiles = site.site === 'app' && (method === 'GET' || method === 'HEAD');
+  const file = servesFiles ? staticFile(url === '/' ? '/index.html' : url) : undefined;
   if (file) {
-    res.writeHead(200, {
-      ...GUARDS,
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'content-length': statSync(file).size,
-    });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const page = type.startsWith('text/html') ? pageWithSettings(file, site.signingOrigin) : undefined;
+    res.writeHead(200, { ...guards, 'content-type': type, 'content-length': page?.length ?? statSync(file).size });
     if (method === 'HEAD') res.end();
+    else if (page) res.end(page);
     else createReadStream(file).pipe(res);
     return;
   }
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-  new Promise<ReturnType<typeof handle>>((resolve) => resolve(handle({ method, url, headers, body })))
+  const request: FakeRequest = { method, url, headers, body, site: site.site, signingOrigin: site.signingOrigin };
+  new Promise<ReturnType<typeof handle>>((resolve) => resolve(handle(request)))
     .then((reply) => {
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(reply.status, withGuards(reply.headers));
+        res.writeHead(reply.status, withGuards(guards, reply.headers));
         res.end(reply.bytes ? Buffer.from(reply.bytes) : (reply.body ?? ''));
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);
@@ -126,55 +148,89 @@ function answer(req: IncomingMessage, res: ServerResponse, body: string) {
     })
     .catch(() => {
       if (res.headersSent) return;
-      res.writeHead(500, { ...GUARDS, 'content-type': 'text/plain' });
+      res.writeHead(500, { ...guards, 'content-type': 'text/plain' });
       res.end('fake backend error');
     });
 }
 
-function onRequest(req: IncomingMessage, res: ServerResponse) {
-  // a client that goes away mid-body is no fault of ours
-  req.on('error', () => undefined);
-  const url = req.url ?? '/';
-  const target = requestTarget(url);
-  if (!target || malformedEscape(url, req.headers.cookie)) return refuse(res, 400, '请求格式错误', true);
-  if (controlWithoutJson(target.path, req.headers['content-type'])) {
-    return refuse(res, 415, 'control requests take a JSON body', true);
-  }
-  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return tooLarge(req, res);
+function requestHandler(site: Site) {
+  const { guards } = site;
+  return (req: IncomingMessage, res: ServerResponse) => {
+    // a client that goes away mid-body is no fault of ours
+    req.on('error', () => undefined);
+    const url = req.url ?? '/';
+    const target = requestTarget(url);
+    if (!target || malformedEscape(url, req.headers.cookie)) return refuse(res, guards, 400, '请求格式错误', true);
+    if (controlWithoutJson(target.path, req.headers['content-type'])) {
+      return refuse(res, guards, 415, 'control requests take a JSON body', true);
+    }
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return tooLarge(req, res, guards);
 
-  const chunks: Buffer[] = [];
-  let size = 0;
-  let refused = false;
-  req.on('data', (c: Buffer) => {
-    if (refused) return;
-    size += c.length;
-    if (size > MAX_BODY_BYTES) {
-      refused = true;
-      chunks.length = 0;
-      tooLarge(req, res);
-    } else chunks.push(c);
-  });
-  req.on('end', () => {
-    if (!refused) answer(req, res, Buffer.concat(chunks).toString('utf8'));
-  });
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (c: Buffer) => {
+      if (refused) return;
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        refused = true;
+        chunks.length = 0;
+        tooLarge(req, res, guards);
+      } else chunks.push(c);
+    });
+    req.on('end', () => {
+      if (!refused) answer(site, req, res, Buffer.concat(chunks).toString('utf8'));
+    });
+  };
 }
 
-function listenFailure(e: NodeJS.ErrnoException, host: string, port: number): ServerStartError {
+function listenFailure(e: NodeJS.ErrnoException, host: string, port: number, variable: string): ServerStartError {
   if (e.code === 'EADDRINUSE') {
-    return new ServerStartError(`port ${port} on ${host} is taken by another program; choose another with PORT=…`);
+    return new ServerStartError(
+      `port ${port} on ${host} is taken by another program; choose another with ${variable}=…`,
+    );
   }
   if (e.code === 'EACCES') return new ServerStartError(`port ${port} on ${host} needs more rights; use one above 1023`);
   return new ServerStartError(`cannot listen on ${host}:${port}: ${e.message}`);
 }
 
-/** Serves the exported web build and the API on one origin. */
-export function startServer(port?: number, host = '127.0.0.1'): Promise<Server> {
+function listen(server: Server, port: number, host: string, variable: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const chosen = port ?? portFrom(process.env.PORT);
-    const server = createServer(onRequest);
-    server.once('error', (e) => reject(listenFailure(e, host, chosen)));
-    server.listen(chosen, host, () => resolve(server));
+    server.once('error', (e) => reject(listenFailure(e, host, port, variable)));
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
   });
+}
+
+const signingSites = new WeakMap<Server, Server>();
+
+/**
+ * Serves the exported web build and the API on one origin, and beside it, on a port of its own (another
+ * origin), the signing service's stand-in pages. Closing the app's server closes both.
+ */
+export async function startServer(port?: number, host = '127.0.0.1', signingPort?: number): Promise<Server> {
+  const chosen = port ?? portFrom(process.env.PORT);
+  const signingChosen =
+    signingPort ??
+    portFrom(process.env.SIGNING_PORT, chosen === 0 || chosen === 65535 ? 0 : chosen + 1, 'SIGNING_PORT');
+  const site: Site = { site: 'app', guards: APP_GUARDS, signingOrigin: '' };
+  const app = createServer(requestHandler(site));
+  const appPort = await listen(app, chosen, host, 'PORT');
+  const signingSite: Site = {
+    site: 'signing',
+    guards: signingGuards([`http://localhost:${appPort}`, `http://${host}:${appPort}`]),
+    signingOrigin: '',
+  };
+  const signing = createServer(requestHandler(signingSite));
+  try {
+    const port2 = await listen(signing, signingChosen, host, 'SIGNING_PORT');
+    site.signingOrigin = signingSite.signingOrigin = `http://${host}:${port2}`;
+  } catch (e) {
+    await new Promise((r) => app.close(r));
+    throw e;
+  }
+  app.on('close', () => signing.close());
+  signingSites.set(app, signing);
+  return app;
 }
 
 export function serverUrl(server: Server): string {
@@ -182,9 +238,17 @@ export function serverUrl(server: Server): string {
   return `http://localhost:${port}`;
 }
 
+/** The origin of the signing site started beside this server. */
+export function signingUrl(server: Server): string {
+  const signing = signingSites.get(server);
+  if (!signing) throw new Error('not a server of startServer');
+  const { address, port } = signing.address() as AddressInfo;
+  return `http://${address}:${port}`;
+}
+
 if (require.main === module) {
   startServer().then(
-    (s) => console.log(`Kalvo is running at ${serverUrl(s)}`),
+    (s) => console.log(`Kalvo is running at ${serverUrl(s)} (its signing pages at ${signingUrl(s)})`),
     (e: unknown) => {
       console.error(e instanceof ServerStartError ? `The fake backend cannot start: ${e.message}` : e);
       process.exit(1);

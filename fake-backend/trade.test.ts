@@ -1,14 +1,16 @@
 import { handle } from './handle';
 import { resetAll } from './lifecycle';
 import { SEED_GOODS } from './seed/goods';
+import { DEFAULT_SIGNING_ORIGIN } from './sites';
 import { sessionFor } from './testing';
 
-function call(method: string, url: string, token?: string, body?: unknown) {
+function call(method: string, url: string, token?: string, body?: unknown, site?: 'signing') {
   const reply = handle({
     method,
     url,
     headers: token ? { authorization: token } : {},
     body: body === undefined ? '' : JSON.stringify(body),
+    site,
   });
   const isJson = (reply.headers?.['content-type'] ?? '').includes('json');
   return { status: reply.status, json: isJson && reply.body ? JSON.parse(reply.body) : undefined, reply };
@@ -109,8 +111,13 @@ describe('contracts', () => {
       comType: row.companyType,
     }).json;
     const url = new URL(sign.data.receiverInfoList[0].url);
-    expect(call('GET', url.pathname + url.search).reply.body).toContain('确认签署');
-    const done = call('POST', `/esign/confirm${url.search}`).reply.body!;
+    // the signing pages are the signing service's site, another origin, and only there
+    expect(url.origin).toBe(DEFAULT_SIGNING_ORIGIN);
+    expect(call('GET', url.pathname + url.search).status).toBe(404);
+    expect(call('GET', url.pathname + url.search, undefined, undefined, 'signing').reply.body).toContain('确认签署');
+    expect(call('POST', `/esign/confirm${url.search}`).status).toBe(404);
+    expect(count()).toBe(before);
+    const done = call('POST', `/esign/confirm${url.search}`, undefined, undefined, 'signing').reply.body!;
     expect(done).toContain('\\"hasNext\\":\\"true\\"');
     expect(count()).toBe(before - 1);
     const again = call('POST', '/econtract/econtract_sign', buyer.token, {

@@ -53,24 +53,29 @@ browser_ok=1
 node --import tsx e2e/browser.ts || { browser_ok=0; status=1; }
 
 echo "== browser tests"
-# the main roads first, then the sweeps, so the sweeps' load never starves a road's timed waits
-roads=$(ls e2e/*.test.ts | grep -vE 'e2e/(faults|routes|secrets)')
-sweeps=$(ls e2e/*.test.ts | grep -E 'e2e/(faults|routes|secrets)')
-# one browser file for every four cores, two to four at once: more starve the timed waits on a small machine
+# one file at a time per two cores, each with its own browser and backend; the long files start first so the
+# short ones fill the last gaps, and a file's report is printed whole once it ends
 cores=$(nproc 2>/dev/null || echo 4)
-jobs=$((cores / 4)); [ "$jobs" -lt 2 ] && jobs=2; [ "$jobs" -gt 4 ] && jobs=4
-ep=0; ef=0; n=0
-[ "$browser_ok" -eq 1 ] || { roads=""; sweeps=""; ef=$(ls e2e/*.test.ts | wc -l); echo "browser tests not run: no browser"; }
-for group in "$roads" "$sweeps"; do
-  [ -n "$group" ] || continue
-  n=$((n + 1)); tap=.results/e2e-$n.tap
-  node --import tsx --test --test-concurrency=$jobs \
-    --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination=$tap \
-    $group || status=1
-  p=$(grep -E '^# pass ' $tap | awk '{print $3}'); f=$(grep -E '^# fail ' $tap | awk '{print $3}')
-  ep=$((ep + ${p:-0})); ef=$((ef + ${f:-1}))
-done
+jobs=$((cores / 2)); [ "$jobs" -lt 2 ] && jobs=2
+long='e2e/(routes|secrets|faults-slow|faults-[0-9]+|submissions)\.test\.ts'
+files="$(ls e2e/*.test.ts | grep -E "$long") $(ls e2e/*.test.ts | grep -vE "$long")"
+ep=0; ef=0
+if [ "$browser_ok" -eq 1 ]; then
+  mkdir -p .results/e2e && rm -f .results/e2e/*
+  printf '%s\n' $files | xargs -P "$jobs" -I{} sh -c '
+    name=$(basename "$1" .test.ts)
+    node --import tsx --test --test-reporter=spec --test-reporter-destination=".results/e2e/$name.log" \
+      --test-reporter=tap --test-reporter-destination=".results/e2e-$name.tap" "$1"
+    cat ".results/e2e/$name.log"' _ {} || status=1
+  for f in $files; do
+    tap=.results/e2e-$(basename "$f" .test.ts).tap
+    p=$(grep -E '^# pass ' "$tap" 2>/dev/null | awk '{print $3}'); x=$(grep -E '^# fail ' "$tap" 2>/dev/null | awk '{print $3}')
+    # a file that reported nothing counts as one failure
+    ep=$((ep + ${p:-0})); ef=$((ef + ${x:-1}))
+  done
+else
+  ef=$(ls e2e/*.test.ts | wc -l); echo "browser tests not run: no browser"
+fi
 
 echo "== screenshots"
 # a picture of every screen and state in .shots/ (index.html beside them); a screen it cannot reach fails

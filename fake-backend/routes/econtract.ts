@@ -7,6 +7,7 @@ import { control } from '../controls';
 import { contractPdf, sealedPagePng } from '../econtractFiles';
 import { onReset } from '../lifecycle';
 import { ok, raw, route, TOKEN_MISSING, type Ctx } from '../router';
+import { DEFAULT_SIGNING_ORIGIN } from '../sites';
 import {
   attachmentStatusOf,
   companyTypeOf,
@@ -64,7 +65,7 @@ route('GET', '/econtract/econtract_presigncount', (ctx) => {
 function signingUrl(ctx: Ctx, c: Contract, comId: number): string {
   const ticket = randomBytes(12).toString('hex');
   tickets.set(ticket, { attachmentId: c.attachment.contractAttachmentId, comId });
-  return `${base(ctx)}/esign/sign?ticket=${ticket}`;
+  return `${ctx.req.signingOrigin ?? DEFAULT_SIGNING_ORIGIN}/esign/sign?ticket=${ticket}`;
 }
 
 function contactIdOf(c: Contract): string {

@@ -39,6 +39,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
   const [codeLogin, setCodeLogin] = useState(false);
+  const [smsMounted, setSmsMounted] = useState(false);
   const [loginName, setLoginName] = useState('');
   const [loginPassWord, setLoginPassWord] = useState('');
   const [showImage, setShowImage] = useState(false);
@@ -145,71 +146,74 @@ export function Login({ route }: ScreenProps<'Login'>) {
         </Pressable>
         <Text style={styles.title}>登录Kalvo</Text>
 
-        {codeLogin ? (
-          <SmsFields ref={fields} block={block} />
-        ) : (
-          <View>
-            <View style={styles.row}>
-              <Text style={styles.label}>用户名</Text>
-              <TextInput
-                style={styles.input}
-                value={loginName}
-                onChangeText={(t) => {
-                  setLoginName(t);
-                  setLoginPassWord('');
-                }}
-                placeholder="输入会员名/手机号"
-                placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-                clearButtonMode="while-editing"
-                autoCapitalize="none"
-                autoCorrect={false}
-                maxLength={InputLimits.loginName}
-                testID="login-name"
-              />
-            </View>
-            <View style={styles.line} />
-            <View style={styles.row}>
-              <Text style={styles.label}>登录密码</Text>
-              <TextInput
-                style={styles.input}
-                value={loginPassWord}
-                onChangeText={setLoginPassWord}
-                placeholder="输入密码"
-                placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-                secureTextEntry={!showImage}
-                clearButtonMode="while-editing"
-                autoCapitalize="none"
-                autoCorrect={false}
-                maxLength={InputLimits.password}
-                testID="login-password"
-              />
-              <Pressable
-                style={EYE_AREA}
-                onPress={() => setShowImage((v) => !v)}
-                accessibilityRole="button"
-                accessibilityLabel={showImage ? '隐藏密码' : '显示密码'}
-              >
-                <Image source={showImage ? Images.login_showeye : Images.login_hideeye} style={styles.eye} />
-              </Pressable>
-            </View>
-            <View style={styles.line} />
-            <View style={styles.options}>
-              <Text style={styles.forgot} onPress={() => pushRoute('ForgotPassword')}>
-                忘记密码？
-              </Text>
-              <Pressable
-                style={styles.remember}
-                onPress={() => setRememberPSW((v) => !v)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: rememberPSW }}
-                testID="login-remember"
-              >
-                <Text style={styles.rememberText}>记住密码</Text>
-                <Image source={rememberPSW ? Images.login_selected : Images.login_unselected} style={styles.tick} />
-              </Pressable>
-            </View>
+        {/* once shown, the SMS block stays mounted: a new mount would load a new picture behind a passed check */}
+        {codeLogin || smsMounted ? (
+          <View style={codeLogin ? undefined : styles.hidden}>
+            <SmsFields ref={fields} block={block} />
           </View>
-        )}
+        ) : null}
+        <View style={codeLogin ? styles.hidden : undefined}>
+          <View style={styles.row}>
+            <Text style={styles.label}>用户名</Text>
+            <TextInput
+              style={styles.input}
+              value={loginName}
+              onChangeText={(t) => {
+                setLoginName(t);
+                setLoginPassWord('');
+              }}
+              placeholder="输入会员名/手机号"
+              placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+              clearButtonMode="while-editing"
+              autoCapitalize="none"
+              autoCorrect={false}
+              maxLength={InputLimits.loginName}
+              testID="login-name"
+            />
+          </View>
+          <View style={styles.line} />
+          <View style={styles.row}>
+            <Text style={styles.label}>登录密码</Text>
+            <TextInput
+              style={styles.input}
+              value={loginPassWord}
+              onChangeText={setLoginPassWord}
+              placeholder="输入密码"
+              placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
+              secureTextEntry={!showImage}
+              clearButtonMode="while-editing"
+              autoCapitalize="none"
+              autoCorrect={false}
+              maxLength={InputLimits.password}
+              testID="login-password"
+            />
+            <Pressable
+              style={EYE_AREA}
+              onPress={() => setShowImage((v) => !v)}
+              accessibilityRole="button"
+              accessibilityLabel={showImage ? '隐藏密码' : '显示密码'}
+            >
+              <Image source={showImage ? Images.login_showeye : Images.login_hideeye} style={styles.eye} />
+            </Pressable>
+          </View>
+          <View style={styles.line} />
+          <View style={styles.options}>
+            <Text style={styles.forgot} onPress={() => pushRoute('ForgotPassword')}>
+              忘记密码？
+            </Text>
+            <Pressable
+              style={styles.remember}
+              onPress={() => setRememberPSW((v) => !v)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: rememberPSW }}
+              aria-checked={rememberPSW}
+              testID="login-remember"
+            >
+              <Text style={styles.rememberText}>记住密码</Text>
+              <Image source={rememberPSW ? Images.login_selected : Images.login_unselected} style={styles.tick} />
+            </Pressable>
+          </View>
+        </View>
 
         <View style={styles.submit}>
           {codeLogin ? (
@@ -232,7 +236,13 @@ export function Login({ route }: ScreenProps<'Login'>) {
         </View>
 
         <View style={styles.links}>
-          <Text style={styles.link} onPress={() => setCodeLogin((v) => !v)}>
+          <Text
+            style={styles.link}
+            onPress={() => {
+              setSmsMounted(true);
+              setCodeLogin((v) => !v);
+            }}
+          >
             {codeLogin ? '账号密码登录' : '验证码登录'}
           </Text>
           <Text style={styles.link} onPress={() => pushRoute('Register')}>
@@ -249,6 +259,7 @@ const EYE_AREA = touchArea(20);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  hidden: { display: 'none' },
   scroll: { paddingBottom: 20 },
   // a 44×44 touch area drawn where the 30×30 button stood
   close: {

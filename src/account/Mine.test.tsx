@@ -142,7 +142,7 @@ describe('Mine tab', () => {
   ])('%s opens %s with its tab and the refresh as callBack', async (what, route, params) => {
     const app = await openMine({ member: 'buyer0001' });
     if (what.startsWith('mine-')) fireEvent.press(screen.getByTestId(what));
-    else fireEvent.press(screen.getByLabelText(what));
+    else fireEvent.press(screen.getByLabelText(new RegExp(`${what}$`)));
     await wait();
     const current = navigationRef.getCurrentRoute();
     expect(current?.name).toBe(route);

@@ -283,11 +283,12 @@ function CardItem(props: { label: string; picture: ImageName; onPress(): void; b
       style={dimWhenPressed(styles.item)}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={badge !== undefined && badge > 0 ? `${badge}${label}` : label}
     >
       <View>
         <Image source={Images[picture]} style={styles.itemImage} />
         {badge !== undefined && badge > 0 ? (
+          // the control's name holds the count as it shows, before the words
           <View style={styles.badge} testID="mine-badge">
             <Text style={styles.badgeText}>{badge}</Text>
           </View>

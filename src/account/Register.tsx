@@ -87,9 +87,9 @@ function initialForm(): FormState {
   };
 }
 
-/** Registration of a member with a new company. */
 export const REGISTER_UNKNOWN = '注册结果未知，请尝试登录确认';
 
+/** Registration of a member with a new company. */
 export function Register({ route }: ScreenProps<'Register'>) {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();

@@ -61,7 +61,9 @@ export function Safe() {
       />
       <LinkRow
         label="修改密码"
-        onPress={blockedOr(() => openRoute('ConfimChange', { comName: textOf(readField(userData.companyDTO, 'comName')) }))}
+        onPress={blockedOr(() =>
+          openRoute('ConfimChange', { comName: textOf(readField(userData.companyDTO, 'comName')) }),
+        )}
         testID="safe-password"
       />
       {toastView}

@@ -30,6 +30,7 @@ export function ConsentRow({ checked, onToggle, lead }: ConsentRowProps) {
         accessibilityRole="checkbox"
         accessibilityLabel="同意协议"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         testID="consent-tick"
       >
         <Image source={checked ? Images.login_selected : Images.login_unselected} style={styles.tick} />

@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { renderApp } from '@/testing/renderApp';

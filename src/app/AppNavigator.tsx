@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images, type ImageName } from '@/assets/images';
 import { AppEvents, Events } from '@/kit/events';
+import { OutOfFocusOrder } from '@/kit/widgets/OutOfFocusOrder';
 import { navConfig } from './navConfig';
 import { navigationRef } from './navigation';
 import { NavStateStore } from './NavStateStore';
@@ -30,12 +31,19 @@ export const TABS: { name: keyof TabParamList; label: string; icon: ImageName; a
 /** The tab bar above the bottom inset: 5 + the 25-high icon + the 15-high label + 5, and its top line. */
 export const TAB_BAR_HEIGHT = 51;
 
+/** A tab's screen stays mounted behind the shown one, out of the focus order. */
+function TabScreenLayout({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  return <OutOfFocusOrder hidden={!focused}>{children}</OutOfFocusOrder>;
+}
+
 function HomeTabs() {
   const insets = useSafeAreaInsets();
   // after Home's first frame (child effects run first): the other screens' code, in the background
   useEffect(preloadScreens, []);
   return (
     <Tab.Navigator
+      screenLayout={({ children }) => <TabScreenLayout>{children}</TabScreenLayout>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TAB_ACTIVE_TINT,

@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { fireEvent, screen } from '@testing-library/react-native';
 import { bodiesTo, stored, type } from '@/account/accountTesting';
 import { sellerLot } from '@/orders/ordersTesting';

@@ -17,7 +17,8 @@ export const Theme = {
   },
   TEXTCOLOR: {
     Text_II_Color: '#333333',
-    Text_III_Color: '#999999',
+    // secondary text: #999 reads at 2.8:1 on white; this keeps 4.5:1 on white and on the grey ground
+    Text_III_Color: '#6E6E6E',
     Text_IV_Color: '#CCCCCC',
     Text_V_Color: '#888888',
     Text_White_Color: '#FFFFFF',

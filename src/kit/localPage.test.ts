@@ -16,36 +16,27 @@ jest.mock('expo-asset', () => ({ __esModule: true, Asset: { fromModule: () => mo
 
 let mockCopyFails = false;
 jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) =>
-    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri).replace(/\/$/, '')).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = `${join(parts)}/`;
-    }
-    create() {
-      mockDisk.set(this.uri, '');
+  const { memoryFiles } = require('@/testing/memoryFiles') as typeof import('@/testing/memoryFiles');
+  const disk = memoryFiles(mockDisk, '');
+  class File extends disk.File {
+    override async copy(to: InstanceType<typeof disk.File>) {
+      if (mockCopyFails) throw new Error('copy failed');
+      return super.copy(to);
     }
   }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    async copy(to: File) {
-      if (mockCopyFails || !mockDisk.has(this.uri)) throw new Error('copy failed');
-      if (!mockDisk.has(to.uri.slice(0, to.uri.lastIndexOf('/') + 1))) throw new Error('no such folder');
-      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
-    }
-  }
-  return { __esModule: true, File, Directory, Paths: { cache: new Directory('file:///data/cache') } };
+  return {
+    __esModule: true,
+    File,
+    Directory: disk.Directory,
+    Paths: { cache: new disk.Directory('file:///data/cache') },
+  };
 });
 
 import { mayLoad } from './platform/webContentLoads';
-import { localPage } from './localPage';
+import type * as LocalPages from './localPage';
+
+// loaded once the stand-ins above exist: an import would run before them
+const localPage = (module: number) => (require('./localPage') as typeof LocalPages).localPage(module);
 
 const CAPTURE = 'file:///data/cache/ReactNative-snapshot-1.png';
 const PICKED = 'file:///data/cache/ImagePicker/3f2a.jpg';

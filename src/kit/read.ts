@@ -71,7 +71,7 @@ export function readShape<T extends object = Row>(v: unknown, shape: Shape): T |
   const out: Row = {};
   for (const [key, value] of Object.entries(r)) {
     // only the shape's own fields are readers: "valueOf" or "__proto__" in a reply are no kinds
-    const kind = Object.hasOwn(shape, key) ? shape[key] : undefined;
+    const kind = Object.prototype.hasOwnProperty.call(shape, key) ? shape[key] : undefined;
     let read: unknown;
     if (kind) read = readKind(kind, value);
     // a row keeps no field that would shadow what every object has (its text, its prototype…)

@@ -9,6 +9,8 @@ export const StoreKeys = {
   averageDaysList: 'averageDaysList',
   isFirstOpen: 'isFirstOpen',
   isAgreePolicy: 'isAgreePolicy',
+  /** submissions that timed out and are held until their list was seen */
+  unknownOutcomes: 'unknownOutcomes',
 } as const;
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
 

@@ -21,12 +21,11 @@ export function Brand() {
             key={s.imageTitle}
             style={styles.tile}
             accessibilityRole={IMAGE_BUTTON}
-            accessibilityLabel={s.title}
             testID={`service-tile-${s.imageTitle}`}
             onPress={() => openRoute('Information', { title: s.title, imageTitle: s.imageTitle })}
           >
             <Image source={Images[s.tile]} style={styles.picture} resizeMode="stretch" />
-            {/* the words sit over the artwork as text: crisp at any size and read out */}
+            {/* the words sit over the artwork as text: crisp at any size, and read out as the tile's name */}
             <View style={styles.words}>
               <Text style={styles.title}>{tileWords(s.tile)?.title.join('\n') ?? s.title}</Text>
               <Text style={styles.line}>{tileWords(s.tile)?.line}</Text>

@@ -129,6 +129,7 @@ export function FastInfo() {
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => ordersSelect(tab.creadeID)}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{tab.name}</Text>
@@ -138,7 +139,8 @@ export function FastInfo() {
         })}
       </View>
       <SeparatorLine />
-      <ScrollView style={styles.list} testID="news-list">
+      {/* focusable: the flash items hold no control, and the list must still scroll from a keyboard */}
+      <ScrollView style={styles.list} testID="news-list" focusable>
         {selectIndex === 0
           ? listData.map((item, i) => <FlashItem key={`${item.url}-${i}`} item={item} />)
           : listData.map((item, i) => (

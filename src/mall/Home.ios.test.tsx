@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // Home asks `device` which platform it runs on
 jest.mock('@/kit/device', () => {
   const actual = jest.requireActual('@/kit/device');

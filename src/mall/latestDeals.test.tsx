@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, screen, within } from '@testing-library/react-native';
 import { pushRoute } from '@/app/navigation';
 import { renderApp, settle } from '@/testing/renderApp';

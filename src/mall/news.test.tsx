@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { goBack } from '@/app/navigation';
 import { NavStateStore } from '@/app/NavStateStore';
@@ -161,7 +160,7 @@ describe('services', () => {
     [1, '合同全生命周期管理系统', 'server_1'],
     [2, '智能可视化数据监控平台', 'server_2'],
     [3, '智能化协同办公平台', 'server_3'],
-  ])('tile %p shows its name and opens %s with its picture, whose words are read out', async (i, title, imageTitle) => {
+  ])('tile %p shows its name and opens %s with its artwork and words', async (i, title, imageTitle) => {
     await renderApp();
     await act(async () => fireEvent.press(screen.getByTestId('tab-Brand')));
     await wait(30);
@@ -172,17 +171,13 @@ describe('services', () => {
       .map((n) => String(n.props.children));
     // the name may be broken over two lines where it reads best, but it is the service's name whole
     expect(words.map((w) => w.replace('\n', ''))).toEqual([title, expect.stringMatching(/\S{2,} · \S{2,}/)]);
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
-      '企业线上营销解决方案',
-      '合同全生命周期管理系统',
-      '智能可视化数据监控平台',
-      '智能化协同办公平台',
-    ]);
+    // no label of its own: a screen reader reads the tile by the words it shows
+    expect(tiles[i].props.accessibilityLabel).toBeUndefined();
     await act(async () => fireEvent.press(tiles[i]));
     await wait(30);
     expect(top()).toMatchObject({ routeName: 'Information', params: { title, imageTitle } });
-    const picture = screen.getByTestId(`information-${imageTitle}`);
-    expect(picture.props.accessibilityLabel).toMatch(new RegExp(`^${title}。.+。立即咨询$`));
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    const page = screen.getByTestId(`information-${imageTitle}`);
+    expect(within(page).getByText(title)).toBeTruthy();
+    expect(within(page).getByText('立即咨询 ›')).toBeTruthy();
   });
 });

@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackDispatcher } from '@/app/backButton';
 import { AppEvents, Events } from '@/kit/events';

@@ -98,13 +98,15 @@ export interface TabStripProps {
 /** Tabs of equal width; the chosen one in the brand colour with a bar under it. */
 export function TabStrip({ titles, chosen, onChoose, testIDPrefix, barStyle }: TabStripProps) {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {titles.map((t, i) => (
         <Pressable
           key={t}
           style={styles.tab}
           onPress={() => onChoose(i)}
           accessibilityRole="tab"
+          accessibilityState={{ selected: i === chosen }}
+          aria-selected={i === chosen}
           testID={`${testIDPrefix}${i}`}
         >
           <Text style={[styles.tabText, i === chosen && styles.tabChosen]}>{t}</Text>

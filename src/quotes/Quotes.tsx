@@ -323,7 +323,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
 
   const pinned = (
     <View style={styles.pinned}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['价格统计', '价格走势图'] as const).map((label, i) => (
           <Pressable
             key={label}
@@ -331,6 +331,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
             onPress={() => setTabIndex(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: tabIndex === i }}
+            aria-selected={tabIndex === i}
           >
             <Text style={[styles.tabText, tabIndex === i ? styles.tabOn : null]}>{label}</Text>
             {tabIndex === i ? <View style={styles.tabBar} /> : null}
@@ -375,6 +376,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
               disabled={on && onlyOneOn}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: on, disabled: on && onlyOneOn }}
+              aria-checked={on}
               testID={`chip-${i + 1}`}
             >
               {on ? (

@@ -216,7 +216,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
   const groups = useMemo(() => originGroups(xianhuoData), [xianhuoData]);
 
   const segmentSwitch = (
-    <View style={styles.segments}>
+    <View style={styles.segments} accessibilityRole="tablist">
       {(['现货', '期货'] as const).map((label, i) => {
         const on = selectSeg === i;
         return (
@@ -224,8 +224,9 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
             key={label}
             onPress={() => chooseSegment(i as Segment)}
             style={[styles.segment, i === 0 ? styles.segmentLeft : styles.segmentRight, on && styles.segmentOn]}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`segment-${i}`}
           >
             <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{label}</Text>
@@ -246,7 +247,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
         rightButtonLabel="分享"
         onPressRightButton={() => shareSheet.current?.open()}
       />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {([1, 0] as Kind[]).map((kind) => {
           const on = selectKind === kind;
           return (
@@ -256,6 +257,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
               onPress={() => chooseKind(kind)}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <Text style={[styles.tabText, on && styles.tabTextOn]}>{kind === 1 ? '铝行情' : '铜行情'}</Text>
               {on ? <View style={styles.tabLine} /> : null}

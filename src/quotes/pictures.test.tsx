@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { setFault } from '../../fake-backend/faults';
 import { goBack, pushRoute } from '@/app/navigation';

@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // the quote screens ask `device` which platform they run on
 jest.mock('@/kit/device', () => {
   const actual = jest.requireActual('@/kit/device');

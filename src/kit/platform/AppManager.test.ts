@@ -9,36 +9,14 @@ const mockDownloads: { url: string; uri: string; onProgress?: Progress; finish(b
   [];
 
 jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) =>
-    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri).replace(/\/$/, '')).join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    create() {
-      mockDisk.set(this.uri, 0);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
+  const { memoryFiles } = require('@/testing/memoryFiles') as typeof import('@/testing/memoryFiles');
+  const disk = memoryFiles(mockDisk, 0);
+  class File extends disk.File {
     get size() {
       return mockDisk.get(this.uri) ?? 0;
     }
     get contentUri() {
       return this.uri.replace('file:///data/app-docs', 'content://com.kalvo.member.FileSystemFileProvider');
-    }
-    delete() {
-      mockDisk.delete(this.uri);
     }
     static downloadFileAsync = jest.fn(
       (url: string, dest: File, opts: { onProgress?: Progress }) =>
@@ -59,7 +37,12 @@ jest.mock('expo-file-system', () => {
         }),
     );
   }
-  return { __esModule: true, File, Directory, Paths: { document: new Directory('file:///data/app-docs') } };
+  return {
+    __esModule: true,
+    File,
+    Directory: disk.Directory,
+    Paths: { document: new disk.Directory('file:///data/app-docs') },
+  };
 });
 
 // the push start is tested with PushService; here it only must not reach a real module

@@ -2,12 +2,11 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   FRAME_SANDBOX,
-  ORIGIN_FRAME_SANDBOX,
-  REMOTE_FRAME_SANDBOX,
   frameAddress,
   frameDocument,
   frameMessageData,
-  webOrigin,
+  frameTrust,
+  namedFrameOrigins,
 } from './webFrame';
 import type { WebContentProps } from './webContentTypes';
 
@@ -26,9 +25,11 @@ export function WebContent({
   const frame = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({ onMessage, onNavigationStateChange });
   handlers.current = { onMessage, onNavigationStateChange };
-  // a sender's origin is asked for: one that cannot be written matches no message at all
-  const senderOrigin = webOrigin(messagesFrom);
-  const requiredOrigin = messagesFrom === undefined ? undefined : (senderOrigin ?? 'none');
+  const isHtml = 'html' in source;
+  const address = isHtml ? undefined : frameAddress(source.uri);
+  const trust = address ? frameTrust(address, messagesFrom, pageOrigin(), signingOrigins()) : undefined;
+  // messages asked for from a frame that could not keep its origin match none at all
+  const requiredOrigin = messagesFrom === undefined ? undefined : (trust?.requiredOrigin ?? 'none');
 
   useEffect(() => {
     const listener = (e: MessageEvent) => {
@@ -39,8 +40,6 @@ export function WebContent({
     return () => window.removeEventListener('message', listener);
   }, [requiredOrigin]);
 
-  const isHtml = 'html' in source;
-  const address = isHtml ? undefined : frameAddress(source.uri);
   const onLoad = () => handlers.current.onNavigationStateChange?.({ url: address ?? 'about:srcdoc', loading: false });
 
   return (
@@ -63,7 +62,7 @@ export function WebContent({
           key={address}
           ref={frame}
           title="web-content"
-          sandbox={senderOrigin ? ORIGIN_FRAME_SANDBOX : REMOTE_FRAME_SANDBOX}
+          sandbox={trust?.sandbox}
           src={address}
           referrerPolicy="no-referrer"
           onLoad={onLoad}
@@ -74,6 +73,15 @@ export function WebContent({
       )}
     </View>
   );
+}
+
+function pageOrigin(): string | undefined {
+  return window.location.origin === 'null' ? undefined : window.location.origin;
+}
+
+/** The signing service's origin, as the page's deployment settings name it. */
+function signingOrigins(): string[] {
+  return namedFrameOrigins(document.querySelector('meta[name="kalvo-signing-origin"]')?.getAttribute('content'));
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

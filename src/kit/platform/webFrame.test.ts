@@ -6,7 +6,9 @@ import {
   frameAddress,
   frameDocument,
   frameMessageData,
+  frameTrust,
   isPdfBytes,
+  namedFrameOrigins,
   webOrigin,
 } from './webFrame';
 
@@ -52,6 +54,45 @@ describe('frameMessageData', () => {
     ],
   ])('%s', (_name, event, win, origin, data) => {
     expect(frameMessageData(event, win, origin)).toBe(data);
+  });
+});
+
+describe('frameTrust', () => {
+  const app = 'http://localhost:8787';
+  const sign = 'http://127.0.0.1:8788';
+  const named = [sign];
+  const signing = `${sign}/esign/sign?ticket=1`;
+  const kept = { sandbox: 'allow-scripts allow-forms allow-same-origin', requiredOrigin: sign };
+  const opaque = { sandbox: 'allow-scripts allow-forms', requiredOrigin: 'none' };
+  it.each([
+    ['the named signing site', signing, signing, app, kept],
+    // the page that read the token: a signing page served on the app's own origin
+    ['a signing page on the app origin', `${app}/esign/sign`, `${app}/esign/sign`, app, opaque],
+    ['a path of the app', '/esign/sign?ticket=1', '/esign/sign?ticket=1', app, opaque],
+    ['the app origin even when named', `${app}/esign/sign`, `${app}/esign/sign`, app, opaque, [app]],
+    ['a site the deployment does not name', 'https://evil.example/sign', 'https://evil.example/sign', app, opaque],
+    ['the named site asked for, another address shown', 'https://evil.example/x', signing, app, opaque],
+    ['no page origin to compare with', signing, signing, undefined, kept],
+    ['nothing named', signing, signing, app, opaque, []],
+  ])('%s', (_, address, messagesFrom, pageOrigin, trust, origins: string[] = named) => {
+    expect(frameTrust(address, messagesFrom, pageOrigin, origins)).toEqual(trust);
+  });
+
+  it('gives no origin to a frame whose messages nobody asks for', () => {
+    expect(frameTrust(signing, undefined, app, named)).toEqual({ sandbox: 'allow-scripts allow-forms' });
+  });
+});
+
+describe('namedFrameOrigins', () => {
+  it.each([
+    ['http://127.0.0.1:8788', ['http://127.0.0.1:8788']],
+    ['https://Sign.Example/', ['https://sign.example']],
+    // the page served without its setting written in
+    ['%SIGNING_ORIGIN%', []],
+    ['', []],
+    [null, []],
+  ])('%p → %p', (setting, origins) => {
+    expect(namedFrameOrigins(setting)).toEqual(origins);
   });
 });
 

@@ -7,9 +7,44 @@ export const FRAME_SANDBOX = 'allow-scripts';
 export const REMOTE_FRAME_SANDBOX = 'allow-scripts allow-forms';
 /**
  * A page whose messages the app acts on keeps its own origin, so each message names where it came from.
- * Still no top navigation, no windows: only a page of the backend's own origin gains anything by it.
+ * Still no top navigation, no windows; and never for a page of the app's own origin, which would gain the
+ * app's storage and rights by it.
  */
 export const ORIGIN_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/** How a frame of an address is sandboxed, and whose messages from it count. */
+export interface FrameTrust {
+  sandbox: string;
+  /** the origin a message must come from; undefined: any message of the frame's window ("none": no message) */
+  requiredOrigin?: string;
+}
+
+/**
+ * A frame keeps its own origin only when its messages are asked for, the address is of the origin they are
+ * asked from, that origin is one the deployment names (the signing service's) and it is not the app's own.
+ * Otherwise its origin is opaque, its messages arrive from "null", and a required origin matches none.
+ */
+export function frameTrust(
+  address: string,
+  messagesFrom: string | undefined,
+  pageOrigin: string | undefined,
+  namedOrigins: readonly string[],
+): FrameTrust {
+  if (messagesFrom === undefined) return { sandbox: REMOTE_FRAME_SANDBOX };
+  const wanted = webOrigin(messagesFrom);
+  // a path of our own is the app's own origin
+  const origin = /^\//.test(address) ? pageOrigin : webOrigin(address);
+  const keeps = !!wanted && origin === wanted && origin !== pageOrigin && namedOrigins.includes(wanted);
+  return keeps
+    ? { sandbox: ORIGIN_FRAME_SANDBOX, requiredOrigin: wanted }
+    : { sandbox: REMOTE_FRAME_SANDBOX, requiredOrigin: 'none' };
+}
+
+/** The origins the page's settings name for frames that keep their origin (its signing-origin entry). */
+export function namedFrameOrigins(setting: string | null | undefined): string[] {
+  const origin = webOrigin(setting);
+  return origin ? [origin] : [];
+}
 
 // the page's only line to the app, in the shape phones give it
 const BRIDGE =

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { setInsets } from '@/testing/insets';
 import { DocumentPreviewModal, isPdfAddress, type DocumentPreviewModalHandle } from './DocumentPreviewModal';
-import { describeOn } from '@/testing/platforms';
 
 describe('isPdfAddress', () => {
   it.each([
@@ -51,22 +48,5 @@ describe('DocumentPreviewModal', () => {
     const ref = setup('https://files.example/a.png');
     act(() => ref.current!.close());
     expect(screen.queryByTestId('preview-picture')).toBeNull();
-  });
-});
-
-describeOn('android')("the PDF preview's close button on an Android phone drawn edge to edge", () => {
-  afterEach(() => setInsets({}));
-
-  it.each([
-    // top inset → top of the 44-high touch area: the described 3 unless the status bar reaches lower
-    [0, 3],
-    [24, 24],
-    [47, 47],
-  ])('top inset %p → %p', (top, place) => {
-    setInsets({ top });
-    const ref = createRef<DocumentPreviewModalHandle>();
-    render(<DocumentPreviewModal ref={ref} selectImage="https://files.example/a.pdf" />);
-    act(() => ref.current!.open());
-    expect(StyleSheet.flatten(screen.getByTestId('preview-close').props.style).top).toBe(place);
   });
 });

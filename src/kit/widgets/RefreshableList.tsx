@@ -122,8 +122,20 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
   };
   const tapEmpty = () => onHeaderRefresh?.(RefreshState.HeaderRefreshing);
 
-  const tappable = (onPress: () => void, testID: string, custom: ReactElement | null | undefined, text: string) => (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+  // a footer strip without words still reloads on a tap: a screen reader names it by what it does
+  const tappable = (
+    onPress: () => void,
+    testID: string,
+    custom: ReactElement | null | undefined,
+    text: string,
+    wordless = '',
+  ) => (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={!custom && text === '' && wordless ? wordless : undefined}
+      testID={testID}
+    >
       {custom ?? <TextFooter text={text} />}
     </Pressable>
   );
@@ -152,7 +164,13 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
       );
       break;
     case RefreshState.EmptyData:
-      footer = tappable(tapEmpty, 'list-footer-empty', footerEmptyDataComponent, footerEmptyDataText);
+      footer = tappable(
+        tapEmpty,
+        'list-footer-empty',
+        footerEmptyDataComponent,
+        footerEmptyDataText,
+        EMPTY_FOOTER_NAME,
+      );
       break;
     default:
       footer = null;
@@ -179,6 +197,9 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
     />
   );
 }
+
+/** What a wordless empty footer is called: its tap loads the list again. */
+export const EMPTY_FOOTER_NAME = '刷新列表';
 
 const styles = StyleSheet.create({
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -238,7 +238,7 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
     <BottomSheet visible={s.visible} onDismiss={close} testID="region-free-area">
       <SheetHeading title={title} LineHid={LineHid} RightCloseBtnShow={RightCloseBtnShow} onClose={close} />
       <View style={styles.block}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {tabs.map(([label, onPress], i) => (
             <Pressable
               key={i}
@@ -246,6 +246,7 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
               onPress={onPress}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === s.RoundIndex }}
+              aria-selected={i === s.RoundIndex}
               testID={`region-tab-${i}`}
             >
               <Text style={[styles.tabText, i === s.RoundIndex ? styles.tabTextOn : null]}>{label}</Text>

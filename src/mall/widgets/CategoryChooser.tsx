@@ -33,12 +33,13 @@ export function CategoryChooser(props: CategoryChooserProps) {
   const children = level1 >= 0 ? (goodsKinds[level1]?.child ?? []) : [];
   return (
     <View style={styles.columns}>
-      <ScrollView style={styles.left} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.left} showsVerticalScrollIndicator={false} accessibilityRole="tablist">
         {goodsKinds.map((kind, i) => (
           <Pressable
             key={String(kind.cid)}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === level1 }}
+            aria-selected={i === level1}
             style={[styles.level1, i === level1 ? styles.level1Selected : null]}
             onPress={() => {
               setEndNote(false);

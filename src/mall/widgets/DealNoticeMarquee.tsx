@@ -51,6 +51,8 @@ export const DealNoticeMarquee = memo(function DealNoticeMarquee(props: DealNoti
     <View style={styles.band} testID="deal-marquee" accessibilityValue={{ min: 0, max: rows.length - 1, now: row }}>
       <ScrollView
         ref={scroller}
+        // its rows hold no control: focusable so that a keyboard can page it too
+        focusable
         pagingEnabled
         showsVerticalScrollIndicator={false}
         style={styles.band}

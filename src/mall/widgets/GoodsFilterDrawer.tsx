@@ -308,12 +308,13 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
     const chosenName = regionNames[step - 1];
     secondContent = (
       <View style={styles.fill}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {([1, 2, 3] as Step[]).map((s) => (
             <Pressable
               key={s}
               accessibilityRole="tab"
               accessibilityState={{ selected: s === step }}
+              aria-selected={s === step}
               style={styles.tab}
               onPress={() => tabTo(s)}
             >

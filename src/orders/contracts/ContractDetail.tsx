@@ -17,6 +17,7 @@ import {
   type DocumentPreviewModalHandle,
   isPdfAddress,
 } from '@/kit/widgets/DocumentPreviewModal';
+import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { BottomBar } from '@/kit/widgets/safeArea';
@@ -91,6 +92,8 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
   const preview = useRef<DocumentPreviewModalHandle>(null);
   const [contract, setContract] = useState<ContractRecord | undefined>();
   const [previewed, setPreviewed] = useState<string | undefined>();
+  // a failed load with nothing shown yet is a failure with its retry, never a contract without orders
+  const [failed, setFailed] = useState(false);
   const userRef = useRef<UserRecord | undefined>(undefined);
 
   const load = useCallback(() => {
@@ -98,6 +101,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
       guard((u: UserRecord | undefined) => {
         userRef.current = u;
         if (!u) return;
+        setFailed(false);
         Loading.show();
         HttpClient.postOrder(
           ApiUrls.New_Contract_list,
@@ -109,9 +113,12 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
             else if (isTokenMissing(reply)) {
               toast(LOGIN_EXPIRED_TEXT);
               alert.current?.show();
-            }
+            } else setFailed(true);
           }),
-          guard(() => Loading.hidden()),
+          guard(() => {
+            Loading.hidden();
+            setFailed(true);
+          }),
         );
       }),
     );
@@ -193,68 +200,72 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
   return (
     <View style={styles.screen}>
       <NavBar title="合同详情" onPressLeftButton={back} />
-      <ScrollView style={styles.scroll}>
-        <View style={styles.block}>
-          <Text style={styles.line}>{`合同编号：${contract?.contractNo ?? ''}`}</Text>
-          <Text style={styles.line}>{`卖        方:${contract?.sellerCompanyName ?? ''}`}</Text>
-          <Text style={styles.line}>{`买        方:${contract?.buyerCompanyName ?? ''}`}</Text>
-          <Text style={styles.line}>{`创建时间：${formatTime(contract?.createTime)}`}</Text>
-          <Text
-            style={styles.line}
-          >{`签章类型：${contract ? (isTraditionalSeal(contract) ? '传统签章' : '电子签章') : ''}`}</Text>
-          <View style={styles.attachments}>
-            <Text style={styles.line}>合同附件：</Text>
-            {!contract ? null : isTraditionalSeal(contract) ? (
-              <View style={styles.tiles}>
-                {contractImages(contract).map((url, i) => (
-                  <Pressable
-                    key={`${i}-${url}`}
-                    onPress={() => showPicture(url)}
-                    accessibilityRole={IMAGE_BUTTON}
-                    accessibilityLabel="查看附件"
-                    testID={`contract-tile-${i}`}
-                  >
-                    {isPdfAddress(url) ? (
-                      <Image source={Images.icon_pdf} style={styles.tile} testID="icon_pdf" />
-                    ) : (
-                      <Image source={{ uri: url }} style={styles.tile} />
-                    )}
-                  </Pressable>
-                ))}
+      {failed && !contract ? (
+        <LoadFailure onRetry={load} style={styles.scroll} testID="contract-failure" />
+      ) : (
+        <ScrollView style={styles.scroll}>
+          <View style={styles.block}>
+            <Text style={styles.line}>{`合同编号：${contract?.contractNo ?? ''}`}</Text>
+            <Text style={styles.line}>{`卖        方:${contract?.sellerCompanyName ?? ''}`}</Text>
+            <Text style={styles.line}>{`买        方:${contract?.buyerCompanyName ?? ''}`}</Text>
+            <Text style={styles.line}>{`创建时间：${formatTime(contract?.createTime)}`}</Text>
+            <Text
+              style={styles.line}
+            >{`签章类型：${contract ? (isTraditionalSeal(contract) ? '传统签章' : '电子签章') : ''}`}</Text>
+            <View style={styles.attachments}>
+              <Text style={styles.line}>合同附件：</Text>
+              {!contract ? null : isTraditionalSeal(contract) ? (
+                <View style={styles.tiles}>
+                  {contractImages(contract).map((url, i) => (
+                    <Pressable
+                      key={`${i}-${url}`}
+                      onPress={() => showPicture(url)}
+                      accessibilityRole={IMAGE_BUTTON}
+                      accessibilityLabel="查看附件"
+                      testID={`contract-tile-${i}`}
+                    >
+                      {isPdfAddress(url) ? (
+                        <Image source={Images.icon_pdf} style={styles.tile} testID="icon_pdf" />
+                      ) : (
+                        <Image source={{ uri: url }} style={styles.tile} />
+                      )}
+                    </Pressable>
+                  ))}
+                </View>
+              ) : (
+                <Pressable
+                  style={styles.document}
+                  onPress={openDocument}
+                  accessibilityRole="button"
+                  testID="contract-document"
+                >
+                  <Image source={Images.icon_pdf} style={styles.tile} />
+                  <Text style={styles.link}>点击查看</Text>
+                </Pressable>
+              )}
+            </View>
+            <View style={styles.pair}>
+              <Text style={styles.line}>合同状态：</Text>
+              {status ? <Text style={[styles.line, { color: status.color }]}>{status.text}</Text> : null}
+            </View>
+            <Text style={styles.line}>
+              {`签订时间：${contract ? formatTime(contract.contractAttachmentSignTime) || '-' : ''}`}
+            </Text>
+          </View>
+          <View style={styles.block}>
+            <Text style={styles.heading}>{`关联订单（${orders.length}）`}</Text>
+            <SeparatorLine />
+            {contract && orders.length === 0 ? (
+              <View style={styles.noOrders}>
+                <Image source={Images.bg_wufujian} style={styles.noOrdersImage} />
+                <Text style={styles.muted}>没有关联的订单</Text>
               </View>
             ) : (
-              <Pressable
-                style={styles.document}
-                onPress={openDocument}
-                accessibilityRole="button"
-                testID="contract-document"
-              >
-                <Image source={Images.icon_pdf} style={styles.tile} />
-                <Text style={styles.link}>点击查看</Text>
-              </Pressable>
+              orders.map((o, i) => <LinkedOrder key={`${o.orderId ?? i}`} order={o} />)
             )}
           </View>
-          <View style={styles.pair}>
-            <Text style={styles.line}>合同状态：</Text>
-            {status ? <Text style={[styles.line, { color: status.color }]}>{status.text}</Text> : null}
-          </View>
-          <Text style={styles.line}>
-            {`签订时间：${contract ? formatTime(contract.contractAttachmentSignTime) || '-' : ''}`}
-          </Text>
-        </View>
-        <View style={styles.block}>
-          <Text style={styles.heading}>{`关联订单（${orders.length}）`}</Text>
-          <SeparatorLine />
-          {contract && orders.length === 0 ? (
-            <View style={styles.noOrders}>
-              <Image source={Images.bg_wufujian} style={styles.noOrdersImage} />
-              <Text style={styles.muted}>没有关联的订单</Text>
-            </View>
-          ) : (
-            orders.map((o, i) => <LinkedOrder key={`${o.orderId ?? i}`} order={o} />)
-          )}
-        </View>
-      </ScrollView>
+        </ScrollView>
+      )}
       {showsSignBar(contract) ? (
         <BottomBar color={Theme.MAIN_BUTTON_COLOR}>
           <Pressable

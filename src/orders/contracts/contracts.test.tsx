@@ -1,4 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { BackDispatcher } from '@/app/backButton';
@@ -127,6 +126,34 @@ describe('contract detail', () => {
     await advance();
     expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
   });
+
+  it.each(['http500', 'malformed', 'empty'] as const)(
+    'a failed load (%s) shows the retry, not a contract without orders, and the retry loads it',
+    async (kind) => {
+      await detail(9005);
+      fault('/econtract/econtract_pagelist', kind, 1);
+      await act(async () => AppEvents.emit(Events.refreshcontractdetail));
+      await advance();
+      // a reload that fails keeps what was shown
+      expect(screen.getByText('关联订单（5）')).toBeTruthy();
+      expect(screen.queryByTestId('contract-failure')).toBeNull();
+    },
+  );
+
+  it.each(['http500', 'malformed', 'empty'] as const)(
+    'a first load that fails (%s) shows only the retry, which loads the contract',
+    async (kind) => {
+      await open('ContractDetail', { comId: 101, contractId: 9005, contractAttachmentId: 90051, selectIndex: 2 }, () =>
+        fault('/econtract/econtract_pagelist', kind, 1),
+      );
+      expect(screen.queryByText('没有关联的订单')).toBeNull();
+      expect(screen.queryByText(/^合同编号/)).toBeNull();
+      fireEvent.press(screen.getByTestId('contract-failure'));
+      await advance();
+      expect(screen.getByText('关联订单（5）')).toBeTruthy();
+      expect(screen.queryByTestId('contract-failure')).toBeNull();
+    },
+  );
 
   it('a voided contract has no sign bar; one without orders says so', async () => {
     await detail(9004);
