@@ -123,10 +123,11 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   const copy = useCopyAccount(toast);
 
   // after an upload the order's flags have changed: this screen and the list under it read them again
+  const listReload = params.successCallback;
   const afterUpload = useCallback(() => {
     load();
-    params.successCallback?.();
-  }, [load, params]);
+    listReload?.();
+  }, [load, listReload]);
   const act = (action: OrderAction) => {
     if (!order) return;
     const open = { payment: openPaymentUpload, invoice: openInvoiceUpload, receipt: openReceiptUpload }[action];
