@@ -196,8 +196,8 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
         </ScrollView>
       ) : null}
       {actions.length > 0 ? (
-        <BottomBar color={Theme.BACKGROUNDCOLOR.Background_White_Color} testID="order-actions">
-          <View style={styles.actions}>
+        <BottomBar color={Theme.BACKGROUNDCOLOR.Background_White_Color}>
+          <View style={styles.actions} testID="order-actions">
             {actions.map((a) => (
               <Pressable
                 key={a}
