@@ -192,3 +192,17 @@ describe('acting on the order', () => {
     expect(screen.queryByTestId('order-actions')).toBeNull();
   });
 });
+
+describe('a failed load', () => {
+  it.each(['http500', 'malformed', 'empty'] as const)(
+    '(%s) shows the retry instead of a blank page, and the retry loads the order',
+    async (kind) => {
+      await openDetail(7003, undefined, undefined, () => fault('/order/pagelist', kind, 1));
+      expect(screen.queryByText('订单信息')).toBeNull();
+      fireEvent.press(screen.getByTestId('order-failure'));
+      await advance();
+      expect(screen.getByText('订单信息')).toBeTruthy();
+      expect(screen.queryByTestId('order-failure')).toBeNull();
+    },
+  );
+});

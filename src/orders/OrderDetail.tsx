@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
@@ -10,6 +10,7 @@ import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { dimWhenPressed } from '@/kit/widgets/pressable';
@@ -83,11 +84,13 @@ export function fetchBankAccounts(
 /** "订单详情": one order of the member with the seller's accounts to pay into. */
 export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   const params = (route.params ?? {}) as OrderDetailParams;
-  const passed = params.data ?? {};
+  const passed = useMemo(() => params.data ?? {}, [params.data]);
   const { guard } = useMounted();
   const { toast, toastView } = useToast();
   const alert = useRef<AlertDialogHandle>(null);
   const [order, setOrder] = useState<OrderRecord | undefined>();
+  // a load that brings no order is a failure with its retry, never a blank page
+  const [failed, setFailed] = useState(false);
   const [accounts, setAccounts] = useState<BankAccountRecord[]>([]);
   const contractId = useRef<unknown>(undefined);
 
@@ -95,6 +98,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
     readUser().then(
       guard((user: UserRecord | undefined) => {
         if (!user) return;
+        setFailed(false);
         Loading.show();
         HttpClient.getToken(
           withQuery(ApiUrls.Order_Find_GET, [['orderId', passed.orderId]]),
@@ -106,9 +110,12 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
             if (found) {
               setOrder(found);
               if (found.contractId !== undefined) contractId.current = found.contractId;
-            }
+            } else setFailed(true);
           }),
-          guard(() => Loading.hidden()),
+          guard(() => {
+            Loading.hidden();
+            setFailed(true);
+          }),
         );
         fetchBankAccounts(user, passed.sellerCompanyId, guard(setAccounts));
       }),
@@ -214,6 +221,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
           </View>
         </BottomBar>
       ) : null}
+      {failed && !order ? <LoadFailure onRetry={load} style={styles.scroll} testID="order-failure" /> : null}
       {toastView}
       <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && load()} />
     </View>
