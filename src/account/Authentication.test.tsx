@@ -386,3 +386,16 @@ describe('leaving', () => {
     leaveBy(() => act(() => void BackDispatcher.press())),
   );
 });
+
+describe('late replies', () => {
+  it('a name check answered after the name was changed to a bad one does not pass the name', async () => {
+    await openCert('fresh00005');
+    fault('/users/check_company', 'delay', { delayMs: 200, times: 1 });
+    await fill('cert-companyName', '苏州铜箔有限公司');
+    await fill('cert-companyName', '#');
+    await wait(300);
+    expect(screen.getAllByTestId('field-status-icon')[0].props.source).toBe(Images.icon12);
+    fireEvent.press(screen.getByText('提交申请'));
+    expect(await screen.findByText(CHECK_TEXTS[0])).toBeTruthy();
+  });
+});

@@ -3,19 +3,18 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useBackHandler } from '@/app/backButton';
 import { goBackFrom } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { showAppNotice } from '@/kit/appNotice';
 import { device } from '@/kit/device';
 import { AppEvents, Events } from '@/kit/events';
-import { isValidRecord, readUser } from '@/kit/member';
+import { isValidRecord } from '@/kit/member';
 import { ImagePicker } from '@/kit/platform/ImagePicker';
 import { pictureData, type PickedPicture } from '@/kit/platform/pickerTypes';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useLatest, useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
-import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { ChoiceSheet, type ChoiceSheetHandle } from '@/kit/widgets/ChoiceSheet';
 import { DocumentPreviewModal, type DocumentPreviewModalHandle } from '@/kit/widgets/DocumentPreviewModal';
 import { FormField } from '@/kit/widgets/FormField';
@@ -24,10 +23,7 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { PhotoSourceSheet, type PhotoSourceSheetHandle } from '@/kit/widgets/PhotoSourceSheet';
 import { RegionPicker, type RegionCode, type RegionPickerHandle } from '@/kit/widgets/RegionPicker';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
 import {
-  codeVerdict,
   contactKind,
   firstFailedCheck,
   headerFor,
@@ -35,19 +31,18 @@ import {
   isLocked,
   MODE_THREE,
   namePlan,
-  nameVerdict,
   PHONE_KINDS,
   prefill,
   shownTexts,
   submissionBody,
-  submitOutcome,
   TEXTS,
   type CertForm,
   type Header,
   type ShownTexts,
   type Slot,
 } from './authenticationRules';
-import { fetchCredentials, type MineCredentials } from './mineCredentials';
+import { checkCompanyName, checkUnifiedCode, credentials, submitCertification } from './api';
+import type { MineCredentials } from './mineCredentials';
 import { useToast } from '@/kit/widgets/useToast';
 import { useSafeAreaInsetsStyle } from '@/kit/widgets/safeArea';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
@@ -65,13 +60,11 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
   const locked = isLocked(cerStatus);
   const header = headerFor(cerStatus, handed);
 
-  const { alive } = useMounted();
+  const loginCallBack = useCallback(() => AppEvents.emit(Events.refreshauth, { reload: true }), []);
+  const { send, sendAs, supersede, alive, expiredAlert } = useRequest({ LoginCallBack: loginCallBack });
   const { toast, toastView } = useToast();
   // "提交申请" ends the scrolling form: room below it for the system's navigation bar
   const bottomInset = useSafeAreaInsetsStyle(['bottom']);
-  const nextLoad = useLatest();
-  const nextNameCheck = useLatest();
-  const nextCodeCheck = useLatest();
 
   // what the fields that keep their own text show, fixed at mount
   const [shown] = useState<ShownTexts>(() => shownTexts(handed));
@@ -79,13 +72,11 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
   const submitButton = useRef<View>(null);
   const [form, setForm] = useState(formRef.current);
   const edited = useRef<Record<keyof ShownTexts, boolean>>({ eamil: false, chuanzhen: false, tysjxyz: false });
-  const session = useRef({ token: '', comId: '' as unknown });
   const fetched = useRef<MineCredentials | undefined>(undefined);
   const submitting = useSubmission();
   const selectImageIndex = useRef<Slot>(1);
   const [iconImage, setIconImage] = useState('');
 
-  const expiredRef = useRef<AlertDialogHandle>(null);
   const kindSheet = useRef<ChoiceSheetHandle>(null);
   const photoSheet = useRef<PhotoSourceSheetHandle>(null);
   const regionPicker = useRef<RegionPickerHandle>(null);
@@ -103,31 +94,27 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
 
   /** `getData`: the stored member, then the company record and the prefill. */
   const getData = useCallback(() => {
-    const isLatest = nextLoad();
-    void readUser().then((user) => {
-      if (!alive() || !isLatest() || !user) return;
-      session.current = { token: user.token ?? '', comId: user.comId };
-      update({ companyName: user.comName ?? '' });
-      if (!isValidRecord(user)) return;
-      fetchCredentials(user, (outcome) => {
-        if (!alive() || !isLatest()) return;
-        if (outcome.kind === 'ok') {
-          update((f) => prefill(f, outcome.record, cerStatus, edited.current));
-          fetched.current = outcome.record;
-        } else if (outcome.kind === 'expired') {
-          expiredRef.current?.show();
-        }
-      });
-    });
-  }, [alive, cerStatus, nextLoad, update]);
+    sendAs(
+      'load',
+      (_token, user) => {
+        if (!user) return undefined;
+        update({ companyName: user.comName ?? '' });
+        return isValidRecord(user) ? credentials(user) : undefined;
+      },
+      (outcome) => {
+        if (outcome.kind !== 'ok' || !outcome.value) return;
+        const record = outcome.value;
+        update((f) => prefill(f, record, cerStatus, edited.current));
+        fetched.current = record;
+      },
+    );
+  }, [cerStatus, sendAs, update]);
 
   useEffect(() => {
     getData();
     const sub = AppEvents.addListener(Events.refreshauth, () => getData());
     return () => sub.remove();
   }, [getData]);
-
-  const loginCallBack = useCallback(() => AppEvents.emit(Events.refreshauth, { reload: true }), []);
 
   const leave = () => {
     callBack?.();
@@ -142,25 +129,24 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
   /** `verifyCompanyName`, when the name field loses the focus. */
   const verifyCompanyName = () => {
     const plan = namePlan(formRef.current.companyName, fetched.current ?? handed);
-    if (plan.kind === 'unchanged') return update({ companyName_OK: true });
-    if (plan.kind === 'bad') {
-      toast(TEXTS.nameBad);
-      return update({ companyName_OK: false });
+    if (plan.kind !== 'ask') {
+      // this verdict is about the name held now: a check of an earlier one still on its way says nothing
+      supersede('name');
+      if (plan.kind === 'bad') toast(TEXTS.nameBad);
+      return update({ companyName_OK: plan.kind === 'unchanged' });
     }
-    const isLatest = nextNameCheck();
-    HttpClient.get(
-      withQuery(ApiUrls.Check_CompanyRequest, [['companyname', plan.name]]),
-      (reply) => {
-        if (!alive() || !isLatest()) return;
-        const verdict = nameVerdict(reply);
+    send(
+      'name',
+      () => checkCompanyName(plan.name),
+      (outcome) => {
+        if (outcome.kind !== 'ok') {
+          toast(TEXTS.nameBad);
+          return update({ companyName_OK: false });
+        }
+        const verdict = outcome.value;
         if (!verdict) return;
         update({ companyName_OK: verdict.ok });
         if (verdict.toast) toast(verdict.toast);
-      },
-      () => {
-        if (!alive() || !isLatest()) return;
-        toast(TEXTS.nameBad);
-        update({ companyName_OK: false });
       },
     );
   };
@@ -169,25 +155,19 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
   const numOneTextonblur = () => {
     const code = formRef.current.tysjxyz;
     if (!Validators.register_check_registerShxy(code)) {
+      supersede('code');
       toast(TEXTS.codeBad);
       return update({ tysjxyz_OK: false });
     }
-    const isLatest = nextCodeCheck();
-    // a reply about a code the member has since changed says nothing about the one held
-    const stillHeld = () => alive() && isLatest() && formRef.current.tysjxyz === code;
-    const apply = (v: { ok: boolean; toast?: string }) => {
-      update({ tysjxyz_OK: v.ok });
-      if (v.toast !== undefined) toast(v.toast);
-    };
-    HttpClient.postOrder(
-      ApiUrls.Business_TYSHXYZ_POST,
-      session.current.token,
-      { comId: session.current.comId, unifiedCode: code },
-      (reply) => {
-        if (stillHeld()) apply(codeVerdict(reply));
-      },
-      () => {
-        if (stillHeld()) apply({ ok: false, toast: TEXTS.codeFailed });
+    sendAs(
+      'code',
+      (token, user) => checkUnifiedCode(token, user ? user.comId : '', code),
+      (outcome) => {
+        // a reply about a code the member has since changed says nothing about the one held
+        if (formRef.current.tysjxyz !== code) return;
+        const v = outcome.kind === 'ok' ? outcome.value : { ok: false, toast: TEXTS.codeFailed };
+        update({ tysjxyz_OK: v.ok });
+        if (v.toast !== undefined) toast(v.toast);
       },
     );
   };
@@ -254,16 +234,13 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
       submitting.end();
       Loading.hidden();
     };
-    HttpClient.postWithToken(
-      ApiUrls.Company_Info_POST,
-      session.current.token,
-      submissionBody(formRef.current, handed),
-      (reply) => {
-        done();
-        if (!alive()) return;
-        const outcome = submitOutcome(reply);
-        if (outcome.kind === 'expired') return expiredRef.current?.show();
-        if (outcome.kind === 'toast') return toast(outcome.text);
+    const body = submissionBody(formRef.current, handed);
+    sendAs(
+      'submit',
+      (token) => submitCertification(token, body),
+      (outcome) => {
+        if (outcome.kind === 'refused') return toast(outcome.message);
+        if (outcome.kind !== 'ok') return;
         goBackFrom(route.key);
         callBack?.();
         // the screen is gone: the app shows it
@@ -502,7 +479,7 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
         loadLibrary={() => pick(ImagePicker.openPicker)}
       />
       <DocumentPreviewModal ref={preview} selectImage={iconImage} />
-      <LoginExpiredAlert ref={expiredRef} LoginCallBack={loginCallBack} />
+      {expiredAlert}
       {toastView}
     </View>
   );

@@ -1,0 +1,85 @@
+import React, { useCallback, useMemo, useRef } from 'react';
+import { readUser, type LoginCallBack, type UserRecord } from '@/kit/member';
+import { useMounted } from '@/kit/useMounted';
+import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
+import type { Outcome } from '@/net/api';
+
+export interface RequestOptions {
+  /** the screen's reload once the member logged in again from the login-expired alert */
+  LoginCallBack?: LoginCallBack;
+  /** the alert's button does this instead of opening Login */
+  onExpiredPress?: () => void;
+}
+
+/** Builds the request from the stored member; undefined sends nothing. */
+export type MemberRequest<T> = (token: string, user: UserRecord | undefined) => Promise<Outcome<T>> | undefined;
+
+/**
+ * What every screen that asks the backend needs: replies that come after the screen closed, or after a
+ * newer request of the same kind was sent, are dropped; "login expired" raises the alert (render
+ * `expiredAlert`), whose login runs `LoginCallBack`.
+ */
+export function useRequest(options: RequestOptions = {}) {
+  const { alive } = useMounted();
+  const newest = useRef(new Map<string, number>());
+  const expiredRef = useRef<AlertDialogHandle>(null);
+
+  /** A new request (or verdict) of this kind: whatever an earlier one of the kind still brings is stale. */
+  const claim = useCallback(
+    (kind: string) => {
+      const tag = (newest.current.get(kind) ?? 0) + 1;
+      newest.current.set(kind, tag);
+      return () => alive() && newest.current.get(kind) === tag;
+    },
+    [alive],
+  );
+
+  const deliver = useCallback(<T,>(outcome: Outcome<T>, on: (o: Outcome<T>) => void) => {
+    if (outcome.kind === 'expired') expiredRef.current?.show();
+    on(outcome);
+  }, []);
+
+  /**
+   * Sends `request`; `on` gets its outcome while it is the newest of `kind` and the screen is open.
+   * `always` runs once it is over, dropped or not (a held button, the app-wide spinner).
+   */
+  const send = useCallback(
+    <T,>(kind: string, request: () => Promise<Outcome<T>>, on: (o: Outcome<T>) => void, always?: () => void) => {
+      const current = claim(kind);
+      void request().then((o) => {
+        always?.();
+        if (current()) deliver(o, on);
+      });
+    },
+    [claim, deliver],
+  );
+
+  /** `send` with the token of the stored member record, read when the request is made. */
+  const sendAs = useCallback(
+    <T,>(kind: string, request: MemberRequest<T>, on: (o: Outcome<T>) => void, always?: () => void) => {
+      const current = claim(kind);
+      void readUser().then((user) => {
+        const sent = current() ? request(user?.token ?? '', user) : undefined;
+        if (!sent) return always?.();
+        void sent.then((o) => {
+          always?.();
+          if (current()) deliver(o, on);
+        });
+      });
+    },
+    [claim, deliver],
+  );
+
+  /** The screen reached a verdict of this kind without asking: earlier replies of the kind no longer count. */
+  const supersede = useCallback((kind: string) => void claim(kind), [claim]);
+
+  const showExpired = useCallback(() => expiredRef.current?.show(), []);
+
+  const { LoginCallBack, onExpiredPress } = options;
+  const expiredAlert = useMemo(
+    () => <LoginExpiredAlert ref={expiredRef} LoginCallBack={LoginCallBack} onPress={onExpiredPress} />,
+    [LoginCallBack, onExpiredPress],
+  );
+
+  return { send, sendAs, supersede, showExpired, alive, expiredAlert };
+}
