@@ -1,23 +1,21 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { Images, type ImageName } from '@/assets/images';
-import { isTokenMissing, readUser, saveUser, type UserRecord } from '@/kit/member';
-import { looseEq } from '@/kit/loose';
+import { readUser, saveUser, type UserRecord } from '@/kit/member';
 import { TextInput } from '@/kit/Text';
-import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
+import { Theme } from '@/kit/Theme';
 import { Validators } from '@/kit/Validators';
-import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { HintBar } from '@/kit/widgets/HintBar';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
-import { ApiUrls } from '@/net/ApiUrls';
-import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useToast } from '@/kit/widgets/useToast';
+import { updateContact } from './api';
 
 export const CONTACT_BAD = '联系人姓名格式错误！';
 
@@ -38,7 +36,6 @@ export function nameToSave(typed: string, stored: unknown): string | undefined {
 export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
   const { alive } = useMounted();
   const { toast, toastView } = useToast();
-  const alert = useRef<AlertDialogHandle>(null);
   const [userData, setUserData] = useState<UserRecord>({});
   const [contactName, setContactName] = useState('');
   // once the member typed, the field holds what they typed, a later login included
@@ -53,6 +50,7 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
       if (alive()) setUserData(u ?? {});
     });
   }, [alive]);
+  const { send, expiredAlert } = useRequest({ LoginCallBack: loginCallBack });
   useEffect(loginCallBack, [loginCallBack]);
 
   const storedName = typeof userData.realName === 'string' ? userData.realName : '';
@@ -78,23 +76,16 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
     }
     saving.begin();
     const held = userData;
-    HttpClient.postOrder(
-      ApiUrls.UserUpdata,
-      held.token ?? '',
-      { userId: held.userId, realName: name },
-      (reply) => {
-        saving.end();
-        Loading.hidden();
-        if (!alive()) return;
-        if (looseEq(reply?.status, 1) && looseEq(reply.data?.subCode, '0')) {
-          // the whole record again, with the new name; the callback reads it after this write
-          void saveUser({ ...held, realName: name });
-          goBack();
-          route.params?.CallBack?.();
-          return;
-        }
-        if (isTokenMissing(reply)) return alert.current?.show();
-        toast(BUSY_TEXT);
+    send(
+      'save',
+      () => updateContact(held.token ?? '', held.userId, name),
+      (outcome) => {
+        if (outcome.kind === 'refused') return toast(outcome.message);
+        if (outcome.kind !== 'ok') return;
+        // the whole record again, with the new name; the callback reads it after this write
+        void saveUser({ ...held, realName: name });
+        goBack();
+        route.params?.CallBack?.();
       },
       () => {
         saving.end();
@@ -145,7 +136,7 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
         />
       </KeyboardForm>
       {toastView}
-      <LoginExpiredAlert ref={alert} LoginCallBack={loginCallBack} />
+      {expiredAlert}
     </View>
   );
 }

@@ -2,19 +2,18 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { goBack, goBackToRoute, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
-import { isTokenMissing, readUser, updateUser, type UserRecord } from '@/kit/member';
-import { looseEq } from '@/kit/loose';
+import { readUser, updateUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
-import { AlertDialog, LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
+import { AlertDialog, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ApiUrls } from '@/net/ApiUrls';
-import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
 import { SendButton } from './accountParts';
+import { changeMobile } from './api';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { CaptchaField } from './SmsFields';
 import { BottomButton } from './accountRows';
@@ -25,7 +24,6 @@ import { useNote } from '@/kit/widgets/useToast';
 export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
   const { alive } = useMounted();
   const { note, noteView } = useNote();
-  const expiredAlert = useRef<AlertDialogHandle>(null);
   const sentAlert = useRef<AlertDialogHandle>(null);
   const sending = useSubmission();
   const [userInfo, setUserInfo] = useState<UserRecord>({});
@@ -35,7 +33,7 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
   const block = useSmsBlock('ChangeNewPhone', {
     notify: note,
     token: () => userRef.current.token,
-    onTokenMissing: () => expiredAlert.current?.show(),
+    onTokenMissing: () => showExpired(),
     onSent: () => sentAlert.current?.show(),
   });
   const s = block.state;
@@ -45,32 +43,25 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
       if (alive()) setUserInfo(u ?? {});
     });
   }, [alive]);
+  const { send, showExpired, expiredAlert } = useRequest({ LoginCallBack: loginCallBack });
   useEffect(loginCallBack, [loginCallBack]);
 
   const gotoReset = () => {
     if (!sending.begin()) return;
     const { phoneNum, verifyCode } = block.current();
     Loading.show();
-    HttpClient.postOrder(
-      ApiUrls.MobileUpdata,
-      userRef.current.token ?? '',
-      { userId: route.params.userInfo?.userId, userMobile: phoneNum, captcha: verifyCode },
-      sending.handled((reply) => {
-        Loading.hidden();
-        if (!alive()) return;
-        const data = reply?.data;
-        if (looseEq(reply?.status, 1) && data && typeof data === 'object' && looseEq(data.code, 200)) {
-          // written without waiting: the new Safe asks the backend, not the store
-          void updateUser({ userMobile: phoneNum });
-          goBackToRoute('Setting');
-          openRoute('Safe');
-          return;
-        }
-        if (isTokenMissing(reply)) return expiredAlert.current?.show();
-        // a handled reply without data is as good as a failed request
-        if (looseEq(reply?.status, 1) && (!data || typeof data !== 'object')) return;
-        note(typeof reply?.message === 'string' && reply.message ? reply.message : BUSY_TEXT);
-      }),
+    const body = { userId: route.params.userInfo?.userId, userMobile: phoneNum, captcha: verifyCode };
+    send(
+      'change',
+      () => changeMobile(userRef.current.token ?? '', body),
+      (outcome) => {
+        if (outcome.kind === 'refused') return note(outcome.message);
+        if (outcome.kind !== 'ok') return;
+        // written without waiting: the new Safe asks the backend, not the store
+        void updateUser({ userMobile: phoneNum });
+        goBackToRoute('Setting');
+        openRoute('Safe');
+      },
       sending.handled(() => Loading.hidden()),
     );
   };
@@ -128,7 +119,7 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
       </KeyboardForm>
       {noteView}
       <AlertDialog ref={sentAlert} title="验证码已发送到手机号" buttonText="确定" />
-      <LoginExpiredAlert ref={expiredAlert} LoginCallBack={loginCallBack} />
+      {expiredAlert}
     </View>
   );
 }

@@ -2,30 +2,27 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
-import { looseEq } from '@/kit/loose';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
-import { ApiUrls, ProxyPaths } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
 import { MainButton } from './accountParts';
+import { resetPassword } from './api';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { ResetHeader } from './ForgotPassword';
 import { useToast } from '@/kit/widgets/useToast';
 import { touchArea } from '@/kit/widgets/pressable';
-import { textOf } from '@/kit/read';
 
 export const PASSWORD_RULE_TEXT = '格式不正确，8-18位（字母+数字组合）';
 
 /** Second step of the reset: the new password, set by the backend with the proven number and code. */
 export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
   const { phoneNum, verifyCode } = route.params;
-  const { alive } = useMounted();
+  const { send } = useRequest();
   const { toast, toastView } = useToast();
   const doneToast = useRef<ToastHudHandle>(null);
   const submitButton = useRef<View>(null);
@@ -45,26 +42,18 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
   const submit = () => {
     if (passwordI !== passwordII) return toast('请输入两次一样的密码');
     if (!busy.begin()) return;
-    HttpClient.newPost(
-      ApiUrls.CommonUrl,
-      ProxyPaths.USERFORGETPWD,
-      '',
-      { mobile: phoneNum, password: passwordII, code: verifyCode },
-      'post',
-      (reply) => {
-        if (!alive()) return;
-        if (looseEq(reply?.code, 200) && looseEq(reply.subCode, '0')) {
+    send(
+      'reset',
+      () => resetPassword(phoneNum, passwordII, verifyCode),
+      (outcome) => {
+        if (outcome.kind === 'ok') {
           // the next screen opens once the toast is gone: no second reset meanwhile
           busy.end({ leaving: true });
           doneToast.current?.showHUD(() => openRoute('ChangeSuccess'));
           return;
         }
         busy.end();
-        toast(textOf(reply?.subMessage));
-      },
-      () => {
-        busy.end();
-        if (alive()) toast('修改失败');
+        toast(outcome.kind === 'refused' ? outcome.message : '修改失败');
       },
     );
   };

@@ -1,42 +1,28 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
-import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
-import { isTruthy, looseEq } from '@/kit/loose';
+import { readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
-import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { checkPassword } from './api';
 import { BottomButton } from './accountRows';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
 import { touchArea } from '@/kit/widgets/pressable';
 
-/**
- * The login-password check before a phone change. The backend takes the password in the query: the value is
- * percent-encoded and the address is never logged.
- */
-export function checkPasswordUrl(phoneNum: string, password: string): string {
-  return withQuery(ApiUrls.Check_Password, [
-    ['userMobile', phoneNum],
-    ['userPassword', password],
-  ]);
-}
-
 /** Second step of a phone change: the login password, checked by the backend. */
 export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
   const { alive } = useMounted();
   const { note, noteView } = useNote();
-  const alert = useRef<AlertDialogHandle>(null);
   const checking = useSubmission();
   const [password, setPassword] = useState('');
   const [isHidePass, setIsHidePass] = useState(true);
@@ -50,24 +36,19 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
       if (u) setPhoneNum(String(u.userMobile ?? ''));
     });
   }, [alive]);
+  const { send, expiredAlert } = useRequest({ LoginCallBack: loginCallBack });
   useEffect(loginCallBack, [loginCallBack]);
 
   const gotoCheck = () => {
     if (!checking.begin()) return;
     Loading.show();
-    HttpClient.getToken(
-      checkPasswordUrl(phoneNum, password),
-      userInfo.token ?? '',
-      checking.handled((reply) => {
-        Loading.hidden();
-        if (!alive()) return;
-        if (looseEq(reply?.status, 1) && isTruthy(reply.data)) {
-          openRoute('ChangeNewPhone', { userInfo: route.params.userInfo });
-          return;
-        }
-        if (isTokenMissing(reply)) return alert.current?.show();
-        note('密码输入错误');
-      }),
+    send(
+      'check',
+      () => checkPassword(userInfo.token ?? '', phoneNum, password),
+      (outcome) => {
+        if (outcome.kind === 'ok') openRoute('ChangeNewPhone', { userInfo: route.params.userInfo });
+        else if (outcome.kind === 'refused') note(outcome.message);
+      },
       checking.handled(() => Loading.hidden()),
     );
   };
@@ -110,7 +91,7 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
         <SeparatorLine />
       </KeyboardForm>
       {noteView}
-      <LoginExpiredAlert ref={alert} LoginCallBack={loginCallBack} />
+      {expiredAlert}
     </View>
   );
 }

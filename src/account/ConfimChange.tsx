@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { readUser, type UserRecord } from '@/kit/member';
@@ -8,16 +9,14 @@ import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
-import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { HintBar } from '@/kit/widgets/HintBar';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
 import { BottomButton } from './accountRows';
+import { changePassword } from './api';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
-import { canSubmit, changeOutcome, submitRefusal, TEXTS } from './confimChangeRules';
+import { canSubmit, submitRefusal, TEXTS } from './confimChangeRules';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
 import { touchArea } from '@/kit/widgets/pressable';
@@ -28,7 +27,6 @@ const RULE_HINT = '8-18位（字母+数字组合）';
 export function ConfimChange() {
   const { alive } = useMounted();
   const { note, setNoteText, noteView } = useNote();
-  const alert = useRef<AlertDialogHandle>(null);
   const sending = useSubmission();
   const [userInfo, setUserInfo] = useState<UserRecord>({});
   const [lastPassword, setLastPassword] = useState('');
@@ -46,6 +44,7 @@ export function ConfimChange() {
       if (alive()) setUserInfo(u ?? {});
     });
   }, [alive]);
+  const { send, expiredAlert } = useRequest({ LoginCallBack: loginCallBack });
   useEffect(loginCallBack, [loginCallBack]);
 
   const checkPWD = () => {
@@ -81,22 +80,17 @@ export function ConfimChange() {
       return note(refusal);
     }
     sending.begin();
-    HttpClient.postOrder(
-      ApiUrls.ChangePWD_POST,
-      userInfo.token ?? '',
-      { userName: userInfo.userName, userPassword: lastPassword, newPassword: newPassWord },
-      (reply) => {
-        Loading.hidden();
-        if (!alive()) return;
-        const outcome = changeOutcome(reply);
-        if (outcome.kind === 'done') openRoute('ChangeSuccess');
-        else if (outcome.kind === 'note') note(outcome.text);
-        else if (outcome.kind === 'expired') alert.current?.show();
-        sending.end();
+    const body = { userName: userInfo.userName, userPassword: lastPassword, newPassword: newPassWord };
+    send(
+      'change',
+      () => changePassword(userInfo.token ?? '', body),
+      (outcome) => {
+        if (outcome.kind === 'ok' && outcome.value) openRoute('ChangeSuccess');
+        else if (outcome.kind === 'refused') note(outcome.message);
+        else if (outcome.kind === 'failed') note(TEXTS.slow);
       },
       () => {
         Loading.hidden();
-        if (alive()) note(TEXTS.slow);
         sending.end();
       },
     );
@@ -202,7 +196,7 @@ export function ConfimChange() {
         <Text style={styles.tip}>提示：修改密码完成后，需使用会员名/手机号+新密码登录</Text>
       </KeyboardForm>
       {noteView}
-      <LoginExpiredAlert ref={alert} LoginCallBack={loginCallBack} />
+      {expiredAlert}
     </View>
   );
 }

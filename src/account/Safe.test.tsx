@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 import { renderApp } from '@/testing/renderApp';
 import { bodiesTo, captcha, fault, smsCode, stored, urlsTo } from './accountTesting';
-import { checkPasswordUrl } from './ChangePhone';
+import { checkPasswordUrl } from './api';
 import { canSubmit, changeOutcome, submitRefusal, TEXTS } from './confimChangeRules';
 import { failureText, QUERY_FAILED } from './Safe';
 

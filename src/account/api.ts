@@ -1,8 +1,11 @@
-import type { UserRecord } from '@/kit/member';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { isTruthy, looseEq } from '@/kit/loose';
+import { isTokenMissing, type UserRecord } from '@/kit/member';
+import { textOf } from '@/kit/read';
+import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
 import { ask, EXPIRED, failed, ok, refused, type Outcome } from '@/net/api';
-import { HttpClient } from '@/net/HttpClient';
+import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
 import { codeVerdict, nameVerdict, submitOutcome } from './authenticationRules';
+import { changeOutcome } from './confimChangeRules';
 import { fetchCredentials, type MineCredentials } from './mineCredentials';
 
 // The account subsystem's requests, each one request and one outcome.
@@ -46,6 +49,85 @@ export function submitCertification(token: string, body: Record<string, unknown>
       const o = submitOutcome(reply);
       if (o.kind === 'expired') return EXPIRED;
       return o.kind === 'toast' ? refused(reply, o.text) : ok(true);
+    },
+  );
+}
+
+/** Saves the contact person's name. */
+export function updateContact(token: string, userId: unknown, realName: string): Promise<Outcome<true>> {
+  return ask(
+    (s, f) => HttpClient.postOrder(ApiUrls.UserUpdata, token, { userId, realName }, s, f),
+    (reply) => {
+      if (looseEq(reply?.status, 1) && looseEq(reply.data?.subCode, '0')) return ok(true);
+      return isTokenMissing(reply) ? EXPIRED : refused(reply, BUSY_TEXT);
+    },
+  );
+}
+
+/**
+ * The login-password check before a phone change. The backend takes the password in the query: the value is
+ * percent-encoded and the address is never logged.
+ */
+export function checkPasswordUrl(phoneNum: string, password: string): string {
+  return withQuery(ApiUrls.Check_Password, [
+    ['userMobile', phoneNum],
+    ['userPassword', password],
+  ]);
+}
+
+/** Whether the login password is right; a wrong one is refused with the text to show. */
+export function checkPassword(token: string, phoneNum: string, password: string): Promise<Outcome<true>> {
+  return ask(
+    (s, f) => HttpClient.getToken(checkPasswordUrl(phoneNum, password), token, s, f),
+    (reply) => {
+      if (looseEq(reply?.status, 1) && isTruthy(reply.data)) return ok(true);
+      return isTokenMissing(reply) ? EXPIRED : refused(reply, '密码输入错误');
+    },
+  );
+}
+
+/** Moves the account to a new phone number, proved by the SMS code sent to it. */
+export function changeMobile(
+  token: string,
+  body: { userId: unknown; userMobile: string; captcha: string },
+): Promise<Outcome<true>> {
+  return ask(
+    (s, f) => HttpClient.postOrder(ApiUrls.MobileUpdata, token, body, s, f),
+    (reply) => {
+      const data = reply?.data;
+      const handled = looseEq(reply?.status, 1);
+      const hasData = !!data && typeof data === 'object';
+      if (handled && hasData && looseEq(data.code, 200)) return ok(true);
+      if (isTokenMissing(reply)) return EXPIRED;
+      // a handled reply without data is as good as a failed request
+      if (handled && !hasData) return failed(BUSY_TEXT);
+      return refused(reply, typeof reply?.message === 'string' && reply.message ? reply.message : BUSY_TEXT);
+    },
+  );
+}
+
+/** Sets a forgotten password with the proven number and code; a refusal carries the backend's text. */
+export function resetPassword(mobile: string, password: string, code: string): Promise<Outcome<true>> {
+  return ask(
+    (s, f) =>
+      HttpClient.newPost(ApiUrls.CommonUrl, ProxyPaths.USERFORGETPWD, '', { mobile, password, code }, 'post', s, f),
+    (reply) =>
+      looseEq(reply?.code, 200) && looseEq(reply.subCode, '0') ? ok(true) : refused(reply, textOf(reply?.subMessage)),
+  );
+}
+
+/** A logged-in member's password change: true when changed, false when the reply asks nothing of the screen. */
+export function changePassword(
+  token: string,
+  body: { userName: unknown; userPassword: string; newPassword: string },
+): Promise<Outcome<boolean>> {
+  return ask(
+    (s, f) => HttpClient.postOrder(ApiUrls.ChangePWD_POST, token, body, s, f),
+    (reply) => {
+      const o = changeOutcome(reply);
+      if (o.kind === 'expired') return EXPIRED;
+      if (o.kind === 'note') return refused(reply, o.text);
+      return ok(o.kind === 'done');
     },
   );
 }
