@@ -1,28 +1,25 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
-import { looseEq, isTruthy } from '@/kit/loose';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { dimWhenPressed } from '@/kit/widgets/pressable';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
 import { MainButton } from './accountParts';
+import { verifySmsCode } from './api';
 import { SmsFields, type SmsFieldsHandle } from './SmsFields';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useSmsBlock } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
-import { textOf } from '@/kit/read';
 
 export const CODE_CHECK_FAILED = '验证验证码失败';
 
 /** First step of the reset: prove the bound number by an SMS code. */
 export function ForgotPassword() {
-  const { alive } = useMounted();
+  const { send } = useRequest();
   const { toast, toastView } = useToast();
   const fields = useRef<SmsFieldsHandle>(null);
   const submitButton = useRef<View>(null);
@@ -34,22 +31,14 @@ export function ForgotPassword() {
   const next = () => {
     if (!checking.begin()) return;
     const { phoneNum, verifyCode } = block.current();
-    HttpClient.get(
-      withQuery(ApiUrls.Check_VerifyRequest_GET, [
-        ['userMobile', phoneNum],
-        ['captcha', verifyCode],
-      ]),
-      checking.handled((reply) => {
-        if (!alive()) return;
-        if (looseEq(reply?.status, 1) && isTruthy(reply.data)) {
-          pushRoute('ChangePassword', { phoneNum, verifyCode });
-          return;
-        }
-        toast(textOf(reply?.message));
-      }),
-      checking.handled(() => {
-        if (alive()) toast(CODE_CHECK_FAILED);
-      }),
+    send(
+      'check',
+      () => verifySmsCode(phoneNum, verifyCode),
+      (outcome) => {
+        if (outcome.kind === 'ok') pushRoute('ChangePassword', { phoneNum, verifyCode });
+        else toast(outcome.kind === 'refused' ? outcome.message : CODE_CHECK_FAILED);
+      },
+      () => checking.end(),
     );
   };
 

@@ -5,7 +5,8 @@ import { CredentialStoreFake } from '@/kit/platform/CredentialStore.fake';
 import { renderApp } from '@/testing/renderApp';
 import { AGREE_ALL_TEXT } from './accountParts';
 import { advance, bodiesTo, captcha, fault, fill, isDisabled, smsCode, stored, type } from './accountTesting';
-import { AGREE_TWO_TEXT, LOGIN_FAILED, passwordLoginBody } from './Login';
+import { LOGIN_FAILED, passwordLoginBody } from './api';
+import { AGREE_TWO_TEXT } from './Login';
 
 beforeEach(() => {
   CredentialStoreFake.reset();

@@ -2,41 +2,27 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, goBackFrom, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { Images } from '@/assets/images';
 import { readLoginForm, saveLogin, type UserRecord } from '@/kit/member';
-import { looseEq } from '@/kit/loose';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
 import { dimWhenPressed, touchArea } from '@/kit/widgets/pressable';
-import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient, type Reply } from '@/net/HttpClient';
 import { AGREE_ALL_TEXT, ConsentRow, MainButton } from './accountParts';
+import { LOGIN_FAILED, loginWithCode, loginWithPassword } from './api';
 import { SmsFields, type SmsFieldsHandle } from './SmsFields';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useSmsBlock } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
-import { textOf } from '@/kit/read';
 
 export const AGREE_TWO_TEXT = '您需要先勾选并同意《用户注册协议》及《隐私政策》';
-export const LOGIN_FAILED = '登录失败请重试';
-
-/** The password login's body: a name beginning with "1" is a mobile number. */
-export function passwordLoginBody(name: string, password: string) {
-  return name.startsWith('1')
-    ? { userMobile: name, userPassword: password }
-    : { userName: name, userPassword: password };
-}
-
-/** Logged in: `status` 1 and `data.code` 200. */
-export function isLoginSuccess(reply: Reply): reply is { data: UserRecord } {
-  return looseEq(reply?.status, 1) && !!reply.data && typeof reply.data === 'object' && looseEq(reply.data.code, 200);
-}
 
 export function Login({ route }: ScreenProps<'Login'>) {
   const { alive } = useMounted();
+  const { send } = useRequest();
   const { toast, toastView } = useToast();
   const [codeLogin, setCodeLogin] = useState(false);
   const [smsMounted, setSmsMounted] = useState(false);
@@ -85,20 +71,14 @@ export function Login({ route }: ScreenProps<'Login'>) {
     // blanks around the name are never part of it (a pasted or auto-filled name brings them)
     const name = loginName.trim();
     Loading.show();
-    HttpClient.post(
-      ApiUrls.LoginRequest_POST,
-      passwordLoginBody(name, loginPassWord),
-      (reply) => {
-        Loading.hidden();
-        if (!alive()) return;
-        if (isLoginSuccess(reply)) return succeed(reply.data, name);
-        if (!reply?.data || typeof reply.data !== 'object') return toast(LOGIN_FAILED);
-        toast(textOf(reply.data.subMessage));
+    send(
+      'password',
+      () => loginWithPassword(name, loginPassWord),
+      (outcome) => {
+        if (outcome.kind === 'ok') return succeed(outcome.value, name);
+        toast(outcome.kind === 'refused' ? outcome.message : LOGIN_FAILED);
       },
-      () => {
-        Loading.hidden();
-        if (alive()) toast(LOGIN_FAILED);
-      },
+      () => Loading.hidden(),
     );
   };
 
@@ -106,20 +86,14 @@ export function Login({ route }: ScreenProps<'Login'>) {
     if (!isAgreePolicy) return toast(AGREE_TWO_TEXT);
     const s = block.current();
     Loading.show();
-    HttpClient.post(
-      ApiUrls.Phone_CodeLogin_POST,
-      { userMobile: s.phoneNum, captcha: s.verifyCode, code: s.imageVerify },
-      (reply) => {
-        Loading.hidden();
-        if (!alive()) return;
-        if (isLoginSuccess(reply)) return succeed(reply.data, s.phoneNum);
-        if (looseEq(reply?.status, 1) && (!reply.data || typeof reply.data !== 'object')) return toast(LOGIN_FAILED);
-        toast(textOf(reply?.message));
+    send(
+      'code',
+      () => loginWithCode({ userMobile: s.phoneNum, captcha: s.verifyCode, code: s.imageVerify }),
+      (outcome) => {
+        if (outcome.kind === 'ok') return succeed(outcome.value, s.phoneNum);
+        toast(outcome.kind === 'refused' ? outcome.message : LOGIN_FAILED);
       },
-      () => {
-        Loading.hidden();
-        if (alive()) toast(LOGIN_FAILED);
-      },
+      () => Loading.hidden(),
     );
   };
 

@@ -3,9 +3,10 @@ import { isTokenMissing, type UserRecord } from '@/kit/member';
 import { textOf } from '@/kit/read';
 import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
 import { ask, EXPIRED, failed, ok, refused, type Outcome } from '@/net/api';
-import { BUSY_TEXT, HttpClient } from '@/net/HttpClient';
+import { BUSY_TEXT, HttpClient, type Reply } from '@/net/HttpClient';
 import { codeVerdict, nameVerdict, submitOutcome } from './authenticationRules';
 import { changeOutcome } from './confimChangeRules';
+import { isProxySuccess } from './protocolRules';
 import { fetchCredentials, type MineCredentials } from './mineCredentials';
 
 // The account subsystem's requests, each one request and one outcome.
@@ -128,6 +129,90 @@ export function changePassword(
       if (o.kind === 'expired') return EXPIRED;
       if (o.kind === 'note') return refused(reply, o.text);
       return ok(o.kind === 'done');
+    },
+  );
+}
+
+/** Whether the SMS code proves the number (the first step of a forgotten password). */
+export function verifySmsCode(userMobile: string, captcha: string): Promise<Outcome<true>> {
+  return ask(
+    (s, f) =>
+      HttpClient.get(
+        withQuery(ApiUrls.Check_VerifyRequest_GET, [
+          ['userMobile', userMobile],
+          ['captcha', captcha],
+        ]),
+        s,
+        f,
+      ),
+    (reply) => (looseEq(reply?.status, 1) && isTruthy(reply.data) ? ok(true) : refused(reply)),
+  );
+}
+
+/** The registration agreement's text. */
+export function registerAgreement(): Promise<Outcome<string>> {
+  return ask(
+    (s, f) => HttpClient.get(ApiUrls.Register_Get, s, f),
+    (reply) => (looseEq(reply?.status, 1) ? ok(String(reply.data?.content ?? '')) : refused(reply)),
+  );
+}
+
+/** One licence agreement's text; a refused reply shows as an empty page. */
+export function licenceAgreement(licenceAgreementType: number): Promise<Outcome<string>> {
+  return ask(
+    (s, f) =>
+      HttpClient.newPost(
+        ApiUrls.CommonUrl,
+        ProxyPaths.LICENCE_AGREEMENT_GET,
+        '',
+        { licenceAgreementType },
+        'post',
+        s,
+        f,
+      ),
+    (reply) => ok(isProxySuccess(reply) ? String(reply.content ?? '') : ''),
+  );
+}
+
+export const LOGIN_FAILED = '登录失败请重试';
+
+/** The password login's body: a name beginning with "1" is a mobile number. */
+export function passwordLoginBody(name: string, password: string) {
+  return name.startsWith('1')
+    ? { userMobile: name, userPassword: password }
+    : { userName: name, userPassword: password };
+}
+
+/** Logged in: `status` 1 and `data.code` 200. */
+function isLoginSuccess(reply: Reply): reply is { data: UserRecord } {
+  return looseEq(reply?.status, 1) && !!reply.data && typeof reply.data === 'object' && looseEq(reply.data.code, 200);
+}
+
+const hasData = (reply: Reply) => !!reply?.data && typeof reply.data === 'object';
+
+/** Logs in with name (or mobile) and password; the user record to store, or the text to show. */
+export function loginWithPassword(name: string, password: string): Promise<Outcome<UserRecord>> {
+  return ask(
+    (s, f) => HttpClient.post(ApiUrls.LoginRequest_POST, passwordLoginBody(name, password), s, f),
+    (reply) => {
+      if (isLoginSuccess(reply)) return ok(reply.data);
+      return refused(reply, hasData(reply) ? textOf(reply.data.subMessage) : LOGIN_FAILED);
+    },
+  );
+}
+
+/** Logs in with the SMS code (and the picture code it was sent for). */
+export function loginWithCode(body: {
+  userMobile: string;
+  captcha: string;
+  code: string;
+}): Promise<Outcome<UserRecord>> {
+  return ask(
+    (s, f) => HttpClient.post(ApiUrls.Phone_CodeLogin_POST, body, s, f),
+    (reply) => {
+      if (isLoginSuccess(reply)) return ok(reply.data);
+      if (looseEq(reply?.status, 1) && !hasData(reply)) return refused(reply, LOGIN_FAILED);
+      return refused(reply, textOf(reply?.message));
     },
   );
 }
