@@ -1,26 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
+import { useRequest } from '@/app/useRequest';
 import { Images, type ImageName } from '@/assets/images';
 import { device } from '@/kit/device';
 import { AppEvents, Events } from '@/kit/events';
-import {
-  isTokenMissing,
-  isValidRecord,
-  logoutCount,
-  pushLoginMarked,
-  readAuthMine,
-  readUser,
-  type UserRecord,
-} from '@/kit/member';
+import { isValidRecord, pushLoginMarked, readAuthMine, readUser, type UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
-import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { dimWhenPressed } from '@/kit/widgets/pressable';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
-import { certificationLabel, fetchCredentials, levelLabel, type MineCredentials } from './mineCredentials';
+import { credentials, presignCount } from './api';
+import { certificationLabel, levelLabel, type MineCredentials } from './mineCredentials';
 
 export const NOT_LOADED = '请登录';
 
@@ -48,10 +38,10 @@ const INITIAL: MineState = {
 
 /** The member centre tab: guest invitation or member name, level and certification, orders and contracts. */
 export function Mine() {
-  const { alive } = useMounted();
+  // the alert's button sends the member to Login, marked (the login callback is made below)
+  const { send, claim, alive, expiredAlert } = useRequest({ onExpiredPress: () => userLogin() });
   const [state, setState] = useState<MineState>(INITIAL);
   const current = useRef(state);
-  const alert = useRef<AlertDialogHandle>(null);
 
   const set = useCallback(
     (patch: Partial<MineState>) => {
@@ -62,62 +52,51 @@ export function Mine() {
     [alive],
   );
 
-  const expired = useCallback(() => {
-    set({ needLogin: true });
-    alert.current?.show();
-  }, [set]);
-
-  /** Replies to requests sent before a logout change nothing. */
-  const sinceNow = useCallback(() => {
-    const at = logoutCount();
-    return () => alive() && logoutCount() === at;
-  }, [alive]);
+  // the alert itself comes with the outcome
+  const expired = useCallback(() => set({ needLogin: true }), [set]);
 
   const requestCount = useCallback(
     (user: UserRecord) => {
-      const still = sinceNow();
-      HttpClient.getToken(
-        withQuery(ApiUrls.Econtract_Presigncount_GET, [['comId', user.comId]]),
-        user.token ?? '',
-        (reply) => {
-          if (!still()) return;
-          const data = reply?.data;
-          if (data && typeof data === 'object' && data.message === 'OK') {
-            const num = Number(data.num);
-            return set({ econtractNum: Number.isFinite(num) ? num : 0 });
-          }
-          if (isTokenMissing(reply)) expired();
+      send(
+        'count',
+        () => presignCount(user),
+        (outcome) => {
+          if (outcome.kind === 'ok') set({ econtractNum: outcome.value });
+          else if (outcome.kind === 'expired') expired();
         },
       );
     },
-    [expired, set, sinceNow],
+    [expired, send, set],
   );
 
   const requestCredentials = useCallback(
     (user: UserRecord | undefined) => {
       if (!isValidRecord(user)) return;
-      const still = sinceNow();
-      fetchCredentials(user, (outcome) => {
-        if (!still()) return;
-        if (outcome.kind === 'ok') {
-          const comStatus = outcome.record.companyDTO?.comStatus;
+      send(
+        'credentials',
+        () => credentials(user),
+        (outcome) => {
+          if (outcome.kind === 'expired') return expired();
+          if (outcome.kind !== 'ok' || !outcome.value) return;
+          const record = outcome.value;
+          const comStatus = record.companyDTO?.comStatus;
           set({
-            userData: outcome.record,
+            userData: record,
             creadentials: comStatus,
-            showCredential: levelLabel(outcome.record.groupCode),
+            showCredential: levelLabel(record.groupCode),
             showCredentials: certificationLabel(comStatus),
           });
-        } else if (outcome.kind === 'expired') expired();
-      });
+        },
+      );
     },
-    [expired, set, sinceNow],
+    [expired, send, set],
   );
 
   /** Record refresh; as the login callback it also clears or sets `needLogin`. */
   const refresh = useCallback(
     (asCallback: boolean) => {
       // a read issued before a logout must not bring the member view back
-      const still = sinceNow();
+      const still = claim('refresh');
       readUser().then((user) => {
         if (!still()) return;
         if (user) {
@@ -134,7 +113,7 @@ export function Mine() {
         requestCredentials(user);
       });
     },
-    [requestCount, requestCredentials, set, sinceNow],
+    [claim, requestCount, requestCredentials, set],
   );
 
   const LoginCallBack = useCallback(() => refresh(true), [refresh]);
@@ -167,13 +146,15 @@ export function Mine() {
     const s = current.current;
     if (s.showCredentials === NOT_LOADED || !s.loginAble) return userLogin();
     const kept = { userData: s.userData, cerStatus: s.creadentials };
-    const still = sinceNow();
-    fetchCredentials(s.userInfo, (outcome) => {
-      if (!still()) return;
-      if (outcome.kind === 'ok' || outcome.kind === 'empty') {
-        openRoute('Authentication', { userData: kept.userData, cerStatus: kept.cerStatus, callBack: LoginCallBack });
-      } else if (outcome.kind === 'expired') expired();
-    });
+    send(
+      'enterprise',
+      () => credentials(s.userInfo),
+      (outcome) => {
+        if (outcome.kind === 'ok') {
+          openRoute('Authentication', { userData: kept.userData, cerStatus: kept.cerStatus, callBack: LoginCallBack });
+        } else if (outcome.kind === 'expired') expired();
+      },
+    );
   };
 
   const s = state;
@@ -253,7 +234,7 @@ export function Mine() {
           </Card>
         </View>
       </ScrollView>
-      <LoginExpiredAlert ref={alert} onPress={userLogin} />
+      {expiredAlert}
     </View>
   );
 }

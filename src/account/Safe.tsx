@@ -1,14 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
-import { readUser } from '@/kit/member';
+import { useRequest } from '@/app/useRequest';
 import { readField, textOf } from '@/kit/read';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
-import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { LinkRow } from './accountRows';
-import { fetchCredentials, type MineCredentials } from './mineCredentials';
+import { credentials } from './api';
+import type { MineCredentials } from './mineCredentials';
 import { useToast } from '@/kit/widgets/useToast';
 
 export const QUERY_FAILED = '查询信息失败';
@@ -20,36 +19,31 @@ export function failureText(outcome: string | Error): string {
 
 /** Account security: the bound phone and the password, both reachable once the credentials arrived. */
 export function Safe() {
-  const { alive } = useMounted();
+  // a login from the alert asks again (the request is made below)
+  const { sendAs, showExpired, expiredAlert } = useRequest({ LoginCallBack: () => sendRequest() });
   const { toast, toastView } = useToast();
-  const alert = useRef<AlertDialogHandle>(null);
   const [userData, setUserData] = useState<MineCredentials>({});
   const [isOnPress, setIsOnPress] = useState(false);
 
   const sendRequest = useCallback(() => {
-    readUser().then((user) => {
-      if (!alive() || !user) return;
-      fetchCredentials(user, (outcome) => {
-        if (!alive()) return;
-        switch (outcome.kind) {
-          case 'ok':
-            setUserData(outcome.record);
-            return setIsOnPress(true);
-          case 'expired':
-            setIsOnPress(false);
-            return alert.current?.show();
-          case 'failed':
-            return toast(failureText(outcome.error));
-          default:
-            // a refusal, or a list without a record: the rows stay blocked
-            toast(QUERY_FAILED);
+    sendAs(
+      'credentials',
+      (_token, user) => (user ? credentials(user) : undefined),
+      (outcome) => {
+        if (outcome.kind === 'ok' && outcome.value) {
+          setUserData(outcome.value);
+          return setIsOnPress(true);
         }
-      });
-    });
-  }, [alive, toast]);
+        if (outcome.kind === 'expired') return setIsOnPress(false);
+        if (outcome.kind === 'failed') return toast(failureText(outcome.error));
+        // a refusal, or a list without a record: the rows stay blocked
+        toast(QUERY_FAILED);
+      },
+    );
+  }, [sendAs, toast]);
   useEffect(sendRequest, [sendRequest]);
 
-  const blockedOr = (open: () => void) => () => (isOnPress ? open() : alert.current?.show());
+  const blockedOr = (open: () => void) => () => (isOnPress ? open() : showExpired());
   return (
     <View style={styles.page}>
       <NavBar title="账号安全" onPressLeftButton={goBack} />
@@ -67,7 +61,7 @@ export function Safe() {
         testID="safe-password"
       />
       {toastView}
-      <LoginExpiredAlert ref={alert} LoginCallBack={sendRequest} />
+      {expiredAlert}
     </View>
   );
 }

@@ -216,3 +216,24 @@ export function loginWithCode(body: {
     },
   );
 }
+
+/** How many contracts wait for the company's signature. */
+export function presignCount(user: UserRecord): Promise<Outcome<number>> {
+  return ask(
+    (s, f) =>
+      HttpClient.getToken(
+        withQuery(ApiUrls.Econtract_Presigncount_GET, [['comId', user.comId]]),
+        user.token ?? '',
+        s,
+        f,
+      ),
+    (reply) => {
+      const data = reply?.data;
+      if (data && typeof data === 'object' && data.message === 'OK') {
+        const num = Number(data.num);
+        return ok(Number.isFinite(num) ? num : 0);
+      }
+      return isTokenMissing(reply) ? EXPIRED : refused(reply);
+    },
+  );
+}

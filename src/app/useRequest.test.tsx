@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as navigation from '@/app/navigation';
+import { logout } from '@/kit/member';
 import { EXPIRED, failed, ok, type Outcome } from '@/net/api';
 import { TimeoutError } from '@/net/HttpClient';
 import { useRequest, type RequestOptions } from './useRequest';
@@ -108,6 +109,33 @@ describe('a screen that is gone', () => {
   });
 });
 
+describe('a logout', () => {
+  it('drops the replies to requests sent before it, not those sent after', async () => {
+    const { hook } = mount();
+    const seen: unknown[] = [];
+    const before = pending<string>();
+    act(() =>
+      hook().send(
+        'count',
+        () => before.promise,
+        (o) => seen.push(o),
+      ),
+    );
+    logout();
+    const after = pending<string>();
+    act(() =>
+      hook().send(
+        'credentials',
+        () => after.promise,
+        (o) => seen.push(o),
+      ),
+    );
+    await before.answer(ok('member view'));
+    await after.answer(ok('guest view'));
+    expect(seen).toEqual([ok('guest view')]);
+  });
+});
+
 describe('the stored member', () => {
   it('hands the token of the record stored when the request is made, and the record itself', async () => {
     const { hook } = mount();
@@ -155,8 +183,12 @@ describe('login expired', () => {
     expect(on).toHaveBeenCalledWith(EXPIRED);
     expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
-    expect(open).toHaveBeenCalledWith('Login', { LoginCallBack: reload });
+    expect(open).toHaveBeenCalledWith('Login', { LoginCallBack: expect.any(Function) });
     expect(screen.queryByText(EXPIRED_TEXT)).toBeNull();
+    expect(reload).not.toHaveBeenCalled();
+    // Login calls back once the member is in again
+    act(() => (open.mock.calls[0][1] as { LoginCallBack: (ok: boolean) => void }).LoginCallBack(true));
+    expect(reload).toHaveBeenCalledWith(true);
   });
 
   it("the screen's own action replaces the login", async () => {

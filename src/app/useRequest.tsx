@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { readUser, type LoginCallBack, type UserRecord } from '@/kit/member';
+import { logoutCount, readUser, type LoginCallBack, type UserRecord } from '@/kit/member';
 import { useMounted } from '@/kit/useMounted';
 import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import type { Outcome } from '@/net/api';
@@ -15,21 +15,28 @@ export interface RequestOptions {
 export type MemberRequest<T> = (token: string, user: UserRecord | undefined) => Promise<Outcome<T>> | undefined;
 
 /**
- * What every screen that asks the backend needs: replies that come after the screen closed, or after a
- * newer request of the same kind was sent, are dropped; "login expired" raises the alert (render
- * `expiredAlert`), whose login runs `LoginCallBack`.
+ * What every screen that asks the backend needs: replies that come after the screen closed, after a
+ * newer request of the same kind was sent, or after the member logged out, are dropped; "login expired"
+ * raises the alert (render `expiredAlert`), whose login runs `LoginCallBack`.
  */
 export function useRequest(options: RequestOptions = {}) {
   const { alive } = useMounted();
   const newest = useRef(new Map<string, number>());
   const expiredRef = useRef<AlertDialogHandle>(null);
+  // read when the alert is pressed: the screen's callbacks may be made after the hook
+  const opts = useRef(options);
+  opts.current = options;
 
-  /** A new request (or verdict) of this kind: whatever an earlier one of the kind still brings is stale. */
+  /**
+   * A new request (or verdict, or store read) of this kind: whatever an earlier one of the kind still
+   * brings is stale. The check says whether this one still counts.
+   */
   const claim = useCallback(
     (kind: string) => {
       const tag = (newest.current.get(kind) ?? 0) + 1;
       newest.current.set(kind, tag);
-      return () => alive() && newest.current.get(kind) === tag;
+      const logouts = logoutCount();
+      return () => alive() && newest.current.get(kind) === tag && logoutCount() === logouts;
     },
     [alive],
   );
@@ -75,11 +82,13 @@ export function useRequest(options: RequestOptions = {}) {
 
   const showExpired = useCallback(() => expiredRef.current?.show(), []);
 
-  const { LoginCallBack, onExpiredPress } = options;
+  const relogin = useCallback((loggedIn: boolean) => opts.current.LoginCallBack?.(loggedIn), []);
+  const ownPress = useCallback(() => opts.current.onExpiredPress?.(), []);
+  const hasOwnPress = options.onExpiredPress !== undefined;
   const expiredAlert = useMemo(
-    () => <LoginExpiredAlert ref={expiredRef} LoginCallBack={LoginCallBack} onPress={onExpiredPress} />,
-    [LoginCallBack, onExpiredPress],
+    () => <LoginExpiredAlert ref={expiredRef} LoginCallBack={relogin} onPress={hasOwnPress ? ownPress : undefined} />,
+    [hasOwnPress, ownPress, relogin],
   );
 
-  return { send, sendAs, supersede, showExpired, alive, expiredAlert };
+  return { send, sendAs, claim, supersede, showExpired, alive, expiredAlert };
 }
