@@ -41,7 +41,7 @@ import {
   type ShownTexts,
   type Slot,
 } from './authenticationRules';
-import { checkCompanyName, checkUnifiedCode, credentials, submitCertification } from './api';
+import { certNameVerdict, checkCompanyName, checkUnifiedCode, credentials, submitCertification } from './api';
 import type { MineCredentials } from './mineCredentials';
 import { useToast } from '@/kit/widgets/useToast';
 import { useSafeAreaInsetsStyle } from '@/kit/widgets/safeArea';
@@ -137,7 +137,7 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
     }
     send(
       'name',
-      () => checkCompanyName(plan.name),
+      () => checkCompanyName(plan.name, certNameVerdict),
       (outcome) => {
         if (outcome.kind !== 'ok') {
           toast(TEXTS.nameBad);

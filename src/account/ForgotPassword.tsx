@@ -9,7 +9,7 @@ import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { dimWhenPressed } from '@/kit/widgets/pressable';
 import { MainButton } from './accountParts';
-import { verifySmsCode } from './api';
+import { checkSmsCode, resetCodeVerdict } from './api';
 import { SmsFields, type SmsFieldsHandle } from './SmsFields';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useSmsBlock } from './smsBlock';
@@ -33,7 +33,7 @@ export function ForgotPassword() {
     const { phoneNum, verifyCode } = block.current();
     send(
       'check',
-      () => verifySmsCode(phoneNum, verifyCode),
+      () => checkSmsCode(phoneNum, verifyCode, resetCodeVerdict),
       (outcome) => {
         if (outcome.kind === 'ok') pushRoute('ChangePassword', { phoneNum, verifyCode });
         else toast(outcome.kind === 'refused' ? outcome.message : CODE_CHECK_FAILED);

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, goBackFrom, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { Images, type ImageName } from '@/assets/images';
 import { device } from '@/kit/device';
@@ -13,10 +14,10 @@ import { Validators } from '@/kit/Validators';
 import { HintBar } from '@/kit/widgets/HintBar';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
-import { HttpClient, isTimeout } from '@/net/HttpClient';
+import { ok } from '@/net/api';
 import { AGREE_ALL_TEXT, ConsentRow, SendButton } from './accountParts';
+import { checkCompanyName, checkSmsCode, checkUserName, registerMember } from './api';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { CaptchaField } from './SmsFields';
 import {
@@ -27,7 +28,6 @@ import {
   NEUTRAL,
   registerBody,
   registerEnabled,
-  registerVerdict,
   ROWS,
   TEXTS,
   type Flag,
@@ -92,6 +92,7 @@ export const REGISTER_UNKNOWN = '注册结果未知，请尝试登录确认';
 /** Registration of a member with a new company. */
 export function Register({ route }: ScreenProps<'Register'>) {
   const { alive } = useMounted();
+  const { send, supersede } = useRequest();
   const { toast, toastView } = useToast();
   const captchaInput = useRef<React.ComponentRef<typeof TextInput>>(null);
   const submitButton = useRef<View>(null);
@@ -180,26 +181,29 @@ export function Register({ route }: ScreenProps<'Register'>) {
   const usertextonblur = () => {
     unfocus('userName');
     const name = form.current.texts.userName;
+    // a verdict about the name held now: a check of an earlier one still on its way says nothing
+    supersede('userName');
     if (!name) return;
     if (!Validators.register_check_userName(name))
       return apply('userName', { flag: false, hint: error(TEXTS.userNameBad), recompute: true });
-    HttpClient.get(
-      withQuery(ApiUrls.Check_UsernameRequest, [['username', name]]),
-      (reply) => apply('userName', nameVerdict('userName', reply)),
-      () => apply('userName', nameVerdict('userName', undefined)),
+    send(
+      'userName',
+      () => checkUserName(name, (reply) => ok(nameVerdict('userName', reply))),
+      (o) => apply('userName', o.kind === 'ok' ? o.value : nameVerdict('userName', undefined)),
     );
   };
 
   const companytextonblur = () => {
     unfocus('companyName');
     const name = form.current.texts.companyName;
+    supersede('companyName');
     if (!name) return;
     if (!Validators.register_check_companyName(name))
       return apply('companyName', { flag: false, hint: error(TEXTS.companyBad), recompute: true });
-    HttpClient.get(
-      withQuery(ApiUrls.Check_CompanyRequest, [['companyname', name]]),
-      (reply) => apply('companyName', nameVerdict('companyName', reply)),
-      () => apply('companyName', nameVerdict('companyName', undefined)),
+    send(
+      'companyName',
+      () => checkCompanyName(name, (reply) => ok(nameVerdict('companyName', reply))),
+      (o) => apply('companyName', o.kind === 'ok' ? o.value : nameVerdict('companyName', undefined)),
     );
   };
 
@@ -223,6 +227,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
     unfocus('SMSNum');
     const code = block.current().verifyCode;
     const phone = block.current().phoneNum;
+    supersede('SMSNum');
     if (!code) return;
     if (code.length !== 6) {
       return apply('SMSNum', {
@@ -232,13 +237,10 @@ export function Register({ route }: ScreenProps<'Register'>) {
         toast: TEXTS.codeBad,
       });
     }
-    HttpClient.get(
-      withQuery(ApiUrls.Check_VerifyRequest_GET, [
-        ['userMobile', phone],
-        ['captcha', code],
-      ]),
-      (reply) => apply('SMSNum', codeVerdict(reply)),
-      () => apply('SMSNum', codeVerdict(undefined)),
+    send(
+      'SMSNum',
+      () => checkSmsCode(phone, code, (reply) => ok(codeVerdict(reply))),
+      (o) => apply('SMSNum', o.kind === 'ok' ? o.value : codeVerdict(undefined)),
     );
   };
 
@@ -296,34 +298,29 @@ export function Register({ route }: ScreenProps<'Register'>) {
 
   /** After a registration that timed out: a member name now taken means it went through. */
   const lookThenRegister = (body: ReturnType<typeof registerBody>, intent: string) => {
-    const unknown = () => {
-      registering.end();
-      if (alive()) toast(REGISTER_UNKNOWN);
-    };
-    HttpClient.get(
-      withQuery(ApiUrls.Check_UsernameRequest, [['username', body.userName]]),
-      (reply) => {
-        const verdict = freeVerdict(reply);
-        if (verdict !== 'free') {
-          if (verdict === 'taken') apply('userName', nameVerdict('userName', reply));
-          return unknown();
+    const judge = (reply: unknown) => ok({ free: freeVerdict(reply), verdict: nameVerdict('userName', reply) });
+    send(
+      'register',
+      () => checkUserName(body.userName, judge),
+      (o) => {
+        if (o.kind === 'ok' && o.value.free === 'free') {
+          UnknownOutcomes.checked('account', intent);
+          return sendRegistration(body, intent);
         }
-        UnknownOutcomes.checked('account', intent);
-        sendRegistration(body, intent);
+        if (o.kind === 'ok' && o.value.free === 'taken') apply('userName', o.value.verdict);
+        registering.end();
+        toast(REGISTER_UNKNOWN);
       },
-      unknown,
     );
   };
 
   const sendRegistration = (body: ReturnType<typeof registerBody>, intent: string) => {
-    HttpClient.post(
-      ApiUrls.RegisterRequest,
-      body,
-      (reply) => {
-        registering.end();
-        if (!alive()) return;
-        const verdict = registerVerdict(reply);
-        if (!verdict.ok) return toast(verdict.text);
+    send(
+      'register',
+      () => registerMember(body),
+      (o) => {
+        if (o.kind === 'failed') return toast(o.timeout ? REGISTER_UNKNOWN : TEXTS.registerExpired);
+        if (o.kind === 'refused') return toast(o.message);
         block.resetBlock();
         update((next) => {
           next.texts = { ...OWN_TEXTS };
@@ -335,11 +332,10 @@ export function Register({ route }: ScreenProps<'Register'>) {
         showAppNotice('注册成功', 1000);
         pushRoute('RegisterSuccess', { callBack: detailCallback });
       },
-      (outcome) => {
+      (o) => {
         // the member may exist now: the next press looks before it registers again
-        if (isTimeout(outcome)) UnknownOutcomes.mark('account', intent);
+        if (o?.kind === 'failed' && o.timeout) UnknownOutcomes.mark('account', intent);
         registering.end();
-        if (alive()) toast(isTimeout(outcome) ? REGISTER_UNKNOWN : TEXTS.registerExpired);
       },
     );
   };

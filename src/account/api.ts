@@ -6,6 +6,7 @@ import { ask, EXPIRED, failed, ok, refused, type Outcome } from '@/net/api';
 import { BUSY_TEXT, HttpClient, type Reply } from '@/net/HttpClient';
 import { codeVerdict, nameVerdict, submitOutcome } from './authenticationRules';
 import { changeOutcome } from './confimChangeRules';
+import { registerVerdict } from './registerRules';
 import { isProxySuccess } from './protocolRules';
 import { fetchCredentials, type MineCredentials } from './mineCredentials';
 
@@ -26,13 +27,18 @@ export function credentials(user: UserRecord): Promise<Outcome<MineCredentials |
   );
 }
 
-/** Whether a company name is free; `undefined` when the reply says nothing about it. */
-export function checkCompanyName(name: string): Promise<Outcome<Verdict | undefined>> {
-  return ask(
-    (s, f) => HttpClient.get(withQuery(ApiUrls.Check_CompanyRequest, [['companyname', name]]), s, f),
-    (reply) => ok(nameVerdict(reply)),
-  );
+/** Whether a company name is still free, as the asking form reads the reply. */
+export function checkCompanyName<T>(name: string, judge: (reply: Reply) => Outcome<T>): Promise<Outcome<T>> {
+  return ask((s, f) => HttpClient.get(withQuery(ApiUrls.Check_CompanyRequest, [['companyname', name]]), s, f), judge);
 }
+
+/** Whether a member name is still free, as the asking form reads the reply. */
+export function checkUserName<T>(name: string, judge: (reply: Reply) => Outcome<T>): Promise<Outcome<T>> {
+  return ask((s, f) => HttpClient.get(withQuery(ApiUrls.Check_UsernameRequest, [['username', name]]), s, f), judge);
+}
+
+/** The certification form's reading of the company-name check. */
+export const certNameVerdict = (reply: Reply): Outcome<Verdict | undefined> => ok(nameVerdict(reply));
 
 /** Whether a unified social credit code may be used by this company. */
 export function checkUnifiedCode(token: string, comId: unknown, unifiedCode: string): Promise<Outcome<Verdict>> {
@@ -133,8 +139,16 @@ export function changePassword(
   );
 }
 
-/** Whether the SMS code proves the number (the first step of a forgotten password). */
-export function verifySmsCode(userMobile: string, captcha: string): Promise<Outcome<true>> {
+/** The forgotten password's reading of the SMS code check: proved, or the backend's text. */
+export const resetCodeVerdict = (reply: Reply): Outcome<true> =>
+  looseEq(reply?.status, 1) && isTruthy(reply.data) ? ok(true) : refused(reply);
+
+/** Whether the SMS code proves the number, as the asking form reads the reply. */
+export function checkSmsCode<T>(
+  userMobile: string,
+  captcha: string,
+  judge: (reply: Reply) => Outcome<T>,
+): Promise<Outcome<T>> {
   return ask(
     (s, f) =>
       HttpClient.get(
@@ -145,7 +159,7 @@ export function verifySmsCode(userMobile: string, captcha: string): Promise<Outc
         s,
         f,
       ),
-    (reply) => (looseEq(reply?.status, 1) && isTruthy(reply.data) ? ok(true) : refused(reply)),
+    judge,
   );
 }
 
@@ -234,6 +248,17 @@ export function presignCount(user: UserRecord): Promise<Outcome<number>> {
         return ok(Number.isFinite(num) ? num : 0);
       }
       return isTokenMissing(reply) ? EXPIRED : refused(reply);
+    },
+  );
+}
+
+/** Registers a member with a new company; a refusal carries the text to show. */
+export function registerMember(body: Record<string, unknown>): Promise<Outcome<true>> {
+  return ask(
+    (s, f) => HttpClient.post(ApiUrls.RegisterRequest, body, s, f),
+    (reply) => {
+      const v = registerVerdict(reply);
+      return v.ok ? ok(true) : refused(reply, v.text);
     },
   );
 }

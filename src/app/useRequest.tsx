@@ -14,6 +14,8 @@ export interface RequestOptions {
 /** Builds the request from the stored member; undefined sends nothing. */
 export type MemberRequest<T> = (token: string, user: UserRecord | undefined) => Promise<Outcome<T>> | undefined;
 
+type Always<T> = (outcome: Outcome<T> | undefined) => void;
+
 /**
  * What every screen that asks the backend needs: replies that come after the screen closed, after a
  * newer request of the same kind was sent, or after the member logged out, are dropped; "login expired"
@@ -48,13 +50,14 @@ export function useRequest(options: RequestOptions = {}) {
 
   /**
    * Sends `request`; `on` gets its outcome while it is the newest of `kind` and the screen is open.
-   * `always` runs once it is over, dropped or not (a held button, the app-wide spinner).
+   * `always` runs once it is over, dropped or not (a held button, the app-wide spinner, a submission whose
+   * outcome is unknown); it gets no outcome when the request was never sent.
    */
   const send = useCallback(
-    <T,>(kind: string, request: () => Promise<Outcome<T>>, on: (o: Outcome<T>) => void, always?: () => void) => {
+    <T,>(kind: string, request: () => Promise<Outcome<T>>, on: (o: Outcome<T>) => void, always?: Always<T>) => {
       const current = claim(kind);
       void request().then((o) => {
-        always?.();
+        always?.(o);
         if (current()) deliver(o, on);
       });
     },
@@ -63,13 +66,13 @@ export function useRequest(options: RequestOptions = {}) {
 
   /** `send` with the token of the stored member record, read when the request is made. */
   const sendAs = useCallback(
-    <T,>(kind: string, request: MemberRequest<T>, on: (o: Outcome<T>) => void, always?: () => void) => {
+    <T,>(kind: string, request: MemberRequest<T>, on: (o: Outcome<T>) => void, always?: Always<T>) => {
       const current = claim(kind);
       void readUser().then((user) => {
         const sent = current() ? request(user?.token ?? '', user) : undefined;
-        if (!sent) return always?.();
+        if (!sent) return always?.(undefined);
         void sent.then((o) => {
-          always?.();
+          always?.(o);
           if (current()) deliver(o, on);
         });
       });
