@@ -1,19 +1,17 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
+import { useRequest } from '@/app/useRequest';
 import { device } from '@/kit/device';
-import { looseEq } from '@/kit/loose';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useLatest, useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
-import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
-import { NEWS_FAILED, newsItems, NEWS_TABS, newsDate, newsListUrl, timelineHeight } from './homeRules';
-import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
+import { newsList, recommendedNews } from './api';
+import { NEWS_FAILED, NEWS_TABS, newsDate, timelineHeight } from './homeRules';
+import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
 
 /** The overlay of a list request comes down after this even without a reply. */
 export const NEWS_OVERLAY_MS = 5000;
@@ -30,8 +28,7 @@ const CAROUSEL_HEIGHT = device.height * 0.23;
 
 /** The news: recommended items over four tabs of news categories; only page 1 of a tab is shown. */
 export function FastInfo() {
-  const { alive, guard } = useMounted();
-  const newest = useLatest();
+  const { send } = useRequest();
   const [selectIndex, setSelectIndex] = useState(0);
   const [selectIndexName, setSelectIndexName] = useState('');
   const [imagedata, setImagedata] = useState<BannerItem[]>([]);
@@ -51,8 +48,6 @@ export function FastInfo() {
 
   const requestList = useCallback(
     (tab: number) => {
-      // a reply for a tab the member has left changes nothing
-      const isNewest = newest();
       clearTimeout(overlay.current.timer);
       overlay.current.up = true;
       Loading.show();
@@ -62,33 +57,25 @@ export function FastInfo() {
         setFailedTab(tab);
         toast.current?.showHUD();
       };
-      HttpClient.get(
-        newsListUrl(ApiUrls.FastInfo_List, NEWS_TABS[tab], page),
-        (reply) => {
-          if (!alive() || !isNewest()) return;
+      // a reply for a tab the member has left changes nothing
+      send(
+        'list',
+        () => newsList<NewsItem>(tab, page),
+        (o) => {
           dropOverlay();
-          if (looseEq(reply?.status, 1)) setListData(newsItems<NewsItem>(reply.data));
+          if (o.kind === 'ok') setListData(o.value);
           else failed();
-        },
-        () => {
-          if (!alive() || !isNewest()) return;
-          dropOverlay();
-          failed();
         },
       );
     },
-    [alive, newest, dropOverlay],
+    [send, dropOverlay],
   );
 
   useEffect(() => {
-    HttpClient.get(
-      ApiUrls.Recommend_GET,
-      guard((reply) => setImagedata(bannerItems(reply?.data))),
-      () => undefined,
-    );
+    send('recommended', recommendedNews, (o) => o.kind === 'ok' && setImagedata(o.value));
     requestList(0);
     return dropOverlay;
-  }, [guard, requestList, dropOverlay]);
+  }, [send, requestList, dropOverlay]);
 
   const ordersSelect = (tab: number) => {
     setListData([]);

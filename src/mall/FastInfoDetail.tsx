@@ -2,24 +2,22 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { device } from '@/kit/device';
-import { looseEq } from '@/kit/loose';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { HtmlView } from '@/kit/widgets/HtmlView';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
-import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
-import { NEWS_FAILED, newsDetailUrl } from './homeRules';
+import { newsArticle } from './api';
+import { NEWS_FAILED } from './homeRules';
 
 /** One article: its title, the item's date when it has one, and the HTML body from the backend. */
 export function FastInfoDetail({ route }: ScreenProps<'FastInfoDetail'>) {
   // opened without parameters it asks for nothing known and shows the failure text
   const { data, title: barTitle } = route.params ?? {};
-  const { alive } = useMounted();
+  const { send } = useRequest();
   const [title, setTitle] = useState('');
   const [detail, setDetail] = useState('');
   const toast = useRef<ToastHudHandle>(null);
@@ -34,26 +32,19 @@ export function FastInfoDetail({ route }: ScreenProps<'FastInfoDetail'>) {
       Loading.hidden();
     };
     Loading.show();
-    HttpClient.get(
-      newsDetailUrl(ApiUrls.NewsDetail_GET, url),
-      (reply) => {
-        if (!alive()) return;
+    send(
+      'article',
+      () => newsArticle(url),
+      (o) => {
         settle();
-        if (looseEq(reply?.status, 1)) {
-          const article = reply.data && typeof reply.data === 'object' ? reply.data : {};
-          setTitle(typeof article.title === 'string' ? article.title : '');
-          setDetail(typeof article.content === 'string' ? article.content : '');
-        } else toast.current?.showHUD();
-      },
-      () => {
-        if (!alive()) return;
-        settle();
-        toast.current?.showHUD();
+        if (o.kind !== 'ok') return toast.current?.showHUD();
+        setTitle(o.value.title);
+        setDetail(o.value.content);
       },
     );
     // leaving before the reply takes our overlay with us
     return settle;
-  }, [alive, url]);
+  }, [send, url]);
 
   const html = detail.trim();
   const body = html ? <HtmlView source={{ html }} scrollEnabled={false} isNews="Y" /> : null;

@@ -1,23 +1,21 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { isTruthy } from '@/kit/loose';
+import { useRequest } from '@/app/useRequest';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
-import { buildGoodsKinds, type GoodsKind } from './goodsRecords';
-import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
+import { adBanners, categories } from './api';
+import type { GoodsKind } from './goodsRecords';
+import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
 import { CategoryChooser } from './widgets/CategoryChooser';
 
 export const SHOP_FIRST_TITLE = '铜杆';
 
 /** The "分类" tab: level-1 categories on the left, the chosen one's level-2 categories under a banner. */
 export function Shop() {
-  const { alive, guard } = useMounted();
+  const { send } = useRequest();
   const [goodsKinds, setGoodsKinds] = useState<GoodsKind[]>([]);
   const [title, setTitle] = useState(SHOP_FIRST_TITLE);
   const [level1, setLevel1] = useState(0);
@@ -29,28 +27,22 @@ export function Shop() {
   const loadCategories = useCallback(() => {
     setFailed(false);
     Loading.show();
-    HttpClient.get(
-      ApiUrls.PRODUCTCLASS,
-      (reply) => {
-        Loading.hidden();
-        if (!alive()) return;
-        if (isTruthy(reply?.status)) setGoodsKinds(buildGoodsKinds(reply.data));
-        else setFailed(true);
-      },
-      () => {
-        Loading.hidden();
-        if (alive()) setFailed(true);
-      },
+    send(
+      'categories',
+      () => categories(),
+      (o) => (o.kind === 'ok' ? setGoodsKinds(o.value) : setFailed(true)),
+      () => Loading.hidden(),
     );
-  }, [alive]);
+  }, [send]);
 
   useEffect(() => {
     loadCategories();
-    HttpClient.get(
-      withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appfenleishaixuanlunhuan']]),
-      guard((reply) => setBanners(bannerItems(reply?.data))),
+    send(
+      'banners',
+      () => adBanners('appfenleishaixuanlunhuan'),
+      (o) => o.kind === 'ok' && setBanners(o.value),
     );
-  }, [guard, loadCategories]);
+  }, [send, loadCategories]);
 
   const pickLevel2 = (j: number) => {
     const child = goodsKinds[level1]?.child[j];

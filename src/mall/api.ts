@@ -1,0 +1,56 @@
+import { isTruthy, looseEq } from '@/kit/loose';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
+import { ask, ok, refused, type Outcome } from '@/net/api';
+import { HttpClient } from '@/net/HttpClient';
+import { buildGoodsKinds, type GoodsKind } from './goodsRecords';
+import { NEWS_TABS, newsDetailUrl, newsItems, newsListUrl } from './homeRules';
+import { bannerItems, type BannerItem } from './widgets/BannerSwiper';
+
+// The mall's requests, each one request and one outcome.
+
+/** The goods categories; `accepted` is how the asking screen reads the reply's `status`. */
+export function categories(accepted: (status: unknown) => boolean = isTruthy): Promise<Outcome<GoodsKind[]>> {
+  return ask(
+    (s, f) => HttpClient.get(ApiUrls.PRODUCTCLASS, s, f),
+    (reply) => (accepted(reply?.status) ? ok(buildGoodsKinds(reply.data)) : refused(reply)),
+  );
+}
+
+/** The pictures of one carousel, by its ad type. */
+export function adBanners(adtype: string): Promise<Outcome<BannerItem[]>> {
+  return ask(
+    (s, f) => HttpClient.get(withQuery(ApiUrls.AdBanner_Get, [['adtype', adtype]]), s, f),
+    (reply) => ok(bannerItems(reply?.data)),
+  );
+}
+
+/** The recommended items over the news. */
+export function recommendedNews(): Promise<Outcome<BannerItem[]>> {
+  return ask(
+    (s, f) => HttpClient.get(ApiUrls.Recommend_GET, s, f),
+    (reply) => ok(bannerItems(reply?.data)),
+  );
+}
+
+/** One page of a news tab. */
+export function newsList<T extends object>(tab: number, page: number): Promise<Outcome<T[]>> {
+  return ask(
+    (s, f) => HttpClient.get(newsListUrl(ApiUrls.FastInfo_List, NEWS_TABS[tab], page), s, f),
+    (reply) => (looseEq(reply?.status, 1) ? ok(newsItems<T>(reply.data)) : refused(reply)),
+  );
+}
+
+/** One article: its title and HTML body ('' where missing). */
+export function newsArticle(url: unknown): Promise<Outcome<{ title: string; content: string }>> {
+  return ask(
+    (s, f) => HttpClient.get(newsDetailUrl(ApiUrls.NewsDetail_GET, url), s, f),
+    (reply) => {
+      if (!looseEq(reply?.status, 1)) return refused(reply);
+      const article = reply.data && typeof reply.data === 'object' ? reply.data : {};
+      return ok({
+        title: typeof article.title === 'string' ? article.title : '',
+        content: typeof article.content === 'string' ? article.content : '',
+      });
+    },
+  );
+}
