@@ -3,24 +3,24 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useBackHandler } from '@/app/backButton';
 import { goBack, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { looseEq } from '@/kit/loose';
 import { readUser, type UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useLatest, useMounted } from '@/kit/useMounted';
+import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { mayPull, RefreshableList, RefreshState } from '@/kit/widgets/RefreshableList';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { adBanners, categories, goodsPage } from './api';
 import { goodsFailed, goodsReplied, initialPaging, restartPaging, type GoodsPaging } from './goodsPaging';
-import { goodsQueryBody, type FilterEntry } from './goodsQuery';
-import { buildGoodsKinds, cutName, type DealRecord, type GoodsKind, type GoodsRecord, type Id } from './goodsRecords';
+import type { FilterEntry } from './goodsQuery';
+import { cutName, type DealRecord, type GoodsKind, type GoodsRecord, type Id } from './goodsRecords';
 import { requestLatestDeals } from './latestDeals';
 import { searchData } from './searchData';
 import { usePurchaseCheck } from './usePurchaseCheck';
-import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
+import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
 import { CategoryChooser } from './widgets/CategoryChooser';
 import { DealNoticeMarquee, MARQUEE_ROW_HEIGHT } from './widgets/DealNoticeMarquee';
 import { GoodsFilterDrawer } from './widgets/GoodsFilterDrawer';
@@ -43,7 +43,7 @@ const NO_KINDS: never[] = [];
 export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
   const initial = useRef(route.params ?? {}).current;
   const { guard } = useMounted();
-  const nextGoodsTag = useLatest();
+  const { send } = useRequest();
 
   const [cid, setCid] = useState<Id | undefined>(initial.cid);
   const [paging, setPaging] = useState<GoodsPaging>(initialPaging);
@@ -84,35 +84,27 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
   /** Asks for one page of the current query; only the newest request's reply is applied. */
   const query = useCallback(
     (page: number) => {
-      const isLatest = nextGoodsTag();
       const { entries, region } = filters.current;
-      HttpClient.post(
-        ApiUrls.ShopRequest,
-        goodsQueryBody(page, cidRef.current, entries, region),
-        guard((reply) => {
-          if (isLatest()) setPaging((s) => goodsReplied(s, page, reply));
-        }),
-        guard(() => {
-          if (isLatest()) setPaging((s) => goodsFailed(s));
-        }),
+      send(
+        'goods',
+        () => goodsPage(page, cidRef.current, entries, region),
+        (o) => setPaging((s) => (o.kind === 'ok' ? goodsReplied(s, page, o.value) : goodsFailed(s))),
       );
     },
-    [guard, nextGoodsTag],
+    [send],
   );
 
   useEffect(() => {
-    HttpClient.get(
-      ApiUrls.PRODUCTCLASS,
-      guard((reply) => {
-        if (looseEq(reply?.status, 1)) setGoodsKinds(buildGoodsKinds(reply.data));
-      }),
+    send(
+      'categories',
+      () => categories((status) => looseEq(status, 1)),
+      (o) => o.kind === 'ok' && setGoodsKinds(o.value),
     );
     if (initial.cid !== undefined && initial.cid !== null && initial.cid !== '') {
-      HttpClient.get(
-        withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appfenleilunhuan']]),
-        guard((reply) => {
-          if (Array.isArray(reply?.data)) setBanners(bannerItems(reply.data));
-        }),
+      send(
+        'banners',
+        () => adBanners('appfenleilunhuan'),
+        (o) => o.kind === 'ok' && setBanners(o.value),
       );
       query(1);
       requestLatestDeals(guard(setDeals));

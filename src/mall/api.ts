@@ -1,8 +1,9 @@
 import { isTruthy, looseEq } from '@/kit/loose';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { ask, ok, refused, type Outcome } from '@/net/api';
-import { HttpClient } from '@/net/HttpClient';
-import { buildGoodsKinds, type GoodsKind } from './goodsRecords';
+import { HttpClient, type Reply } from '@/net/HttpClient';
+import { goodsQueryBody, type FilterEntry } from './goodsQuery';
+import { buildGoodsKinds, type GoodsKind, type Id } from './goodsRecords';
 import { NEWS_TABS, newsDetailUrl, newsItems, newsListUrl } from './homeRules';
 import { bannerItems, type BannerItem } from './widgets/BannerSwiper';
 
@@ -52,5 +53,18 @@ export function newsArticle(url: unknown): Promise<Outcome<{ title: string; cont
         content: typeof article.content === 'string' ? article.content : '',
       });
     },
+  );
+}
+
+/** One page of the goods of a category under the chosen filters; the paging rule reads the reply with what it holds. */
+export function goodsPage(
+  page: number,
+  cid: Id | undefined,
+  entries: readonly FilterEntry[],
+  region: string,
+): Promise<Outcome<Reply>> {
+  return ask(
+    (s, f) => HttpClient.post(ApiUrls.ShopRequest, goodsQueryBody(page, cid, entries, region), s, f),
+    (reply) => ok(reply),
   );
 }
