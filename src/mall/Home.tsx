@@ -1,11 +1,11 @@
 import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
+import { useRequest } from '@/app/useRequest';
 import { Images, type ImageName } from '@/assets/images';
 import { homeTileWords } from '@/assets/pictureWords';
 import { device } from '@/kit/device';
-import { isTruthy, looseEq } from '@/kit/loose';
-import { readUser } from '@/kit/member';
+import { looseEq } from '@/kit/loose';
 import { AppManager } from '@/kit/platform/AppManager';
 import { SplashScreen } from '@/kit/platform/SplashScreen';
 import { PushBridge } from '@/kit/PushBridge';
@@ -14,8 +14,8 @@ import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient, type Reply } from '@/net/HttpClient';
+import type { Reply } from '@/net/HttpClient';
+import { adBanners, categories, contractReminder, homeBanners } from './api';
 import {
   futuresChangeText,
   isProxySuccess,
@@ -26,18 +26,11 @@ import {
 } from '@/quotes/quoteRecords';
 import { ContractReminderModal, type ContractReminderHandle } from './ContractReminderModal';
 import { FuturesTicker } from './FuturesTicker';
-import { buildGoodsKinds, dealCategory, type DealRecord, type GoodsKind } from './goodsRecords';
-import {
-  cardChangeColor,
-  cardTradeName,
-  contractCountOutcome,
-  monthDayText,
-  priceCards,
-  pushQuoteData,
-} from './homeRules';
+import { dealCategory, type DealRecord, type GoodsKind } from './goodsRecords';
+import { cardChangeColor, cardTradeName, monthDayText, priceCards, pushQuoteData } from './homeRules';
 import { LatestDealsTicker } from './LatestDealsTicker';
 import { earlySpotReply, requestSpotQuotes, takeSpotQuotes } from './spotQuotes';
-import { BannerSwiper, bannerItems, type BannerItem } from './widgets/BannerSwiper';
+import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
 /** The overlay of the first requests comes down at the category reply or after this, whichever is first. */
@@ -75,7 +68,8 @@ function spotList(reply: Reply): SpotQuote[] | undefined | null {
 
 /** The "首页" tab. Everything is requested once per mount; coming back to the tab reloads nothing. */
 export function Home() {
-  const { alive, guard } = useMounted();
+  const { guard } = useMounted();
+  const { send, sendAs } = useRequest();
   const [bannerImage, setBannerImage] = useState<BannerItem[]>([]);
   // a failed load shows its retry, never a spinner for good or an empty band
   const [bannerFailed, setBannerFailed] = useState(false);
@@ -93,12 +87,10 @@ export function Home() {
   const reminder = useRef<ContractReminderHandle>(null);
 
   const loadBanners = useCallback(() => {
-    HttpClient.get(
-      ApiUrls.BANNER_GET,
-      guard((reply) => startTransition(() => setBannerImage(bannerItems(reply?.data)))),
-      guard(() => setBannerFailed(true)),
+    send('banners', homeBanners, (o) =>
+      o.kind === 'ok' ? startTransition(() => setBannerImage(o.value)) : setBannerFailed(true),
     );
-  }, [guard]);
+  }, [send]);
 
   // a refused reply leaves the cards as they are; with none shown yet it is a failure
   const takePrices = useMemo(
@@ -117,10 +109,10 @@ export function Home() {
 
     // the price cards are what the member waits for; the carousels and strips may draw after them
     loadBanners();
-    HttpClient.get(
-      withQuery(ApiUrls.AdBanner_Get, [['adtype', 'appzhongbulunhuan']]),
-      guard((reply) => startTransition(() => setAdBannerimage(bannerItems(reply?.data)))),
-      () => undefined,
+    send(
+      'adBanners',
+      () => adBanners('appzhongbulunhuan'),
+      (o) => o.kind === 'ok' && startTransition(() => setAdBannerimage(o.value)),
     );
     requestFutures(
       true,
@@ -153,36 +145,28 @@ export function Home() {
       guard(() => setPricesFailed(true)),
     );
 
-    void readUser().then((user) => {
-      if (!user || !alive()) return;
-      HttpClient.getToken(
-        withQuery(ApiUrls.Econtract_Presigncount_GET, [['comId', user.comId]]),
-        user.token ?? '',
-        guard((reply) => {
-          const outcome = contractCountOutcome(reply);
-          if (outcome.econtractNum !== undefined) setEcontractNum(outcome.econtractNum);
-          if (outcome.open) reminder.current?.open();
-          else reminder.current?.close();
-        }),
-        guard(() => reminder.current?.close()),
-      );
-    });
-
-    HttpClient.get(
-      ApiUrls.PRODUCTCLASS,
-      guard((reply) => {
-        dropOverlay();
-        if (isTruthy(reply?.status)) goodsKinds.current = buildGoodsKinds(reply.data);
-      }),
-      guard(dropOverlay),
+    sendAs(
+      'contracts',
+      (_token, user) => (user ? contractReminder(user) : undefined),
+      (o) => {
+        if (o.kind !== 'ok') return reminder.current?.close();
+        if (o.value.econtractNum !== undefined) setEcontractNum(o.value.econtractNum);
+        if (o.value.open) reminder.current?.open();
+        else reminder.current?.close();
+      },
     );
+
+    send('categories', categories, (o) => {
+      dropOverlay();
+      if (o.kind === 'ok') goodsKinds.current = o.value;
+    });
 
     SplashScreen.hide();
     return () => {
       clearTimeout(overlayTimer);
       dropOverlay();
     };
-  }, [alive, guard, loadBanners, takePrices]);
+  }, [guard, loadBanners, send, sendAs, takePrices]);
 
   const retryPrices = useCallback(() => {
     setPricesFailed(false);

@@ -1,10 +1,18 @@
 import { isTruthy, looseEq } from '@/kit/loose';
+import type { UserRecord } from '@/kit/member';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { ask, ok, refused, type Outcome } from '@/net/api';
 import { HttpClient, type Reply } from '@/net/HttpClient';
 import { goodsQueryBody, type FilterEntry } from './goodsQuery';
 import { buildGoodsKinds, type GoodsKind, type Id } from './goodsRecords';
-import { NEWS_TABS, newsDetailUrl, newsItems, newsListUrl } from './homeRules';
+import {
+  contractCountOutcome,
+  NEWS_TABS,
+  newsDetailUrl,
+  newsItems,
+  newsListUrl,
+  type ContractCountOutcome,
+} from './homeRules';
 import { bannerItems, type BannerItem } from './widgets/BannerSwiper';
 
 // The mall's requests, each one request and one outcome.
@@ -66,5 +74,27 @@ export function goodsPage(
   return ask(
     (s, f) => HttpClient.post(ApiUrls.ShopRequest, goodsQueryBody(page, cid, entries, region), s, f),
     (reply) => ok(reply),
+  );
+}
+
+/** The home carousel's pictures. */
+export function homeBanners(): Promise<Outcome<BannerItem[]>> {
+  return ask(
+    (s, f) => HttpClient.get(ApiUrls.BANNER_GET, s, f),
+    (reply) => ok(bannerItems(reply?.data)),
+  );
+}
+
+/** The contracts waiting for the company's signature, as the home reminder reads them. */
+export function contractReminder(user: UserRecord): Promise<Outcome<ContractCountOutcome>> {
+  return ask(
+    (s, f) =>
+      HttpClient.getToken(
+        withQuery(ApiUrls.Econtract_Presigncount_GET, [['comId', user.comId]]),
+        user.token ?? '',
+        s,
+        f,
+      ),
+    (reply) => ok(contractCountOutcome(reply)),
   );
 }
