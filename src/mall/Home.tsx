@@ -14,7 +14,7 @@ import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
-import type { Reply } from '@/net/HttpClient';
+import type { Reply } from '@/net/api';
 import { adBanners, categories, contractReminder, homeBanners } from './api';
 import {
   futuresChangeText,

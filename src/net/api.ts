@@ -2,6 +2,8 @@ import { isTokenMissing } from '@/kit/member';
 import { readField, textOf } from '@/kit/read';
 import { isTimeout, type Failure, type Reply, type Success } from './HttpClient';
 
+export type { Reply };
+
 // What every request function gives back: exactly one outcome, so screens never hold a callback pair.
 
 export type Outcome<T> =
