@@ -5,6 +5,7 @@ import { ask, ok, refused, type Outcome } from '@/net/api';
 import { HttpClient, type Reply } from '@/net/HttpClient';
 import { goodsQueryBody, type FilterEntry } from './goodsQuery';
 import { buildGoodsKinds, type GoodsKind, type Id } from './goodsRecords';
+import { checkOutcome, type CheckOutcome } from './purchaseRight';
 import {
   contractCountOutcome,
   NEWS_TABS,
@@ -96,5 +97,14 @@ export function contractReminder(user: UserRecord): Promise<Outcome<ContractCoun
         f,
       ),
     (reply) => ok(contractCountOutcome(reply)),
+  );
+}
+
+/** Whether the member may buy: the verdict of the purchase-right check (login expiry included). */
+export function purchaseRight(member: UserRecord): Promise<Outcome<CheckOutcome>> {
+  return ask(
+    (s, f) =>
+      HttpClient.getToken(withQuery(ApiUrls.Order_Comfirm_OK, [['userId', member.userId]]), member.token ?? '', s, f),
+    (reply) => ok(checkOutcome(reply)),
   );
 }

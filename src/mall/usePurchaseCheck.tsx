@@ -1,14 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { openRoute } from '@/app/navigation';
+import { useRequest } from '@/app/useRequest';
 import { AppManager } from '@/kit/platform/AppManager';
 import { openLogin, type UserRecord } from '@/kit/member';
-import { useMounted } from '@/kit/useMounted';
 import { AlertDialog, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { purchaseRight } from './api';
 import { purchaseParams, type GoodsRecord } from './goodsRecords';
-import { checkOutcome, checkStart, LOGIN_EXPIRED_TEXT, OWN_GOODS_TEXT } from './purchaseRight';
+import { checkStart, LOGIN_EXPIRED_TEXT, OWN_GOODS_TEXT } from './purchaseRight';
 import { CUSTOMER_SERVICE_PHONE } from './settings';
 
 const CONTACT = '联系客服';
@@ -23,7 +22,7 @@ interface Options {
 
 /** The check run by "购买" before the order form opens; its message and alert are drawn by the caller. */
 export function usePurchaseCheck(options: Options) {
-  const { guard } = useMounted();
+  const { send } = useRequest();
   // the rows hold `start`: it stays the same function for the life of the screen
   const opts = useRef(options);
   opts.current = options;
@@ -39,11 +38,13 @@ export function usePurchaseCheck(options: Options) {
       const first = checkStart(goods, member);
       if (first === 'login' || !member) return login();
       if (first === 'ownGoods') return message.current?.open();
-      HttpClient.getToken(
-        withQuery(ApiUrls.Order_Comfirm_OK, [['userId', member.userId]]),
-        member.token ?? '',
-        guard((reply) => {
-          const outcome = checkOutcome(reply);
+      // a failed check shows nothing; the member may tap again
+      send(
+        'purchase',
+        () => purchaseRight(member),
+        (o) => {
+          if (o.kind !== 'ok') return;
+          const outcome = o.value;
           if (outcome.kind === 'purchase') openRoute('Purchase', purchaseParams(goods));
           else if (outcome.kind === 'noRight') {
             setAlertState({ text: outcome.text, button: CONTACT });
@@ -52,11 +53,10 @@ export function usePurchaseCheck(options: Options) {
             setAlertState({ text: LOGIN_EXPIRED_TEXT, button: CONFIRM });
             alert.current?.show();
           }
-        }),
-        () => undefined, // a failed check shows nothing; the member may tap again
+        },
       );
     },
-    [guard, login],
+    [send, login],
   );
 
   const onAlertPress = useCallback(() => {
