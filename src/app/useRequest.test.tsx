@@ -5,7 +5,8 @@ import * as navigation from '@/app/navigation';
 import { logout } from '@/kit/member';
 import { EXPIRED, failed, ok, type Outcome } from '@/net/api';
 import { TimeoutError } from '@/net/HttpClient';
-import { useRequest, type RequestOptions } from './useRequest';
+import { Loading } from '@/kit/widgets/Loading';
+import { useLoad, useRequest, type RequestOptions } from './useRequest';
 
 /** A request whose outcome the test hands over when it likes. */
 function pending<T>() {
@@ -229,5 +230,43 @@ describe('login expired', () => {
     });
     expect(seen.map((o) => o.kind === 'failed' && o.timeout)).toEqual([true, false]);
     expect(screen.queryByText(EXPIRED_TEXT)).toBeNull();
+  });
+});
+
+describe('a load', () => {
+  function mountLoad(answers: Outcome<string>[]) {
+    const request = jest.fn(() => Promise.resolve(answers.shift()!));
+    const held: { load?: ReturnType<typeof useLoad<string>> } = {};
+    function Probe() {
+      held.load = useLoad('page', request, { overlay: true });
+      return held.load.expiredAlert;
+    }
+    render(<Probe />);
+    return { request, load: () => held.load! };
+  }
+
+  it('loads once at mount; a failure is a failure, not empty data, and the retry loads again', async () => {
+    const { request, load } = mountLoad([failed('busy'), ok('prices')]);
+    await act(async () => undefined);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(load()).toMatchObject({ value: undefined, failed: true });
+    expect(Loading.isShown()).toBe(false);
+    await act(async () => load().retry());
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(load()).toMatchObject({ value: 'prices', failed: false });
+  });
+
+  it('a failure after a good reply keeps the value it had', async () => {
+    const { load } = mountLoad([ok('prices'), failed(new TimeoutError())]);
+    await act(async () => undefined);
+    await act(async () => load().retry());
+    expect(load()).toMatchObject({ value: 'prices', failed: true });
+  });
+
+  it('an expired login shows the alert, not the failure view', async () => {
+    const { load } = mountLoad([EXPIRED]);
+    await act(async () => undefined);
+    expect(load().failed).toBe(false);
+    expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logoutCount, readUser, type LoginCallBack, type UserRecord } from '@/kit/member';
 import { useMounted } from '@/kit/useMounted';
 import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
+import { Loading } from '@/kit/widgets/Loading';
 import type { Outcome } from '@/net/api';
 
 export interface RequestOptions {
@@ -94,4 +95,41 @@ export function useRequest(options: RequestOptions = {}) {
   );
 
   return { send, sendAs, claim, supersede, showExpired, alive, expiredAlert };
+}
+
+export interface LoadOptions extends RequestOptions {
+  /** the app-wide spinner covers the screen while the load runs */
+  overlay?: boolean;
+}
+
+/**
+ * What a screen loads when it opens: the value of the last good reply (kept when a later attempt fails),
+ * whether the last attempt failed (the screen shows its failure view with `retry`, never empty data),
+ * and the retry. Loads once at mount.
+ */
+export function useLoad<T>(kind: string, request: () => Promise<Outcome<T>>, options: LoadOptions = {}) {
+  const { send, expiredAlert } = useRequest(options);
+  const [value, setValue] = useState<T | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const ask = useRef(request);
+  ask.current = request;
+  const overlay = options.overlay === true;
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    if (overlay) Loading.show();
+    send(
+      kind,
+      () => ask.current(),
+      (o) => {
+        if (o.kind === 'ok') setValue(o.value);
+        // an expired login has its alert; its login loads again through LoginCallBack
+        else if (o.kind !== 'expired') setFailed(true);
+      },
+      overlay ? () => Loading.hidden() : undefined,
+    );
+  }, [kind, overlay, send]);
+
+  useEffect(retry, [retry]);
+  return { value, failed, retry, expiredAlert };
 }

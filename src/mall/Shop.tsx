@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { useRequest } from '@/app/useRequest';
+import { useLoad, useRequest } from '@/app/useRequest';
 import { Theme } from '@/kit/Theme';
 import { LoadFailure } from '@/kit/widgets/LoadFailure';
-import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { adBanners, categories } from './api';
 import type { GoodsKind } from './goodsRecords';
@@ -12,37 +11,26 @@ import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
 import { CategoryChooser } from './widgets/CategoryChooser';
 
 export const SHOP_FIRST_TITLE = '铜杆';
+const NO_KINDS: GoodsKind[] = [];
 
 /** The "分类" tab: level-1 categories on the left, the chosen one's level-2 categories under a banner. */
 export function Shop() {
+  // a failed category load is shown as one, with its retry, never as two empty columns
+  const loaded = useLoad('categories', () => categories(), { overlay: true });
+  const goodsKinds: GoodsKind[] = loaded.value ?? NO_KINDS;
   const { send } = useRequest();
-  const [goodsKinds, setGoodsKinds] = useState<GoodsKind[]>([]);
   const [title, setTitle] = useState(SHOP_FIRST_TITLE);
   const [level1, setLevel1] = useState(0);
   const [level2, setLevel2] = useState(-1);
   const [banners, setBanners] = useState<BannerItem[]>([]);
-  // a failed category load is shown as one, with its retry, never as two empty columns
-  const [failed, setFailed] = useState(false);
-
-  const loadCategories = useCallback(() => {
-    setFailed(false);
-    Loading.show();
-    send(
-      'categories',
-      () => categories(),
-      (o) => (o.kind === 'ok' ? setGoodsKinds(o.value) : setFailed(true)),
-      () => Loading.hidden(),
-    );
-  }, [send]);
 
   useEffect(() => {
-    loadCategories();
     send(
       'banners',
       () => adBanners('appfenleishaixuanlunhuan'),
       (o) => o.kind === 'ok' && setBanners(o.value),
     );
-  }, [send, loadCategories]);
+  }, [send]);
 
   const pickLevel2 = (j: number) => {
     const child = goodsKinds[level1]?.child[j];
@@ -61,8 +49,8 @@ export function Shop() {
         rightTitle="行情"
         onPressRightTitle={() => openRoute('QuotesList')}
       />
-      {failed && goodsKinds.length === 0 ? (
-        <LoadFailure onRetry={loadCategories} style={styles.failure} testID="categories-failure" />
+      {loaded.failed && goodsKinds.length === 0 ? (
+        <LoadFailure onRetry={loaded.retry} style={styles.failure} testID="categories-failure" />
       ) : (
         <CategoryChooser
           goodsKinds={goodsKinds}
