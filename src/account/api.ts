@@ -8,22 +8,28 @@ import { codeVerdict, nameVerdict, submitOutcome } from './authenticationRules';
 import { changeOutcome } from './confimChangeRules';
 import { registerVerdict } from './registerRules';
 import { isProxySuccess } from './protocolRules';
-import { fetchCredentials, type MineCredentials } from './mineCredentials';
+import { credentialsOutcome, type MineCredentials } from './mineCredentials';
 
 // The account subsystem's requests, each one request and one outcome.
 
 type Verdict = { ok: boolean; toast?: string };
 
-/** The member's company record; `undefined` when the backend has none to give. */
+/** Asks "/users/company_list" for the member's company record; `undefined` when the backend has none to give. */
 export function credentials(user: UserRecord): Promise<Outcome<MineCredentials | undefined>> {
-  return new Promise((resolve) =>
-    fetchCredentials(user, (o) => {
-      if (o.kind === 'ok') resolve(ok(o.record));
-      else if (o.kind === 'empty') resolve(ok(undefined));
-      else if (o.kind === 'expired') resolve(EXPIRED);
-      else if (o.kind === 'refused') resolve(refused(o.reply));
-      else resolve(failed(o.error));
-    }),
+  return ask(
+    (s, f) =>
+      HttpClient.getToken(
+        withQuery(ApiUrls.Cer_MineCredentials_GET, [['userId', user.userId]]),
+        user.token ?? '',
+        s,
+        f,
+      ),
+    (reply) => {
+      const o = credentialsOutcome(reply);
+      if (o.kind === 'ok') return ok(o.record);
+      if (o.kind === 'empty') return ok(undefined);
+      return o.kind === 'expired' ? EXPIRED : refused(reply);
+    },
   );
 }
 

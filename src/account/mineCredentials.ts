@@ -1,7 +1,6 @@
-import { isTokenMissing, type UserRecord } from '@/kit/member';
+import { isTokenMissing } from '@/kit/member';
 import { looseEq } from '@/kit/loose';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient, type Reply } from '@/net/HttpClient';
+import type { Reply } from '@/net/HttpClient';
 
 // The member's company and certification record: fetched by Mine, Safe and Authentication and handed on
 // as a route parameter, never stored.
@@ -46,8 +45,7 @@ export type CredentialsOutcome =
   /** `status` 1 with an empty list: no record to use */
   | { kind: 'empty' }
   | { kind: 'expired' }
-  | { kind: 'refused'; reply: Reply }
-  | { kind: 'failed'; error: string | Error };
+  | { kind: 'refused'; reply: Reply };
 
 /** The reply's verdict: the first element of `data` when `status` is 1. */
 export function credentialsOutcome(reply: Reply): CredentialsOutcome {
@@ -57,16 +55,6 @@ export function credentialsOutcome(reply: Reply): CredentialsOutcome {
   }
   if (isTokenMissing(reply)) return { kind: 'expired' };
   return { kind: 'refused', reply };
-}
-
-/** Asks "/users/company_list" for the member of this user record; exactly one outcome comes back. */
-export function fetchCredentials(user: UserRecord, done: (outcome: CredentialsOutcome) => void): void {
-  HttpClient.getToken(
-    withQuery(ApiUrls.Cer_MineCredentials_GET, [['userId', user.userId]]),
-    user.token ?? '',
-    (reply) => done(credentialsOutcome(reply)),
-    (error) => done({ kind: 'failed', error }),
-  );
 }
 
 /** Member level shown on Mine. */
