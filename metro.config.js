@@ -27,7 +27,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
-config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
+// html: the app's own pages; bcmap: the PDF renderer's character maps
+config.resolver.assetExts = [...config.resolver.assetExts, 'html', 'bcmap'];
 
 // The test build's setting is written into the code when it is transformed; a cache of its own keeps
 // one kind of build from reusing the other's code.

@@ -3,8 +3,8 @@
 // browser context; the screen must give up as on a failure and keep what was typed.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { BAD_WORDS, FAULT_CASES, freshCtx, openOnHome, overlayGone, setFault, type Ctx } from './faults';
-import { shutdown } from './harness';
+import { BAD_WORDS, FAULT_CASES, freshCtx, isTarget, openOnHome, overlayGone, setFault, type Ctx } from './faults';
+import { shutdown, waitUntil } from './harness';
 
 after(shutdown);
 
@@ -14,7 +14,15 @@ const SLOW: { op: string; route: string; target: string; limitMs: number; expect
   { op: 'get', route: 'FastInfoDetail', target: '/news/detail', limitMs: 30000, expect: '请求失败!', busy: true },
   { op: 'getToken', route: 'OrderDetail', target: '/order/pagelist', limitMs: 30000, busy: true },
   { op: 'newPost', route: 'Quotes', target: 'MARKET_AVERAGEPRICE_GET', limitMs: 30000 },
-  { op: 'postWithToken', route: 'Purchase', target: '/order/appadd', limitMs: 30000, expect: '下单失败', busy: true },
+  // an order past the limit may stand on the server: the member is sent to check the order list
+  {
+    op: 'postWithToken',
+    route: 'Purchase',
+    target: '/order/appadd',
+    limitMs: 30000,
+    expect: '下单结果未知，请在订单列表中确认',
+    busy: true,
+  },
   { op: 'postOrder', route: 'Refuse', target: '/econtract/econtract_deny', limitMs: 30000 },
   { op: 'postCT', route: 'MyContract', target: '/econtract/econtract_sign', limitMs: 30000 },
 ];
@@ -34,16 +42,26 @@ describe('a reply later than the time limit', { concurrency: true }, () => {
       const app = await openOnHome(ctx, c.who);
       const { page } = app;
       try {
-        const sent = Date.now();
+        // the limit counts from the request, however long the way to the screen took on a busy machine
+        let sent = 0;
+        page.on('request', (r) => {
+          if (!sent && isTarget(r, s.target)) sent = Date.now();
+        });
+        // caught from the start: a toast shows only for a moment
         const seen = s.expect
           ? page
               .getByText(s.expect)
               .first()
-              .waitFor({ timeout: s.limitMs + 4000 })
+              .waitFor({ timeout: s.limitMs + 60000 })
+          : undefined;
+        const busy = s.busy
+          ? page.getByTestId('loading-overlay').waitFor({ state: 'attached', timeout: s.limitMs + 60000 })
           : undefined;
         await c.drive(page, ctx);
-        if (s.busy) await page.getByTestId('loading-overlay').waitFor({ timeout: 5000 });
+        await waitUntil(async () => sent > 0, `${s.route} to ask ${s.target}`);
+        await busy;
         if (seen) await seen;
+        // a sleep, not a wait: the screen must NOT give up before the limit, and nothing shows when it does
         else await page.waitForTimeout(Math.max(0, s.limitMs + 500 - (Date.now() - sent)));
         assert.ok(Date.now() - sent >= s.limitMs - 1000, `${s.route} gave up before the limit`);
         await overlayGone(page, 2000);

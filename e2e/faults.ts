@@ -830,7 +830,7 @@ export function wrongTypes(value: unknown, pass: (typeof WRONG_PASSES)[number], 
 }
 
 /** Whether the request goes to the endpoint or proxy path code `target`. */
-function isTarget(r: Request, target: string): boolean {
+export function isTarget(r: Request, target: string): boolean {
   const path = new URL(r.url()).pathname;
   return path === target || (path === '/common/proxy/app' && (r.postData() ?? '').includes(`"path":"${target}"`));
 }

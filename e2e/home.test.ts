@@ -180,7 +180,7 @@ test('the services tab opens its four pages', async () => {
     ['智能化协同办公平台', 'server_3'],
   ];
   for (const [title, picture] of pages) {
-    await page.getByLabel(title, { exact: true }).click();
+    await page.getByTestId(`service-tile-${picture}`).click();
     await waitForTop(page, 'Information');
     await page.getByTestId(`information-${picture}`).waitFor();
     await shown(page, title).waitFor();

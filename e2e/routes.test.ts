@@ -278,7 +278,7 @@ describe('every route', { concurrency: true }, () => {
       app,
       {
         route: 'Information',
-        open: () => page.locator('[aria-label="合同全生命周期管理系统"]').click(),
+        open: () => page.getByTestId('service-tile-server_1').click(),
         title: '合同全生命周期管理系统',
       },
       'Home',

@@ -66,7 +66,7 @@ if [ "$browser_ok" -eq 1 ]; then
     name=$(basename "$1" .test.ts)
     node --import tsx --test --test-reporter=spec --test-reporter-destination=".results/e2e/$name.log" \
       --test-reporter=tap --test-reporter-destination=".results/e2e-$name.tap" "$1"
-    cat ".results/e2e/$name.log"' _ {} || status=1
+    rc=$?; cat ".results/e2e/$name.log"; exit $rc' _ {} || status=1
   for f in $files; do
     tap=.results/e2e-$(basename "$f" .test.ts).tap
     p=$(grep -E '^# pass ' "$tap" 2>/dev/null | awk '{print $3}'); x=$(grep -E '^# fail ' "$tap" 2>/dev/null | awk '{print $3}')

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images, type ImageName } from '@/assets/images';
 import { AppEvents, Events } from '@/kit/events';
@@ -31,6 +31,15 @@ export const TABS: { name: keyof TabParamList; label: string; icon: ImageName; a
 /** The tab bar above the bottom inset: 5 + the 25-high icon + the 15-high label + 5, and its top line. */
 export const TAB_BAR_HEIGHT = 51;
 
+/**
+ * Labels never scale on a phone, so there the bar keeps its height; a browser's minimum font size
+ * enlarges them anyway, and there the bar grows with them.
+ */
+function tabBarSize(bottomInset: number) {
+  const height = TAB_BAR_HEIGHT + bottomInset;
+  return Platform.OS === 'web' ? { height: 'auto' as const, minHeight: height } : { height };
+}
+
 /** A tab's screen stays mounted behind the shown one, out of the focus order. */
 function TabScreenLayout({ children }: { children: React.ReactNode }) {
   const focused = useIsFocused();
@@ -53,7 +62,7 @@ function HomeTabs() {
         // glyphs: the icon box is the picture's size, the label gets a 15-high line and the bar room for it
         tabBarIconStyle: styles.iconBox,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarStyle: tabBarSize(insets.bottom),
       }}
     >
       {TABS.map((t) => (
@@ -138,5 +147,6 @@ export function AppNavigator() {
 const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },
   iconBox: { width: 25, height: 25 },
-  label: { fontSize: 10, lineHeight: 15 },
+  // a line at least 15 high, taller with a larger font
+  label: { fontSize: 10, lineHeight: Platform.OS === 'web' ? undefined : 15, minHeight: 15 },
 });

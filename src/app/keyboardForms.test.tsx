@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { credentialsOf } from '../../fake-backend/routes/account';
 import { accounts } from '../../fake-backend/auth';
 import { pushRoute } from '@/app/navigation';
 import { sellerLot } from '@/orders/ordersTesting';
-import { keyboardTo, layOutForm, WINDOW } from '@/testing/keyboard';
+import { barHolder } from '@/testing/insets';
+import { BOTTOM_INSET, keyboardTo, layOutForm, WINDOW } from '@/testing/keyboard';
 import { renderApp, settle } from '@/testing/renderApp';
 
 // Each form with a keyboard 336 high over its lower fields: the field taking the focus and the form's
@@ -34,6 +36,9 @@ function inside(node: ReactTestInstance, testID: string): boolean {
   return false;
 }
 
+/** The space a bottom bar keeps below its content. */
+const barSpace = (node: ReactTestInstance) => StyleSheet.flatten(barHolder(node).props.style).paddingBottom ?? 0;
+
 const lot = sellerLot((g) => g.num > 100).params;
 
 // [form, how it opens, the focused field, the button in the scroll area, or the text of the bar below it]
@@ -46,6 +51,12 @@ const forms: [string, Open, string, { button: string } | { bar: string } | null]
     open('ChangePassword', { phoneNum: '13800000000', verifyCode: '123456' }),
     'reset-confirm',
     { button: 'reset-submit' },
+  ],
+  [
+    'ChangePhone',
+    open('ChangePhone', { userInfo: { userMobile: '13800000001' } }, 'buyer0001'),
+    'phone-password',
+    { bar: '填写新手机号' },
   ],
   [
     'ChangeNewPhone',
@@ -97,9 +108,12 @@ describe('forms above the keyboard', () => {
         expect(inside(button, 'keyboard-form')).toBe(true);
         expect(inside(button, 'keyboard-form-scroll')).toBe(false);
         expect(form.footerBottom()).toBeLessThanOrEqual(KEYBOARD_TOP);
+        // on the keyboard the bar leaves out the room for the navigation bar or home indicator it covers
+        expect(barSpace(button)).toBe(0);
       }
       await keyboardTo(null);
       expect(form.footerBottom()).toBe(WINDOW);
+      if (kept && 'bar' in kept) expect(barSpace(screen.getAllByText(kept.bar).slice(-1)[0])).toBe(BOTTOM_INSET);
     },
   );
 });

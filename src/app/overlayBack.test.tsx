@@ -11,30 +11,35 @@ const back = () => act(async () => void BackDispatcher.press());
 const pause = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 describe('back over an open overlay', () => {
-  it('the quote detail period panel closes, then back leaves', async () => {
+  it.each<[string, () => Promise<unknown>, () => unknown]>([
+    [
+      'Quotes',
+      async () => {
+        await act(async () =>
+          pushRoute('Quotes', { data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' } }),
+        );
+        fireEvent.press(await screen.findByTestId('period-box'));
+      },
+      () => screen.queryByTestId('stat-period-drawer'),
+    ],
+    [
+      'DrawerList',
+      async () => {
+        await act(async () =>
+          pushRoute('DrawerList', { cid: 103, title: '再生铜杆', selectIndex: 0, secondSelectIndex: 2 }),
+        );
+        await act(async () => fireEvent.press(await screen.findByText('再生铜杆')));
+        await screen.findByText('铜板带');
+      },
+      () => screen.queryByText('铜板带'),
+    ],
+  ])('%s: the open panel closes first, then back leaves', async (route, open, panel) => {
     const app = await renderApp();
-    await act(async () => pushRoute('Quotes', { data: { tradeId: 101, originName: '上海', tradeName: '1#电解铜' } }));
-    await screen.findByTestId('period-box');
-    fireEvent.press(screen.getByTestId('period-box'));
-    expect(screen.getByTestId('stat-period-drawer')).toBeTruthy();
+    await open();
+    expect(panel()).not.toBeNull();
     await back();
-    expect(screen.queryByTestId('stat-period-drawer')).toBeNull();
-    expect(top(app)).toBe('Quotes');
-    await back();
-    await pause();
-    expect(top(app)).toBe('Home');
-  });
-
-  it('the goods list category chooser closes, then back leaves', async () => {
-    const app = await renderApp();
-    await act(async () =>
-      pushRoute('DrawerList', { cid: 103, title: '再生铜杆', selectIndex: 0, secondSelectIndex: 2 }),
-    );
-    await act(async () => fireEvent.press(await screen.findByText('再生铜杆')));
-    expect(await screen.findByText('铜板带')).toBeTruthy();
-    await back();
-    expect(screen.queryByText('铜板带')).toBeNull();
-    expect(top(app)).toBe('DrawerList');
+    expect(panel()).toBeNull();
+    expect(top(app)).toBe(route);
     await back();
     await pause();
     expect(top(app)).toBe('Home');

@@ -6,6 +6,7 @@ import { DateModal, type DateModalHandle } from '@/quotes/DateModal';
 import { barHolder, setInsets } from '@/testing/insets';
 import { renderApp } from '@/testing/renderApp';
 import { sellerLot } from '@/orders/ordersTesting';
+import { findOrder, orderRecord } from '../../fake-backend/trade';
 import { ChoiceSheet, type ChoiceSheetHandle } from '@/kit/widgets/ChoiceSheet';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { describeOn } from '@/testing/platforms';
@@ -39,6 +40,7 @@ describe('bottom bars keep their content above the navigation bar', () => {
     ['ConfimChange', '确认修改', undefined],
     ['ChangePhone', '填写新手机号', { userInfo: {} }],
     ['Purchase', '确认下单', lot],
+    ['OrderDetail', '付款', { data: orderRecord(findOrder(7001)!) }],
   ] as const)('%s: "%s" with the bottom inset below it', async (route, text, params) => {
     setInsets({ bottom: 34 });
     await renderApp({ member: 'buyer0001', route, params: params as never });

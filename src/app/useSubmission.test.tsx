@@ -36,51 +36,60 @@ async function pressCovered(element: ReactTestInstance) {
 }
 
 // the three ways a member goes back on Android: the hardware key (reaching the app's listener, or the
-// busy overlay's modal, which takes the key first), and the title bar's arrow
-const backWays: [string, () => void][] = [
+// busy overlay's modal, which takes the key first), and the title bar's arrow, an iPhone's only one
+const keyWays: [string, () => void][] = [
   ['hardware key', () => DeviceEventEmitter.emit('hardwareBackPress')],
   [
     'key on the busy overlay',
     () => screen.UNSAFE_getAllByType(Modal).forEach((m) => m.props.visible && m.props.onRequestClose?.()),
   ],
+];
+const arrowWay: [string, () => void][] = [
   ['title-bar arrow', () => fireEvent.press(screen.getAllByTestId('nav-back').slice(-1)[0])],
 ];
 
-describe('an order in flight', () => {
-  it.each(backWays)('holds the %s, and presses send one order; the outcome shows', async (_way, back) => {
-    const app = await openOrderForm();
-    fault('/order/appadd', 'delay', 1, 2000);
-    const button = pressAllConfirms().slice(-1)[0];
-    for (const wait of [0, 60, 90, 150]) {
-      await advance(wait);
-      fireEvent.press(button);
-    }
-    await advance(100);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => back());
-    await advance(100);
-    expect(app.routeNames().slice(-1)).toEqual(['Purchase']);
+async function holdsWhileInFlight(back: () => void) {
+  const app = await openOrderForm();
+  fault('/order/appadd', 'delay', 1, 2000);
+  const button = pressAllConfirms().slice(-1)[0];
+  for (const wait of [0, 60, 90, 150]) {
+    await advance(wait);
+    fireEvent.press(button);
+  }
+  await advance(100);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  await act(async () => back());
+  await advance(100);
+  expect(app.routeNames().slice(-1)).toEqual(['Purchase']);
 
-    await advance(2000);
-    expect(app.routeNames().slice(-2)).toEqual(['Purchase', 'ConfirmPurchase']);
-    expect(SubmissionHold.isHeld()).toBe(false);
-    // the form's card is still in the tree under the summary (a phone shows it while the summary slides in)
-    for (const wait of [0, 16, 150, 300]) {
-      await advance(wait);
-      await pressCovered(button);
-    }
-    await advance(300);
-    expect(sentTo(app.requests, '/order/appadd')).toHaveLength(1);
-    expect(app.routeNames().slice(-2)).toEqual(['Purchase', 'ConfirmPurchase']);
-
-    // the same handler places a new order once the member is back on the form
-    await act(async () => void BackDispatcher.press());
-    await advance(500);
-    expect(app.routeNames().slice(-1)).toEqual(['Purchase']);
+  await advance(2000);
+  expect(app.routeNames().slice(-2)).toEqual(['Purchase', 'ConfirmPurchase']);
+  expect(SubmissionHold.isHeld()).toBe(false);
+  // the form's card is still in the tree under the summary (a phone shows it while the summary slides in)
+  for (const wait of [0, 16, 150, 300]) {
+    await advance(wait);
     await pressCovered(button);
-    await advance(100);
-    expect(sentTo(app.requests, '/order/appadd')).toHaveLength(2);
-  });
+  }
+  await advance(300);
+  expect(sentTo(app.requests, '/order/appadd')).toHaveLength(1);
+  expect(app.routeNames().slice(-2)).toEqual(['Purchase', 'ConfirmPurchase']);
+
+  // the same handler places a new order once the member is back on the form
+  await act(async () => void BackDispatcher.press());
+  await advance(500);
+  expect(app.routeNames().slice(-1)).toEqual(['Purchase']);
+  await pressCovered(button);
+  await advance(100);
+  expect(sentTo(app.requests, '/order/appadd')).toHaveLength(2);
+}
+
+describe('an order in flight', () => {
+  itOn('android').each(keyWays)('holds the %s, and presses send one order; the outcome shows', (_way, back) =>
+    holdsWhileInFlight(back),
+  );
+  it.each(arrowWay)('holds the %s, and presses send one order; the outcome shows', (_way, back) =>
+    holdsWhileInFlight(back),
+  );
 
   it('frees the button once the member is back on the form: a new press is a new order', async () => {
     const app = await openOrderForm();
@@ -133,7 +142,7 @@ describe('an order in flight', () => {
     await act(async () => pushRoute('OrderDetail', { data: { orderId: 8000 } } as never));
     await advance(100);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => void backWays[1][1]());
+    await act(async () => void keyWays[1][1]());
     await advance(100);
     expect(app.routeNames().slice(-1)).toEqual(['Home']);
   });

@@ -1,7 +1,7 @@
 /* eslint-disable no-restricted-imports */
 import React, { forwardRef, useCallback, useContext, useRef, type ForwardedRef } from 'react';
 import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
-import { FocusedInputContext } from './widgets/keyboardFocus';
+import { FocusedInputContext } from './widgets/keyboardContexts';
 
 // React 19 ignores defaultProps on function components, so font scaling is switched off here for every text.
 export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {

@@ -7,7 +7,6 @@ import {
   dealsWindowHeight,
   futuresColor,
   futuresLead,
-  informationHeight,
   monthDayText,
   newsDate,
   newsDetailUrl,
@@ -210,11 +209,4 @@ describe('news', () => {
     expect(url).toBe('/news/detail?url=https%3A%2F%2Fn.example%2Fa.html%3Ffrom%3Dapp%26no%3D1');
     expect(new URL(url, 'http://x').searchParams.get('url')).toBe('https://n.example/a.html?from=app&no=1');
   });
-});
-
-it.each([
-  [{ height: 844, isiOSX_pro: false }, 1044],
-  [{ height: 844, isiOSX_pro: true }, 904],
-])('the information picture of %p is %p high', (dev, h) => {
-  expect(informationHeight(dev)).toBe(h);
 });

@@ -193,8 +193,3 @@ export const SERVICES: readonly ServiceEntry[] = [
   { tile: 'server_banner_2', title: '智能可视化数据监控平台', imageTitle: 'server_2' },
   { tile: 'server_banner_3', title: '智能化协同办公平台', imageTitle: 'server_3' },
 ];
-
-/** The information picture is always taller than the window, by less on the tall iPhones. */
-export function informationHeight(dev: { height: number; isiOSX_pro: boolean }): number {
-  return dev.height + (dev.isiOSX_pro ? 60 : 200);
-}

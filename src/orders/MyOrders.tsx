@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
   cardBody: { paddingHorizontal: 15, paddingVertical: 8 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 30 },
   labelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { width: 55, fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color },
-  value: { fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color },
+  // the label column grows with a larger font instead of breaking the label letter by letter
+  label: { minWidth: 55, flexShrink: 0, fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color },
+  value: { flexShrink: 1, fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color },
   total: { color: Theme.ORDER.Total, fontWeight: 'bold' },
 });

@@ -123,10 +123,11 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   const copy = useCopyAccount(toast);
 
   // after an upload the order's flags have changed: this screen and the list under it read them again
+  const listReload = params.successCallback;
   const afterUpload = useCallback(() => {
     load();
-    params.successCallback?.();
-  }, [load, params]);
+    listReload?.();
+  }, [load, listReload]);
   const act = (action: OrderAction) => {
     if (!order) return;
     const open = { payment: openPaymentUpload, invoice: openInvoiceUpload, receipt: openReceiptUpload }[action];
@@ -195,8 +196,8 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
         </ScrollView>
       ) : null}
       {actions.length > 0 ? (
-        <BottomBar color={Theme.BACKGROUNDCOLOR.Background_White_Color} testID="order-actions">
-          <View style={styles.actions}>
+        <BottomBar color={Theme.BACKGROUNDCOLOR.Background_White_Color}>
+          <View style={styles.actions} testID="order-actions">
             {actions.map((a) => (
               <Pressable
                 key={a}

@@ -129,8 +129,8 @@ export const formStyles = {
 } as const;
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', height: 44, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', minHeight: 44, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   tabText: { fontSize: 15, color: Theme.ORDER.TabText },
   tabChosen: { color: Theme.MAINCOLOR.Main_Color },
   tabBar: { position: 'absolute', bottom: 0, height: 2 },

@@ -1,4 +1,4 @@
-import { fetchPdfBytes, MAX_PAGE_PIXELS, MAX_PDF_BYTES, pageBox } from './pdfPages';
+import { dataFiles, fetchPdfBytes, MAX_PAGE_PIXELS, MAX_PDF_BYTES, pageBox } from './pdfPages';
 
 const BASE = 'http://127.0.0.1:8787';
 const DOC = `${BASE}/econtract/document?contractAttachmentId=90011&name=HT.pdf`;
@@ -87,5 +87,40 @@ describe('pageBox', () => {
     [Infinity, 842, 390],
   ])('has no box for a page of %p×%p in %p', (w, h, box) => {
     expect(pageBox(w, h, box, 1)).toBeUndefined();
+  });
+});
+
+describe('dataFiles', () => {
+  const shipped: Record<string, string> = { 'UniGB-UCS2-H.bcmap': '/assets/cmaps/UniGB-UCS2-H.1a2b.bcmap' };
+  const addressOf = ({ kind, filename }: { kind: string; filename: string }) =>
+    kind === 'cMapUrl' ? shipped[filename] : undefined;
+
+  function files(ok = true) {
+    const asked: string[] = [];
+    const fetchFn = (async (url: string) => {
+      asked.push(url);
+      return { ok, status: ok ? 200 : 404, arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer };
+    }) as unknown as typeof fetch;
+    const Files = dataFiles(addressOf, fetchFn);
+    return { reader: new Files(), asked };
+  }
+
+  it("answers a file the build ships from the build's own address", async () => {
+    const { reader, asked } = files();
+    expect(await reader.fetch({ kind: 'cMapUrl', filename: 'UniGB-UCS2-H.bcmap' })).toEqual(new Uint8Array([1, 2, 3]));
+    expect(asked).toEqual(['/assets/cmaps/UniGB-UCS2-H.1a2b.bcmap']);
+  });
+
+  it.each([
+    ['a map the build does not ship', { kind: 'cMapUrl', filename: 'Evil.bcmap' }],
+    ['another kind of file', { kind: 'wasmUrl', filename: 'openjpeg.wasm' }],
+  ])('refuses %s without asking anything', async (_, request) => {
+    const { reader, asked } = files();
+    await expect(reader.fetch(request)).rejects.toThrow();
+    expect(asked).toEqual([]);
+  });
+
+  it('fails when the shipped file does not arrive', async () => {
+    await expect(files(false).reader.fetch({ kind: 'cMapUrl', filename: 'UniGB-UCS2-H.bcmap' })).rejects.toThrow();
   });
 });

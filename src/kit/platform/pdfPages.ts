@@ -41,7 +41,32 @@ export const DOCUMENT_OPTIONS = {
   stopAtErrors: false,
   // errors only: a hostile file's warnings need not fill the console
   verbosity: 0,
+  // the renderer's own data files (character maps) come through `dataFiles`, never from an address in the file
+  useWorkerFetch: false,
+  cMapPacked: true,
 } as const;
+
+/** A renderer data file the build ships: its kind ("cMapUrl", …) and name ("UniGB-UCS2-H.bcmap"). */
+export interface DataFileRequest {
+  kind: string;
+  filename: string;
+}
+
+/**
+ * The renderer's source of its own data files (the character maps of CJK fonts a file names but does not
+ * carry), answered from the copies the build ships; a name the build has no copy of is refused unasked.
+ */
+export function dataFiles(addressOf: (request: DataFileRequest) => string | undefined, fetchFn: typeof fetch) {
+  return class BuildDataFiles {
+    async fetch(request: DataFileRequest): Promise<Uint8Array> {
+      const address = addressOf(request);
+      if (!address) throw new Error(`no ${request.kind} file ${request.filename} in the build`);
+      const res = await fetchFn(address, { redirect: 'error' });
+      if (!res.ok) throw new Error(`${request.filename}: ${res.status}`);
+      return new Uint8Array(await res.arrayBuffer());
+    }
+  };
+}
 
 /**
  * Annotations are drawn into the page picture by their appearance (a seal, a signature field), never as

@@ -22,8 +22,9 @@ export interface WebContentProps {
   /** messages the page posts through `window.ReactNativeWebView.postMessage` */
   onMessage?: (event: WebMessageEvent) => void;
   /**
-   * Browser build: only messages from a page of this address's origin count, and the frame keeps that
-   * origin so the browser can name each sender. Phones check the view's current address instead.
+   * Browser build: only messages from a page of this address's origin count. The frame keeps that origin
+   * (so the browser names each sender) only when the page's settings name it as the signing service's and
+   * it is not the app's own; otherwise no message counts. Phones check the view's current address instead.
    */
   messagesFrom?: string;
   /** the page changed or finished loading */

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type KeyboardCover, watchKeyboard } from '@/kit/platform/Keyboard';
-import { FocusedInputContext } from './keyboardFocus';
+import { FocusedInputContext, KeyboardCoversFootContext } from './keyboardContexts';
 import { keyboardOverlap, offsetToKeep, type Span } from './keyboardRules';
 
 /** Anything `measureInWindow` can be asked of: a view, an input, a scroll area. */
@@ -131,7 +131,7 @@ export function KeyboardForm({ children, button, footer, style, ...scrollProps }
         >
           {children}
         </ScrollView>
-        {footer}
+        <KeyboardCoversFootContext.Provider value={padding > 0}>{footer}</KeyboardCoversFootContext.Provider>
       </View>
     </FocusedInputContext.Provider>
   );

@@ -1,6 +1,7 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useContext } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyboardCoversFootContext } from './keyboardContexts';
 
 export type SafeAreaEdge = 'top' | 'bottom' | 'left' | 'right';
 
@@ -30,11 +31,15 @@ export interface BottomBarProps {
   testID?: string;
 }
 
-/** Holds a bar at the foot of a screen and adds the bottom inset below it. */
+/** Holds a bar at the foot of a screen and adds the bottom inset below it (none on top of the keyboard). */
 export function BottomBar({ children, color, style, testID }: BottomBarProps) {
   const inset = useSafeAreaInsetsStyle(['bottom']);
+  const onKeyboard = useContext(KeyboardCoversFootContext);
   return (
-    <View style={[inset, color ? { backgroundColor: color } : null, style]} testID={testID ?? 'bottom-bar'}>
+    <View
+      style={[onKeyboard ? null : inset, color ? { backgroundColor: color } : null, style]}
+      testID={testID ?? 'bottom-bar'}
+    >
       {children}
     </View>
   );
