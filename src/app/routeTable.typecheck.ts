@@ -1,5 +1,6 @@
 // Checked by tsc, never run: each marked line must fail to compile, and tsc fails once one of them
 // compiles, so the route table's types cannot quietly loosen.
+import { openRoute, pushRoute } from './navigation';
 import type { GroupScreens, Screen, StartScreens } from './screenTypes';
 
 declare const fastInfo: Screen<'FastInfo'>;
@@ -35,3 +36,9 @@ export const otherParams: Screen<'Information'> = (_props: { route: { params: { 
 
 // @ts-expect-error a start-up route left without its screen
 export const missingStart: StartScreens = { Intro: () => intro };
+
+// @ts-expect-error a route with required parameters opened without them
+export const withoutParams = () => pushRoute('Quotes');
+// @ts-expect-error a route opened with parameters it does not take
+export const wrongParams = () => openRoute('Protocol', { kind: 1 });
+export const optionalParams = () => [openRoute('Protocol'), pushRoute('Login')];
