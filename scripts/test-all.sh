@@ -9,7 +9,7 @@ mkdir -p .results && rm -f .results/e2e-*.tap
 echo "== lint"; npx eslint . || status=1
 echo "== format"; npx prettier --check . --log-level warn || status=1
 echo "== types"; npx tsc --noEmit || status=1
-echo "== import rules"; npx depcruise src --config .dependency-cruiser.cjs || status=1
+echo "== import rules"; npx depcruise src fake-backend --config .dependency-cruiser.cjs || status=1
 
 echo "== jest"
 npx jest --ci --json --outputFile=.results/jest.json 2>&1 | tee .results/jest.log
