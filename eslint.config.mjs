@@ -66,6 +66,7 @@ export default tseslint.config(
       '**/*.test.ts',
       '**/*.test.tsx',
       'jest.setup.ts',
+      'jest.frames.ts',
       '**/*.fake.ts',
       '**/*.fake.tsx',
       'fake-backend/**',
