@@ -15,7 +15,7 @@ npx prettier --check . --log-level warn >.results/checks/format.log 2>&1 &
 pids+=($!)
 npx tsc --noEmit >.results/checks/types.log 2>&1 &
 pids+=($!)
-npx depcruise src --config .dependency-cruiser.cjs >.results/checks/import-rules.log 2>&1 &
+npx depcruise src fake-backend --config .dependency-cruiser.cjs >.results/checks/import-rules.log 2>&1 &
 pids+=($!)
 for i in "${!checks[@]}"; do
   wait "${pids[$i]}" || status=1

@@ -51,7 +51,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
   const sms = block.state;
 
   useEffect(() => {
-    readLoginForm().then((form) => {
+    void readLoginForm().then((form) => {
       if (!form || !alive()) return;
       setLoginName(form.loginName);
       setRememberPSW(form.rememberPSW);
@@ -66,7 +66,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
   const succeed = useCallback(
     (data: UserRecord, nameToRemember: string) => {
       const { rememberPSW: remember, loginPassWord: password } = form.current;
-      saveLogin(data, { loginName: nameToRemember, rememberPSW: remember, password }).then(() => {
+      void saveLogin(data, { loginName: nameToRemember, rememberPSW: remember, password }).then(() => {
         if (!alive()) return;
         toast('登录成功', () => {
           const callBack = route.params?.LoginCallBack;

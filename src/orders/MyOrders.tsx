@@ -130,7 +130,7 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
   const { load } = list;
 
   const reload = useCallback(() => {
-    readUser().then(
+    void readUser().then(
       guard((u: UserRecord | undefined) => {
         userRef.current = u;
         setUser(u);

@@ -117,7 +117,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
   /** Reads the member again, then loads page 1 of `tabIndex` (or the current tab). */
   const reload = useCallback(
     (opts: { overlay: boolean; tabIndex?: number }) => {
-      readUser().then(
+      void readUser().then(
         guard((u: UserRecord | undefined) => {
           userRef.current = u;
           if (opts.tabIndex !== undefined && CONTRACT_TABS[opts.tabIndex]) {
