@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { looseEq } from '@/kit/loose';
-import { Text, TextInput } from '@/kit/Text';
+import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
@@ -17,8 +17,8 @@ import { MainButton } from './accountParts';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { ResetHeader } from './ForgotPassword';
 import { useToast } from '@/kit/widgets/useToast';
-import { touchArea } from '@/kit/widgets/pressable';
 import { textOf } from '@/kit/read';
+import { PasswordEye, PasswordInput } from './PasswordField';
 
 export const PASSWORD_RULE_TEXT = '格式不正确，8-18位（字母+数字组合）';
 
@@ -76,46 +76,31 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
         <View style={styles.row}>
           <Text style={styles.label}>新密码</Text>
-          <TextInput
-            style={styles.input}
+          <PasswordInput
+            hidden={isHidePass}
             value={passwordI}
             onChangeText={setPasswordI}
             onBlur={() => ruleCheck(passwordI, setPasswordIOK)}
             placeholder="8-18位（字母+数字组合）"
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            secureTextEntry={isHidePass}
             maxLength={20}
-            autoCapitalize="none"
-            autoCorrect={false}
             testID="reset-password"
           />
           {passwordIOK ? (
             <Image source={Images.login_success_2} style={styles.mark} testID="reset-password-ok" />
           ) : (
-            <Pressable
-              style={EYE_AREA}
-              onPress={() => setIsHidePass((v) => !v)}
-              accessibilityRole="button"
-              accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}
-            >
-              <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.mark} />
-            </Pressable>
+            <PasswordEye shown={!isHidePass} onToggle={() => setIsHidePass((v) => !v)} />
           )}
         </View>
         <View style={styles.line} />
         <View style={styles.row}>
           <Text style={styles.label}>确认密码</Text>
-          <TextInput
-            style={styles.input}
+          <PasswordInput
+            hidden={isHidePass}
             value={passwordII}
             onChangeText={setPasswordII}
             onBlur={() => ruleCheck(passwordII, setPasswordIIOK)}
             placeholder="请再次输入密码"
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            secureTextEntry={isHidePass}
             maxLength={20}
-            autoCapitalize="none"
-            autoCorrect={false}
             testID="reset-confirm"
           />
           {passwordIIOK ? (
@@ -138,8 +123,6 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
     </View>
   );
 }
-
-const EYE_AREA = touchArea(20);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },

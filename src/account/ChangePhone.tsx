@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { useSubmission } from '@/app/useSubmission';
-import { Images } from '@/assets/images';
 import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
 import { isTruthy, looseEq } from '@/kit/loose';
-import { Text, TextInput } from '@/kit/Text';
+import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
@@ -19,7 +18,7 @@ import { BottomButton } from './accountRows';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
-import { touchArea } from '@/kit/widgets/pressable';
+import { PasswordEye, PasswordInput } from './PasswordField';
 
 /**
  * The login-password check before a phone change. The backend takes the password in the query: the value is
@@ -86,26 +85,15 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
         </Text>
         <View style={styles.row}>
           <Text style={styles.label}>登录密码</Text>
-          <TextInput
-            style={styles.input}
+          <PasswordInput
+            hidden={isHidePass}
             value={password}
             onChangeText={setPassword}
             placeholder="请输入登录密码"
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            secureTextEntry={isHidePass}
-            autoCapitalize="none"
-            autoCorrect={false}
             maxLength={InputLimits.password}
             testID="phone-password"
           />
-          <Pressable
-            style={EYE_AREA}
-            onPress={() => setIsHidePass((v) => !v)}
-            accessibilityRole="button"
-            accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}
-          >
-            <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.eye} />
-          </Pressable>
+          <PasswordEye shown={!isHidePass} onToggle={() => setIsHidePass((v) => !v)} gap={8} />
         </View>
         <SeparatorLine />
       </KeyboardForm>
@@ -115,9 +103,6 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
   );
 }
 
-// the picture with its 8 to the left
-const EYE_AREA = touchArea(28, 20);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   lead: { padding: 15, fontSize: 14, lineHeight: 20, color: Theme.TEXTCOLOR.Text_II_Color },
@@ -125,5 +110,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
   label: { width: 80, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
   input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
-  eye: { width: 20, height: 20, marginLeft: 8 },
 });
