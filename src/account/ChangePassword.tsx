@@ -129,7 +129,6 @@ const styles = StyleSheet.create({
   logo: { width: device.width / 2, height: device.width / 3, alignSelf: 'center', marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 20 },
   label: { width: 72, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
   mark: { width: 20, height: 20 },
   line: { height: StyleSheet.hairlineWidth, marginHorizontal: 20, backgroundColor: Theme.WIDGET.FieldLine },
   submit: { marginTop: 36 },

@@ -109,5 +109,4 @@ const styles = StyleSheet.create({
   phone: { color: Theme.MAINCOLOR.Main_Color },
   row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
   label: { width: 80, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
 });

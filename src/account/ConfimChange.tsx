@@ -195,7 +195,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 15 },
   label: { width: 80, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
   value: { flex: 1, fontSize: 15, color: Theme.TEXTCOLOR.Text_III_Color },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
   mark: { width: 20, height: 20, marginLeft: 8 },
   tip: { margin: 15, fontSize: 13, color: Theme.MAINCOLOR.Main_Color },
 });
