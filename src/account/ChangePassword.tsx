@@ -6,7 +6,6 @@ import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { looseEq } from '@/kit/loose';
-import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
@@ -18,7 +17,7 @@ import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { ResetHeader } from './ForgotPassword';
 import { useToast } from '@/kit/widgets/useToast';
 import { textOf } from '@/kit/read';
-import { PasswordEye, PasswordInput } from './PasswordField';
+import { PasswordEye, PasswordField } from './PasswordField';
 
 export const PASSWORD_RULE_TEXT = '格式不正确，8-18位（字母+数字组合）';
 
@@ -74,39 +73,41 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
       <ResetHeader />
       <KeyboardForm button={submitButton}>
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
-        <View style={styles.row}>
-          <Text style={styles.label}>新密码</Text>
-          <PasswordInput
-            hidden={isHidePass}
-            value={passwordI}
-            onChangeText={setPasswordI}
-            onBlur={() => ruleCheck(passwordI, setPasswordIOK)}
-            placeholder="8-18位（字母+数字组合）"
-            maxLength={20}
-            testID="reset-password"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="新密码"
+          hidden={isHidePass}
+          value={passwordI}
+          onChangeText={setPasswordI}
+          onBlur={() => ruleCheck(passwordI, setPasswordIOK)}
+          placeholder="8-18位（字母+数字组合）"
+          maxLength={20}
+          testID="reset-password"
+        >
           {passwordIOK ? (
             <Image source={Images.login_success_2} style={styles.mark} testID="reset-password-ok" />
           ) : (
             <PasswordEye shown={!isHidePass} onToggle={() => setIsHidePass((v) => !v)} />
           )}
-        </View>
+        </PasswordField>
         <View style={styles.line} />
-        <View style={styles.row}>
-          <Text style={styles.label}>确认密码</Text>
-          <PasswordInput
-            hidden={isHidePass}
-            value={passwordII}
-            onChangeText={setPasswordII}
-            onBlur={() => ruleCheck(passwordII, setPasswordIIOK)}
-            placeholder="请再次输入密码"
-            maxLength={20}
-            testID="reset-confirm"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="确认密码"
+          hidden={isHidePass}
+          value={passwordII}
+          onChangeText={setPasswordII}
+          onBlur={() => ruleCheck(passwordII, setPasswordIIOK)}
+          placeholder="请再次输入密码"
+          maxLength={20}
+          testID="reset-confirm"
+        >
           {passwordIIOK ? (
             <Image source={Images.login_success_2} style={styles.mark} testID="reset-confirm-ok" />
           ) : null}
-        </View>
+        </PasswordField>
         <View style={styles.line} />
         <View style={styles.submit}>
           <MainButton

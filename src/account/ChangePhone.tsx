@@ -18,7 +18,7 @@ import { BottomButton } from './accountRows';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
-import { PasswordEye, PasswordInput } from './PasswordField';
+import { PasswordEye, PasswordField } from './PasswordField';
 
 /**
  * The login-password check before a phone change. The backend takes the password in the query: the value is
@@ -83,18 +83,19 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
           您正在为当前账号更换绑定手机号，当前手机号码：
           <Text style={styles.phone}>{String(userInfo.userMobile ?? '')}</Text>
         </Text>
-        <View style={styles.row}>
-          <Text style={styles.label}>登录密码</Text>
-          <PasswordInput
-            hidden={isHidePass}
-            value={password}
-            onChangeText={setPassword}
-            placeholder="请输入登录密码"
-            maxLength={InputLimits.password}
-            testID="phone-password"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="登录密码"
+          hidden={isHidePass}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入登录密码"
+          maxLength={InputLimits.password}
+          testID="phone-password"
+        >
           <PasswordEye shown={!isHidePass} onToggle={() => setIsHidePass((v) => !v)} gap={8} />
-        </View>
+        </PasswordField>
         <SeparatorLine />
       </KeyboardForm>
       {noteView}

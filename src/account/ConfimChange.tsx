@@ -20,7 +20,7 @@ import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { canSubmit, changeOutcome, submitRefusal, TEXTS } from './confimChangeRules';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
-import { PasswordEye, PasswordInput } from './PasswordField';
+import { PasswordEye, PasswordField } from './PasswordField';
 
 const RULE_HINT = '8-18位（字母+数字组合）';
 
@@ -122,16 +122,17 @@ export function ConfimChange() {
           </Text>
         </View>
         <SeparatorLine />
-        <View style={styles.row}>
-          <Text style={styles.label}>原密码</Text>
-          <PasswordInput
-            hidden={!isShowImage}
-            value={lastPassword}
-            onChangeText={setLastPassword}
-            placeholder="请输入原密码"
-            maxLength={InputLimits.password}
-            testID="change-last"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="原密码"
+          hidden={!isShowImage}
+          value={lastPassword}
+          onChangeText={setLastPassword}
+          placeholder="请输入原密码"
+          maxLength={InputLimits.password}
+          testID="change-last"
+        >
           {lastPassword ? (
             <PasswordEye
               shown={isShowImage}
@@ -140,20 +141,21 @@ export function ConfimChange() {
               testID="change-last-eye"
             />
           ) : null}
-        </View>
+        </PasswordField>
         <SeparatorLine />
-        <View style={styles.row}>
-          <Text style={styles.label}>新密码</Text>
-          <PasswordInput
-            hidden={!showImage}
-            value={newPassWord}
-            onChangeText={setNewPassWord}
-            onFocus={() => setNewPassWordonfouce(true)}
-            onBlur={checkPWD}
-            placeholder={RULE_HINT}
-            maxLength={18}
-            testID="change-new"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="新密码"
+          hidden={!showImage}
+          value={newPassWord}
+          onChangeText={setNewPassWord}
+          onFocus={() => setNewPassWordonfouce(true)}
+          onBlur={checkPWD}
+          placeholder={RULE_HINT}
+          maxLength={18}
+          testID="change-new"
+        >
           {newPassWord ? (
             isCheckout ? (
               <Image source={Images.login_success_2} style={styles.mark} testID="change-new-ok" />
@@ -161,25 +163,26 @@ export function ConfimChange() {
               <PasswordEye shown={showImage} onToggle={() => setShowImage((v) => !v)} gap={8} testID="change-new-eye" />
             )
           ) : null}
-        </View>
+        </PasswordField>
         <HintBar show={newPassWordonfouce} TextDetail={RULE_HINT} warnImage="icon_jingshi" />
         <SeparatorLine />
-        <View style={styles.row}>
-          <Text style={styles.label}>确认密码</Text>
-          <PasswordInput
-            hidden={!showImage}
-            value={newPassWordText}
-            onChangeText={setNewPassWordText}
-            onFocus={() => setIVonFouce(true)}
-            onBlur={checkRePwd}
-            placeholder="请再次输入密码"
-            maxLength={18}
-            testID="change-again"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="确认密码"
+          hidden={!showImage}
+          value={newPassWordText}
+          onChangeText={setNewPassWordText}
+          onFocus={() => setIVonFouce(true)}
+          onBlur={checkRePwd}
+          placeholder="请再次输入密码"
+          maxLength={18}
+          testID="change-again"
+        >
           {newPassWordText && isCheckoutII ? (
             <Image source={Images.login_success_2} style={styles.mark} testID="change-again-ok" />
           ) : null}
-        </View>
+        </PasswordField>
         <HintBar show={IVonFouce} TextDetail={RULE_HINT} warnImage="icon_jingshi" />
         <SeparatorLine />
         <Text style={styles.tip}>提示：修改密码完成后，需使用会员名/手机号+新密码登录</Text>

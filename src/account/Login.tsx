@@ -19,7 +19,7 @@ import { useSmsBlock } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
 import { textOf } from '@/kit/read';
-import { PasswordEye, PasswordInput } from './PasswordField';
+import { PasswordEye, PasswordField } from './PasswordField';
 
 export const AGREE_TWO_TEXT = '您需要先勾选并同意《用户注册协议》及《隐私政策》';
 export const LOGIN_FAILED = '登录失败请重试';
@@ -173,19 +173,20 @@ export function Login({ route }: ScreenProps<'Login'>) {
             />
           </View>
           <View style={styles.line} />
-          <View style={styles.row}>
-            <Text style={styles.label}>登录密码</Text>
-            <PasswordInput
-              hidden={!showImage}
-              value={loginPassWord}
-              onChangeText={setLoginPassWord}
-              placeholder="输入密码"
-              clearButtonMode="while-editing"
-              maxLength={InputLimits.password}
-              testID="login-password"
-            />
+          <PasswordField
+            rowStyle={styles.row}
+            labelStyle={styles.label}
+            label="登录密码"
+            hidden={!showImage}
+            value={loginPassWord}
+            onChangeText={setLoginPassWord}
+            placeholder="输入密码"
+            clearButtonMode="while-editing"
+            maxLength={InputLimits.password}
+            testID="login-password"
+          >
             <PasswordEye shown={showImage} onToggle={() => setShowImage((v) => !v)} />
-          </View>
+          </PasswordField>
           <View style={styles.line} />
           <View style={styles.options}>
             <Text style={styles.forgot} onPress={() => pushRoute('ForgotPassword')}>

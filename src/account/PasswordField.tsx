@@ -1,26 +1,22 @@
-import React, { forwardRef } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Images } from '@/assets/images';
-import { TextInput, type TextInputProps } from '@/kit/Text';
+import { Text, TextInput, type TextInputProps } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { touchArea } from '@/kit/widgets/pressable';
 
-// The password input and its eye, as every account form draws them.
+// The password row and its eye, as every account form draws them.
 
-export interface PasswordInputProps extends TextInputProps {
+interface PasswordInputProps extends Omit<TextInputProps, 'style'> {
   /** the characters show as dots */
   hidden: boolean;
 }
 
-/** A text input for a password: no capitals, no corrections; `style` replaces the form's usual input look. */
-export const PasswordInput = forwardRef<React.ElementRef<typeof TextInput>, PasswordInputProps>(function PasswordInput(
-  { hidden, style = styles.input, ...rest },
-  ref,
-) {
+/** A text input for a password: no capitals, no corrections. */
+function PasswordInput({ hidden, ...rest }: PasswordInputProps) {
   return (
     <TextInput
-      ref={ref}
-      style={style}
+      style={styles.input}
       placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
       secureTextEntry={hidden}
       autoCapitalize="none"
@@ -28,7 +24,27 @@ export const PasswordInput = forwardRef<React.ElementRef<typeof TextInput>, Pass
       {...rest}
     />
   );
-});
+}
+
+export interface PasswordFieldProps extends PasswordInputProps {
+  label: string;
+  /** the form's row and label looks */
+  rowStyle: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  /** what follows the input: the eye, or the tick of a password that passed */
+  children?: React.ReactNode;
+}
+
+/** A form row: the label, the password input and what follows it. */
+export function PasswordField({ label, rowStyle, labelStyle, children, ...input }: PasswordFieldProps) {
+  return (
+    <View style={rowStyle}>
+      <Text style={labelStyle}>{label}</Text>
+      <PasswordInput {...input} />
+      {children}
+    </View>
+  );
+}
 
 export interface PasswordEyeProps {
   /** the password shows in clear: the open eye, and a tap hides it */
