@@ -49,7 +49,7 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
   const saving = useSubmission();
 
   const loginCallBack = useCallback(() => {
-    readUser().then((u) => {
+    void readUser().then((u) => {
       if (alive()) setUserData(u ?? {});
     });
   }, [alive]);

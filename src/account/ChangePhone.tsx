@@ -43,7 +43,7 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
   const [userInfo, setUserInfo] = useState<UserRecord>({});
 
   const loginCallBack = useCallback(() => {
-    readUser().then((u) => {
+    void readUser().then((u) => {
       if (!alive()) return;
       setUserInfo(u ?? {});
       if (u) setPhoneNum(String(u.userMobile ?? ''));

@@ -42,7 +42,7 @@ export function ConfimChange() {
   const [IVonFouce, setIVonFouce] = useState(false);
 
   const loginCallBack = useCallback(() => {
-    readUser().then((u) => {
+    void readUser().then((u) => {
       if (alive()) setUserInfo(u ?? {});
     });
   }, [alive]);

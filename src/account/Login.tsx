@@ -52,7 +52,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
   const sms = block.state;
 
   useEffect(() => {
-    readLoginForm().then((form) => {
+    void readLoginForm().then((form) => {
       if (!form || !alive()) return;
       setLoginName(form.loginName);
       setRememberPSW(form.rememberPSW);
@@ -67,7 +67,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
   const succeed = useCallback(
     (data: UserRecord, nameToRemember: string) => {
       const { rememberPSW: remember, loginPassWord: password } = form.current;
-      saveLogin(data, { loginName: nameToRemember, rememberPSW: remember, password }).then(() => {
+      void saveLogin(data, { loginName: nameToRemember, rememberPSW: remember, password }).then(() => {
         if (!alive()) return;
         toast('登录成功', () => {
           const callBack = route.params?.LoginCallBack;

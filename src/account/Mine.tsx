@@ -118,7 +118,7 @@ export function Mine() {
     (asCallback: boolean) => {
       // a read issued before a logout must not bring the member view back
       const still = sinceNow();
-      readUser().then((user) => {
+      void readUser().then((user) => {
         if (!still()) return;
         if (user) {
           set({
@@ -145,7 +145,7 @@ export function Mine() {
   }, [set]);
 
   useEffect(() => {
-    readAuthMine().then((marked) => {
+    void readAuthMine().then((marked) => {
       if (!marked && alive()) userLogin();
     });
     refresh(false);

@@ -27,7 +27,7 @@ export function Safe() {
   const [isOnPress, setIsOnPress] = useState(false);
 
   const sendRequest = useCallback(() => {
-    readUser().then((user) => {
+    void readUser().then((user) => {
       if (!alive() || !user) return;
       fetchCredentials(user, (outcome) => {
         if (!alive()) return;

@@ -78,7 +78,7 @@ export function useCopyAccount(toast: (text: string) => void, onCopied?: () => v
   const { guard } = useMounted();
   return useCallback(
     (account: BankAccountRecord) => {
-      Clipboard.setString(bankAccountText(account)).then(
+      void Clipboard.setString(bankAccountText(account)).then(
         guard((done: boolean) => {
           if (!done) return toast(COPY_FAILED);
           onCopied?.();
@@ -118,7 +118,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   const contractId = useRef<unknown>(undefined);
 
   const load = useCallback(() => {
-    readUser().then(
+    void readUser().then(
       guard((user: UserRecord | undefined) => {
         if (!user) return;
         setFailed(false);

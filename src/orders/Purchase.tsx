@@ -60,7 +60,7 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
   const [, redraw] = useState(0);
 
   const loadUser = useCallback(() => {
-    readUser().then(guard((u: UserRecord | undefined) => setUser(u)));
+    void readUser().then(guard((u: UserRecord | undefined) => setUser(u)));
   }, [guard]);
 
   useEffect(() => {

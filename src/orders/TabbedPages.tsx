@@ -40,7 +40,7 @@ export function useTabbedPages<T>({ tabs, selectIndex, callBack, fetchPage }: Ta
   /** Reads the member again; `before` sees the member, then page 1 loads if there is one. */
   const reload = useCallback(
     (before?: (member: UserRecord | undefined) => void) => {
-      readUser().then(
+      void readUser().then(
         guard((u: UserRecord | undefined) => {
           userRef.current = u;
           before?.(u);

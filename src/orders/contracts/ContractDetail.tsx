@@ -97,7 +97,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
   const userRef = useRef<UserRecord | undefined>(undefined);
 
   const load = useCallback(() => {
-    readUser().then(
+    void readUser().then(
       guard((u: UserRecord | undefined) => {
         userRef.current = u;
         if (!u) return;
