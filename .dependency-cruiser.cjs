@@ -1,5 +1,6 @@
 // Keeps the import direction: the kit and the network layer never reach into screens or subsystems,
-// and subsystems meet only through route names and each other's pure record modules.
+// subsystems meet only through route names and each other's pure record modules, and no module
+// imports itself round a circle (the fake backend included).
 const subsystems = ['account', 'mall', 'orders', 'quotes'];
 const records = '(goodsRecords|orderRecords|quoteRecords)';
 
@@ -28,9 +29,16 @@ module.exports = {
       },
     })),
     {
-      name: 'no-circular-kit',
+      // the app bundle never carries the stand-in backend; only the tests' helpers reach it
+      name: 'app-ships-no-fake-backend',
       severity: 'error',
-      from: { path: '^src/kit/' },
+      from: { path: '^src/', pathNot: 'Testing\\.tsx?$|^src/testing/' },
+      to: { path: '^fake-backend/' },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: { path: '^(src|fake-backend)/' },
       to: { circular: true },
     },
   ],

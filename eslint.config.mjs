@@ -11,11 +11,36 @@ export default tseslint.config(
       '.bench/',
       '.results/',
       '**/*.js',
-      '**/*.mjs',
+      '**/*.cjs',
       'src/assets/pages/',
     ],
   },
   ...tseslint.configs.recommended,
+  {
+    // rules that need the types: a promise nobody waits for or catches, a promise where a plain value is
+    // expected (an event handler, a condition), an await of something that is not one, a cast that changes nothing
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['eslint.config.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+        // files still import React by name for JSX, as before the type-aware rules
+        jsxPragma: 'React',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test collects its cases itself; the promise a case returns is its report, not a lost task
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -41,6 +66,7 @@ export default tseslint.config(
       '**/*.test.ts',
       '**/*.test.tsx',
       'jest.setup.ts',
+      'jest.frames.ts',
       '**/*.fake.ts',
       '**/*.fake.tsx',
       'fake-backend/**',

@@ -4,6 +4,7 @@ process.env.TZ = 'Asia/Shanghai';
 const shared = {
   // the preset's own setup files are prepended by Jest
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.frames.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@wuba/react-native-echarts|echarts|zrender|tslib))',
     '/node_modules/react-native-reanimated/plugin/',

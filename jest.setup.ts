@@ -93,8 +93,20 @@ jest.mock('expo-image-manipulator/src/NativeImageManipulatorModule', () => ({
 // Screens pass callbacks through route params by design (the app entry tells LogBox the same); the
 // navigator's warning about them would bury the output that matters.
 const NAV_PARAMS_WARNING = 'Non-serializable values were found in the navigation state';
+// The stack route Home holds the tabs, whose first tab is Home too: both names are what the app, its links and
+// its tests navigate by, so the navigator's warning about exactly this pair is left out (any other pair still shows).
+const HOME_IN_HOME_WARNING =
+  'Found screens with the same name nested inside one another. Check:\n\nHome, Home > Home\n\n' +
+  'This can cause confusing behavior during navigation. Consider using unique names for each screen instead.';
+// The stack navigator's own views still read React Native's deprecated InteractionManager; our code must not.
+const INTERACTION_MANAGER_WARNING = 'InteractionManager has been deprecated and will be removed in a future release.';
+const fromStackNavigator = () => (new Error().stack ?? '').includes('@react-navigation/stack');
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith(NAV_PARAMS_WARNING)) return;
+  const text = args[0];
+  if (typeof text === 'string') {
+    if (text.startsWith(NAV_PARAMS_WARNING) || text === HOME_IN_HOME_WARNING) return;
+    if (text.startsWith(INTERACTION_MANAGER_WARNING) && fromStackNavigator()) return;
+  }
   warn(...args);
 };

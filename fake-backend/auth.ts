@@ -2,7 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { ExpiringMap } from './expiring';
 import { onReset } from './lifecycle';
-import type { Ctx } from './router';
+import type { Ctx } from './types';
 import { SEED_COMPANIES, SEED_MEMBERS, type SeedCompany } from './seed/members';
 
 export interface Member {

@@ -1,5 +1,5 @@
 // Named control operations under /__control/NAME, registered by the areas (read an SMS code, set a version reply…).
-import type { Ctx } from './router';
+import type { Ctx } from './types';
 
 export type Control = (body: Record<string, unknown>, ctx: Ctx) => unknown;
 export const controls = new Map<string, Control>();

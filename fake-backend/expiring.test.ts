@@ -1,6 +1,7 @@
 // Captcha sessions and login tokens lapse when unused and stay bounded however many requests make them.
 import { ExpiringMap } from './expiring';
-import { handle, type FakeRequest } from './handle';
+import { handle } from './handle';
+import type { FakeRequest } from './types';
 import { captchaSessionCount, CAPTCHA_SESSION_TTL_MS, MAX_CAPTCHA_SESSIONS } from './routes/captcha';
 import { TOKEN_TTL_MS } from './auth';
 import { resetAll } from './lifecycle';

@@ -1,5 +1,5 @@
 // Fault injection for tests: make one endpoint (or proxy path code) misbehave.
-import type { FakeReply } from './handle';
+import type { FakeReply } from './types';
 
 export type FaultKind = 'empty' | 'http500' | 'malformed' | 'delay' | 'null' | 'missing';
 

@@ -1,5 +1,6 @@
 // `fetch` for Jest: hands the request to the fake backend's `handle` in-process.
-import { handle, type FakeReply } from './handle';
+import { handle } from './handle';
+import type { FakeReply } from './types';
 
 interface InitLike {
   method?: string;

@@ -1,4 +1,5 @@
-import { handle, type FakeRequest } from './handle';
+import { handle } from './handle';
+import type { FakeRequest } from './types';
 import { memberOf } from './auth';
 import { route, TOKEN_MISSING } from './router';
 

@@ -3,32 +3,11 @@ import { clearFaults, faultReply, setFault, takeFault, type FaultKind } from './
 import { resetAll } from './lifecycle';
 import { clearRequestCounts, controls, countRequest } from './controls';
 import { malformedEscape } from './escapes';
-import { findProxy, findRoute, isReply, type Ctx } from './router';
+import { findProxy, findRoute, isReply } from './router';
 import './routes';
 import { isSigningPath } from './sites';
 import { requestTarget, type Target } from './target';
-
-export interface FakeRequest {
-  method: string;
-  /** path and query, e.g. "/users/login?x=1" */
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-  /** which of the backend's sites was asked: the app's (default) or the signing service's */
-  site?: 'app' | 'signing';
-  /** where the signing service's site is served, for the signing addresses the backend hands out */
-  signingOrigin?: string;
-}
-
-export interface FakeReply {
-  status: number;
-  headers?: Record<string, string>;
-  /** text body; binary bodies use `bytes` */
-  body?: string;
-  bytes?: Uint8Array;
-  /** answer this much later (fault injection) */
-  delayMs?: number;
-}
+import type { Ctx, FakeReply, FakeRequest } from './types';
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 

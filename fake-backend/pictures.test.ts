@@ -1,7 +1,8 @@
 // What members upload is kept only when its bytes are a JPEG or PNG picture, and is served back so that
 // no browser treats it as a page: a script in an "image" must never run on the backend's origin.
 import { company } from './auth';
-import { handle, type FakeRequest } from './handle';
+import { handle } from './handle';
+import type { FakeRequest } from './types';
 import { resetAll } from './lifecycle';
 import { sessionFor } from './testing';
 import { trade } from './trade';

@@ -1,23 +1,5 @@
 // Routing for the fake backend: handlers by method and path, proxy handlers by path code.
-import type { FakeReply, FakeRequest } from './handle';
-
-export interface Ctx {
-  req: FakeRequest;
-  path: string;
-  query: URLSearchParams;
-  /** parsed JSON body; undefined when absent or malformed */
-  body: unknown;
-  /** the body did not parse */
-  badBody: boolean;
-  headers: Record<string, string>;
-  cookies: Record<string, string>;
-  /** cookies to set on the reply */
-  setCookies: string[];
-}
-
-/** A handler answers a reply object (sent as JSON, status 200) or a full FakeReply. */
-export type Handler = (ctx: Ctx) => unknown;
-export type ProxyHandler = (body: Record<string, unknown>, ctx: Ctx) => unknown;
+import type { FakeReply, Handler, ProxyHandler } from './types';
 
 const routes = new Map<string, Handler>();
 const proxies = new Map<string, ProxyHandler>();

@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { malformedEscape } from './escapes';
-import { handle, type FakeRequest } from './handle';
+import { handle } from './handle';
+import type { FakeRequest } from './types';
 import { requestTarget } from './target';
 
 const DIST = path.resolve(process.env.KALVO_DIST ?? path.resolve(__dirname, '..', 'dist'));

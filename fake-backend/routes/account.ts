@@ -1,6 +1,7 @@
 // The logged-in member's own records: company credentials, contact person, password, bound phone.
 import { checkPassword, company, findMember, memberOf, setPassword, type Member } from '../auth';
-import { ok, refused, route, TOKEN_MISSING, type Ctx } from '../router';
+import { ok, refused, route, TOKEN_MISSING } from '../router';
+import type { Ctx } from '../types';
 import { SMS_TEXTS, verifySms } from './sms';
 import { RULES } from './users';
 

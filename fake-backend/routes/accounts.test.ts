@@ -1,4 +1,5 @@
-import { handle, type FakeRequest } from '../handle';
+import { handle } from '../handle';
+import type { FakeRequest } from '../types';
 import { SMS_TTL_MS } from './sms';
 
 const req = (method: string, url: string, body?: unknown, cookie?: string): FakeRequest => ({

@@ -4,7 +4,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { control } from '../controls';
 import { ExpiringMap } from '../expiring';
 import { onReset } from '../lifecycle';
-import { raw, route, type Ctx } from '../router';
+import { raw, route } from '../router';
+import type { Ctx } from '../types';
 
 const COOKIE = 'kalvo_sid';
 /** Requests without a cookie (Jest's fetch keeps none) share this session. */

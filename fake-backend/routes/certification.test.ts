@@ -1,5 +1,6 @@
 import { company } from '../auth';
-import { handle, type FakeRequest } from '../handle';
+import { handle } from '../handle';
+import type { FakeRequest } from '../types';
 import { sessionFor } from '../testing';
 import { CERT_TEXTS } from './certification';
 

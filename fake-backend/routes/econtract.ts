@@ -6,7 +6,8 @@ import { company, memberOf, type Member } from '../auth';
 import { control } from '../controls';
 import { contractPdf, sealedPagePng } from '../econtractFiles';
 import { onReset } from '../lifecycle';
-import { ok, raw, route, TOKEN_MISSING, type Ctx } from '../router';
+import { ok, raw, route, TOKEN_MISSING } from '../router';
+import type { Ctx } from '../types';
 import { DEFAULT_SIGNING_ORIGIN } from '../sites';
 import {
   attachmentStatusOf,

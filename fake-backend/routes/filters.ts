@@ -1,6 +1,7 @@
 // The goods filter drawer's sources: searchable properties, brands by initial letter and the region tree,
 // each for one category and built from the goods it lists, so every choice narrows to real goods.
-import { ok, route, type Ctx } from '../router';
+import { ok, route } from '../router';
+import type { Ctx } from '../types';
 import { BRANDS, GRADES, PROP, REGIONS, SALE_VALUES, SEED_GOODS, type SeedGoods } from '../seed/goods';
 
 const FOREST_ORIGIN = '173';

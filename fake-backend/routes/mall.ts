@@ -4,7 +4,8 @@ import path from 'node:path';
 import { memberOf } from '../auth';
 import { control } from '../controls';
 import { onReset } from '../lifecycle';
-import { ok, raw, refused, route, type Ctx } from '../router';
+import { ok, raw, refused, route } from '../router';
+import type { Ctx } from '../types';
 import { SEED_CATEGORIES, SEED_GOODS, type SeedGoods } from '../seed/goods';
 import { AD_BANNERS, MEDIA_DIR, MEDIA_PICTURES, PURCHASE_RIGHT } from '../seed/mall';
 

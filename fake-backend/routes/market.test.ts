@@ -1,7 +1,7 @@
 import { handle } from '../handle';
 
 async function stats(body: Record<string, unknown>) {
-  const r = await handle({
+  const r = handle({
     method: 'POST',
     url: '/common/proxy/app',
     headers: {},

@@ -1,5 +1,6 @@
 // News: the Home banners, the recommended items, news pages by category and type, and the articles.
-import { ok, refused, route, type Ctx } from '../router';
+import { ok, refused, route } from '../router';
+import type { Ctx } from '../types';
 import { mediaUrl } from './mall';
 
 interface Article {

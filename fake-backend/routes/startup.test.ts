@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
-import { handle, type FakeRequest } from '../handle';
+import { handle } from '../handle';
+import type { FakeRequest } from '../types';
 import { PACKAGE_PATH } from './startup';
 import { PACKAGE_BYTES } from './startupAssets';
 

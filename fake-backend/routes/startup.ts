@@ -1,7 +1,8 @@
 // Start-up: version check, intro slides, agreements, and the files they point to.
 import { control } from '../controls';
 import { onReset } from '../lifecycle';
-import { ok, proxy, proxyOk, proxyRefused, raw, refused, route, type Ctx } from '../router';
+import { ok, proxy, proxyOk, proxyRefused, raw, refused, route } from '../router';
+import type { Ctx } from '../types';
 import { PACKAGE_BYTES, packageBytes, slidePng } from './startupAssets';
 
 interface VersionState {

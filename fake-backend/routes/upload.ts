@@ -2,7 +2,8 @@
 import { memberOf } from '../auth';
 import { onReset } from '../lifecycle';
 import { pictureReply, readPicture, type Picture } from '../pictures';
-import { ok, raw, route, TOKEN_MISSING, type Ctx } from '../router';
+import { ok, raw, route, TOKEN_MISSING } from '../router';
+import type { Ctx } from '../types';
 import { findOrder, type Order } from '../trade';
 import { mediaUrl } from './mall';
 

@@ -13,7 +13,7 @@ export function BindPhone({ route }: ScreenProps<'BindPhone'>) {
   const { alive } = useMounted();
   const [user, setUser] = useState<UserRecord>({});
   useEffect(() => {
-    readUser().then((u) => {
+    void readUser().then((u) => {
       if (alive()) setUser(u ?? {});
     });
   }, [alive]);

@@ -46,7 +46,7 @@ export function ChangeContract({ route }: ScreenProps<'ChangeContract'>) {
   const saving = useSubmission();
 
   const loginCallBack = useCallback(() => {
-    readUser().then((u) => {
+    void readUser().then((u) => {
       if (alive()) setUserData(u ?? {});
     });
   }, [alive]);

@@ -39,7 +39,7 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
   const s = block.state;
 
   const loginCallBack = useCallback(() => {
-    readUser().then((u) => {
+    void readUser().then((u) => {
       if (alive()) setUserInfo(u ?? {});
     });
   }, [alive]);

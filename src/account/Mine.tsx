@@ -97,7 +97,7 @@ export function Mine() {
     (asCallback: boolean) => {
       // a read issued before a logout must not bring the member view back
       const still = claim('refresh');
-      readUser().then((user) => {
+      void readUser().then((user) => {
         if (!still()) return;
         if (user) {
           set({
@@ -124,7 +124,7 @@ export function Mine() {
   }, [set]);
 
   useEffect(() => {
-    readAuthMine().then((marked) => {
+    void readAuthMine().then((marked) => {
       if (!marked && alive()) userLogin();
     });
     refresh(false);

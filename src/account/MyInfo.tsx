@@ -15,7 +15,7 @@ export function MyInfo() {
   const [userData, setUserData] = useState<UserRecord>({});
 
   const CallBack = useCallback(() => {
-    readUser().then((u) => {
+    void readUser().then((u) => {
       if (alive()) setUserData(u ?? {});
     });
   }, [alive]);

@@ -24,7 +24,9 @@ describe('Setting', () => {
     const heard = jest.fn();
     const sub = AppEvents.addListener(Events.REFRESHCONTRACTNUMBER, heard);
     const { app } = await openSetting('buyer0001');
-    BackDispatcher.press();
+    act(() => {
+      BackDispatcher.press();
+    });
     await wait();
     expect(app.routeNames()).toEqual(['Home']);
     expect(heard).not.toHaveBeenCalled();
@@ -67,7 +69,7 @@ describe('Setting', () => {
       const { app } = await openSetting();
       fireEvent.press(screen.getByTestId(row));
       expect(SystemAlertFake.shown).toMatchObject({ title: '提醒', message: '登录失效，请重新登录' });
-      SystemAlertFake.press('确定');
+      act(() => SystemAlertFake.press('确定'));
       await wait();
       expect(app.routeNames()).toEqual(['Home', 'Setting', 'Login']);
     },

@@ -20,7 +20,7 @@ export function Setting({ route }: ScreenProps<'Setting'>) {
   const logoutDialog = useRef<AlertDialogHandle>(null);
 
   const loginCallBack = useCallback(() => {
-    readUser().then((u) => {
+    void readUser().then((u) => {
       if (alive()) user.current = u;
     });
   }, [alive]);

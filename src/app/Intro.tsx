@@ -68,7 +68,7 @@ export function Intro() {
       clearInterval(poll.current);
     };
     // a store that cannot be read counts as a first start: the splash still comes down
-    store
+    void store
       .getText(StoreKeys.isFirstOpen)
       .catch(() => undefined)
       .then((first) => {
@@ -80,7 +80,7 @@ export function Intro() {
         poll.current = setInterval(() => {
           if (reading || stopped) return;
           reading = true;
-          store
+          void store
             .getText(StoreKeys.isAgreePolicy)
             .catch(() => undefined)
             .then((agreed) => {

@@ -23,7 +23,9 @@ describe('RootOverlays', () => {
     const press = jest.spyOn(BackDispatcher, 'press').mockReturnValue(true);
     render(<RootOverlays />);
     act(() => Loading.show());
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(press).toHaveBeenCalledTimes(1);
     act(() => Loading.hidden());
     press.mockRestore();

@@ -10,7 +10,7 @@ describe('the app config', () => {
     const manifest = {
       manifest: { $: {}, application: [{ $: { 'android:name': '.MainApplication', 'android:allowBackup': 'true' } }] },
     } as unknown as AndroidConfig.Manifest.AndroidManifest;
-    const out = await AndroidConfig.AllowBackup.setAllowBackup(exp, manifest);
+    const out = AndroidConfig.AllowBackup.setAllowBackup(exp, manifest);
     expect(AndroidConfig.AllowBackup.getAllowBackupFromManifest(out)).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { AppNavigator } from './AppNavigator';
 import { goBackToRoute, openRoute, pushRoute, resetTo } from './navigation';
 import { NavStateStore } from './NavStateStore';
 import { STACK_ROUTES } from './routes';
+import { frames } from '@/testing/renderApp';
 
 // lets the stack finish its frame callbacks inside act
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -153,5 +154,7 @@ describe('Mine tab', () => {
     fireEvent.press(screen.getByText('分类'));
     expect(got).toEqual([{ reload: true }, { reload: true }]);
     sub.remove();
+    // the tabs' replies and the Login a guest's Mine opens land before the test ends
+    await act(frames);
   });
 });

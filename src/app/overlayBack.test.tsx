@@ -28,7 +28,8 @@ describe('back over an open overlay', () => {
         await act(async () =>
           pushRoute('DrawerList', { cid: 103, title: '再生铜杆', selectIndex: 0, secondSelectIndex: 2 }),
         );
-        await act(async () => fireEvent.press(await screen.findByText('再生铜杆')));
+        const title = await screen.findByText('再生铜杆');
+        await act(async () => fireEvent.press(title));
         await screen.findByText('铜板带');
       },
       () => screen.queryByText('铜板带'),
@@ -48,7 +49,8 @@ describe('back over an open overlay', () => {
   it('the logout confirmation closes as its cancel does; the member stays logged in', async () => {
     const app = await renderApp({ member: 'buyer0001' });
     await act(async () => pushRoute('Setting'));
-    await act(async () => fireEvent.press(await screen.findByTestId('setting-logout')));
+    const logout = await screen.findByTestId('setting-logout');
+    await act(async () => fireEvent.press(logout));
     const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
     expect(within(dialog).getByText('确定要退出登录吗？')).toBeTruthy();
     // the phone hands its back press to the open modal

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bodiesTo, stored, type } from '@/account/accountTesting';
 import { sellerLot } from '@/orders/ordersTesting';
 import { TextInput } from '@/kit/Text';
@@ -55,11 +55,11 @@ describe('the login name', () => {
       type('login-password', 'seller2026');
       fireEvent.press(screen.getByTestId('consent-tick'));
       fireEvent.press(screen.getByTestId('login-submit'));
-      await jest.advanceTimersByTimeAsync(0);
+      await act(() => jest.advanceTimersByTimeAsync(0));
       expect(bodiesTo(app.requests, '/users/login')).toEqual([
         { userMobile: '13800000002', userPassword: 'seller2026' },
       ]);
-      await jest.advanceTimersByTimeAsync(50);
+      await act(() => jest.advanceTimersByTimeAsync(50));
       expect(await stored('LOGININFO')).toMatchObject({ loginName: '13800000002' });
     },
   );

@@ -138,9 +138,13 @@ describe('agreement dialog', () => {
         .UNSAFE_getAllByType(Modal)
         .filter((m) => m.props.visible)
         .pop()!;
-    act(() => topModal().props.onRequestClose());
+    act(() => {
+      topModal().props.onRequestClose();
+    });
     expect(screen.queryByTestId('agreement-modal')).toBeNull();
-    act(() => topModal().props.onRequestClose());
+    act(() => {
+      topModal().props.onRequestClose();
+    });
     screen.getByText(CONSENT_TEXTS.title);
   });
 
@@ -224,7 +228,7 @@ describeOn('android')('version check and update on Android', () => {
 
     fireEvent.press(screen.getByTestId('update-now'));
     expect(ApkDownloaderFake.named('downloading').map((c) => c.args)).toEqual([[PKG, 'Kalvo-3.6.0.apk']]);
-    await emit(2 * MB);
+    emit(2 * MB);
     screen.getByText('512KB/s');
     screen.getByText('0MB');
     screen.getByText('/3.00MB');
@@ -236,9 +240,9 @@ describeOn('android')('version check and update on Android', () => {
     expect(screen.getByTestId('update-bar')).toBeTruthy();
 
     // the size text says 3.00MB, the bytes are a little short: not complete yet
-    await emit(3 * MB - 5000);
+    emit(3 * MB - 5000);
     expect(screen.queryByText(UPDATE_TEXTS.done)).toBeNull();
-    await emit(3 * MB);
+    emit(3 * MB);
     screen.getByText(UPDATE_TEXTS.done);
     screen.getByText(UPDATE_TEXTS.later);
 
@@ -261,11 +265,11 @@ describeOn('android')('version check and update on Android', () => {
     act(() => AppManagerFake.answerSize('3.00MB', 3 * MB));
     fireEvent.press(screen.getByTestId('update-now'));
     await advance(2100);
-    await emit(MB);
+    emit(MB);
     for (const text of Object.values(UPDATE_TEXTS)) expect(screen.queryByText(text)).toBeNull();
     expect(back()).toBe(true);
 
-    await emit(3 * MB);
+    emit(3 * MB);
     press(UPDATE_TEXTS.install);
     expect(AppManagerFake.named('isOpenApp')).toHaveLength(1);
     act(() => AppManagerFake.answerInstall('ok'));

@@ -77,7 +77,7 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
   });
 
   const reloadUser = useCallback(() => {
-    readUser().then(guard((u) => setUser(u)));
+    void readUser().then(guard((u) => setUser(u)));
   }, [guard]);
   const purchase = usePurchaseCheck({ user: () => userRef.current, reloadUser });
 

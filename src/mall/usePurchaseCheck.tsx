@@ -5,9 +5,10 @@ import { AppManager } from '@/kit/platform/AppManager';
 import { openLogin, type UserRecord } from '@/kit/member';
 import { AlertDialog, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
+import { LOGIN_EXPIRED_TEXT } from '@/net/replyTexts';
 import { purchaseRight } from './api';
 import { purchaseParams, type GoodsRecord } from './goodsRecords';
-import { checkStart, LOGIN_EXPIRED_TEXT, OWN_GOODS_TEXT } from './purchaseRight';
+import { checkStart, OWN_GOODS_TEXT } from './purchaseRight';
 import { CUSTOMER_SERVICE_PHONE } from './settings';
 
 const CONTACT = '联系客服';

@@ -29,7 +29,7 @@ export function ConfirmPurchase({ route }: ScreenProps<'ConfirmPurchase'>) {
   const [order, setOrder] = useState<OrderRecord | undefined>();
 
   useEffect(() => {
-    readUser().then(
+    void readUser().then(
       guard((user: UserRecord | undefined) => {
         HttpClient.getToken(
           withQuery(ApiUrls.Order_Find_GET, [['orderId', params.data?.orderId]]),

@@ -55,7 +55,7 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
   const [amount, setAmount] = useState('');
 
   const loadUser = useCallback(() => {
-    readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
+    void readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
   }, [guard]);
   useEffect(() => {
     loadUser();

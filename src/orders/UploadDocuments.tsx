@@ -44,7 +44,7 @@ export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
   const upload = useProofUpload('payment');
 
   const load = useCallback(() => {
-    readUser().then(
+    void readUser().then(
       guard((u: UserRecord | undefined) => {
         userRef.current = u;
         fetchBankAccounts(u ?? {}, passed.sellerCompanyId, guard(setAccounts));
@@ -74,7 +74,7 @@ export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
   );
 
   const relogin = () => {
-    store.save(StoreKeys.AUTHMINE, { auth: true });
+    void store.save(StoreKeys.AUTHMINE, { auth: true });
     pushRoute('Login', { LoginCallBack: (ok: boolean) => ok && load() });
   };
 

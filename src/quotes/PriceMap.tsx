@@ -13,7 +13,7 @@ export function PriceMap() {
   const { alive } = useMounted();
   const [page, setPage] = useState<LocalPage>();
   useEffect(() => {
-    priceMapPage().then((p) => alive() && setPage(p));
+    void priceMapPage().then((p) => alive() && setPage(p));
   }, [alive]);
   return (
     <View style={styles.screen} testID="price-map-screen">

@@ -80,7 +80,7 @@ describe('QuotesList', () => {
   it('an empty futures reply of the other metal shows "暂无数据", never the rows of the first', async () => {
     await renderApp({ route: 'QuotesList', params: { qihuoType: 0 } });
     await screen.findByText('沪铜2601');
-    await control('waipan', { type: 'lv', rows: [] });
+    control('waipan', { type: 'lv', rows: [] });
     fireEvent.press(screen.getByText('铝行情'));
     await screen.findByText('暂无数据');
     expect(screen.queryByText(/沪铜/)).toBeNull();
@@ -91,13 +91,13 @@ describe('QuotesList', () => {
   it('shows "暂无数据" only when the metal has no records, and a grey list when every group is dropped', async () => {
     await renderApp({ route: 'QuotesList' });
     await screen.findByText('无锡');
-    await control('market', {
+    control('market', {
       spotList: [{ tradeId: 9, originName: 'X', tradeName: 'Y', flag: 0, display: 'APP', priceInterval: '未登录' }],
     });
     fireEvent.press(screen.getByText('铝行情'));
     await waitFor(() => expect(screen.queryByText('无锡')).toBeNull());
     expect(screen.queryByText('暂无数据')).toBeNull();
-    await control('market', { spotList: [] });
+    control('market', { spotList: [] });
     fireEvent.press(screen.getByText('铝行情'));
     await screen.findByText('暂无数据');
     // the share button stays offered in the spot segment

@@ -21,6 +21,14 @@ export const settle = (ms = 30): Promise<void> => {
   return new Promise<void>((r) => setTimeout(r, ms));
 };
 
+/**
+ * Waits for the frame callbacks already asked for, and those they ask for in turn, a few deep: each round is a
+ * zero timer queued behind theirs, so no fixed sleep has to outlast them on a loaded machine.
+ */
+export async function frames(depth = 4): Promise<void> {
+  for (let i = 0; i < depth; i++) await settle(0);
+}
+
 export interface RenderAppOptions {
   /** seeded member to log in as (e.g. "buyer0001"); none = guest */
   member?: string;
@@ -68,6 +76,8 @@ export async function renderApp(opts: RenderAppOptions = {}): Promise<AppHandle>
         pushRoute(opts.route!, opts.params as never);
         await settle();
       });
+      // the card mounts as that act ends and starts its opening a frame or two later: let it finish in here
+      await act(frames);
     }
   }
   return {

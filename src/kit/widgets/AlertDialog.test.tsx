@@ -57,7 +57,9 @@ describe('AlertDialog', () => {
     const ref = createRef<AlertDialogHandle>();
     render(<AlertDialog ref={ref} title="提醒" buttonText="确定" />);
     act(() => ref.current!.show());
-    act(() => screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose();
+    });
     expect(screen.getByText('提醒')).toBeTruthy();
   });
 

@@ -20,7 +20,10 @@ function setup(props: Partial<React.ComponentProps<typeof RefreshableList<{ id: 
       {...props}
     />,
   );
-  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const pull = () =>
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
   const reachEnd = () => fireEvent(screen.getByTestId('list'), 'endReached', { distanceFromEnd: 0 });
   return { onHeaderRefresh, onFooterRefresh, pull, reachEnd, ...utils };
 }

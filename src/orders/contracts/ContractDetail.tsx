@@ -25,8 +25,8 @@ import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited, readPairs } from '@/mall/goodsRecords';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
+import { LOGIN_EXPIRED_TEXT } from '@/net/replyTexts';
 import { amountText, formatTime, goodsTitle, type OrderRecord } from '../orderRecords';
-import { LOGIN_EXPIRED_TEXT } from '../purchaseRules';
 import { useToast } from '@/kit/widgets/useToast';
 import {
   contractImages,
@@ -97,7 +97,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
   const userRef = useRef<UserRecord | undefined>(undefined);
 
   const load = useCallback(() => {
-    readUser().then(
+    void readUser().then(
       guard((u: UserRecord | undefined) => {
         userRef.current = u;
         if (!u) return;

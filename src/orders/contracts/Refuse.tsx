@@ -42,7 +42,7 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
   const sending = useSubmission();
 
   const loadUser = useCallback(() => {
-    readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
+    void readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
   }, [guard]);
 
   useEffect(() => {

@@ -51,7 +51,7 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
   const resultTaken = useRef(false);
 
   useEffect(() => {
-    readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
+    void readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
   }, [guard]);
 
   // swallows every press here and on the screens above (the refusal, a login)

@@ -1,0 +1,10 @@
+// A test often ends right after opening a screen, while the navigator's frame callbacks (the card's opening,
+// the list's first layout) are still queued: they are let run inside act before the screen is unmounted,
+// instead of updating the screen outside act between the test's end and the cleanup.
+// Declared before the testing library loads, so it runs before the library's own cleanup.
+afterEach(async () => {
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { frames } = require('./src/testing/renderApp') as typeof import('./src/testing/renderApp');
+  await act(frames);
+});
+require('@testing-library/react-native');
