@@ -5,7 +5,17 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { SEED_CATEGORIES, SEED_GOODS } from '../fake-backend/seed/goods';
-import { asMember, openApp, pushRoute, RETURNING, shown, shutdown, topRoute, type AppSession } from './harness';
+import {
+  asMember,
+  openApp,
+  pushRoute,
+  RETURNING,
+  shown,
+  shutdown,
+  topRoute,
+  untilSettled,
+  type AppSession,
+} from './harness';
 import { describeFaults, layoutFaults } from './layout';
 
 after(shutdown);
@@ -162,6 +172,8 @@ for (const size of SIZES) {
       await goodsList(page);
       await page.getByTestId('nav-right-image').filter({ visible: true }).last().click();
       await shown(page, '品牌').waitFor();
+      // the drawer slides in: its panels are measured where they come to rest
+      await untilSettled(page.getByTestId('filter-drawer'));
       await page.getByTestId('filter-drawer').getByText('T1', { exact: true }).click();
       const cells = page.getByTestId('filter-drawer').getByTestId('selected-cell');
       await cells.first().waitFor();

@@ -6,10 +6,21 @@ cd "$(dirname "$0")/.."
 status=0
 mkdir -p .results && rm -f .results/e2e-*.tap
 
-echo "== lint"; npx eslint . || status=1
-echo "== format"; npx prettier --check . --log-level warn || status=1
-echo "== types"; npx tsc --noEmit || status=1
-echo "== import rules"; npx depcruise src fake-backend --config .dependency-cruiser.cjs || status=1
+# the static checks are one process each: they run side by side, each report printed whole in this order
+mkdir -p .results/checks
+checks=(lint format types import-rules)
+npx eslint . >.results/checks/lint.log 2>&1 &
+pids=($!)
+npx prettier --check . --log-level warn >.results/checks/format.log 2>&1 &
+pids+=($!)
+npx tsc --noEmit >.results/checks/types.log 2>&1 &
+pids+=($!)
+npx depcruise src fake-backend --config .dependency-cruiser.cjs >.results/checks/import-rules.log 2>&1 &
+pids+=($!)
+for i in "${!checks[@]}"; do
+  wait "${pids[$i]}" || status=1
+  echo "== ${checks[$i]}"; cat ".results/checks/${checks[$i]}.log"
+done
 
 echo "== jest"
 npx jest --ci --json --outputFile=.results/jest.json 2>&1 | tee .results/jest.log
@@ -52,9 +63,11 @@ echo "== browser"
 browser_ok=1
 node --import tsx e2e/browser.ts || { browser_ok=0; status=1; }
 
-echo "== browser tests"
-# one file at a time per two cores, each with its own browser and backend; the long files start first so the
-# short ones fill the last gaps, and a file's report is printed whole once it ends
+echo "== browser tests and screenshots"
+# one file at a time per two cores, each with its own browser and backend; the screenshots (at half their own
+# parallelism) and the long files start first so the short ones fill the last gaps; a report is printed whole once
+# it ends. The screenshots are a picture of every screen and state in .shots/ (index.html beside them); a screen
+# they cannot reach fails.
 cores=$(nproc 2>/dev/null || echo 4)
 jobs=$((cores / 2)); [ "$jobs" -lt 2 ] && jobs=2
 long='e2e/(routes|secrets|faults-slow|faults-[0-9]+|submissions)\.test\.ts'
@@ -62,7 +75,11 @@ files="$(ls e2e/*.test.ts | grep -E "$long") $(ls e2e/*.test.ts | grep -vE "$lon
 ep=0; ef=0
 if [ "$browser_ok" -eq 1 ]; then
   mkdir -p .results/e2e && rm -f .results/e2e/*
-  printf '%s\n' $files | xargs -P "$jobs" -I{} sh -c '
+  printf '%s\n' shots $files | xargs -P "$jobs" -I{} sh -c '
+    if [ "$1" = shots ]; then
+      SHOTS_JOBS=2 npm run shots --silent >.results/shots.log 2>&1
+      rc=$?; echo "== screenshots"; cat .results/shots.log; exit $rc
+    fi
     name=$(basename "$1" .test.ts)
     node --import tsx --test --test-reporter=spec --test-reporter-destination=".results/e2e/$name.log" \
       --test-reporter=tap --test-reporter-destination=".results/e2e-$name.tap" "$1"
@@ -76,10 +93,6 @@ if [ "$browser_ok" -eq 1 ]; then
 else
   ef=$(ls e2e/*.test.ts | wc -l); echo "browser tests not run: no browser"
 fi
-
-echo "== screenshots"
-# a picture of every screen and state in .shots/ (index.html beside them); a screen it cannot reach fails
-if [ "$browser_ok" -eq 1 ]; then npm run shots --silent || status=1; fi
 
 # a failed browser test's own report again at the very end, where a truncated log still shows it
 for tap in .results/e2e-*.tap; do

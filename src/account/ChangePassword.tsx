@@ -1,12 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { looseEq } from '@/kit/loose';
-import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
@@ -17,8 +16,8 @@ import { MainButton } from './accountParts';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { ResetHeader } from './ForgotPassword';
 import { useToast } from '@/kit/widgets/useToast';
-import { touchArea } from '@/kit/widgets/pressable';
 import { textOf } from '@/kit/read';
+import { PasswordEye, PasswordField } from './PasswordField';
 
 export const PASSWORD_RULE_TEXT = '格式不正确，8-18位（字母+数字组合）';
 
@@ -74,54 +73,41 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
       <ResetHeader />
       <KeyboardForm button={submitButton}>
         <Image source={Images.login_logo} style={styles.logo} resizeMode="contain" />
-        <View style={styles.row}>
-          <Text style={styles.label}>新密码</Text>
-          <TextInput
-            style={styles.input}
-            value={passwordI}
-            onChangeText={setPasswordI}
-            onBlur={() => ruleCheck(passwordI, setPasswordIOK)}
-            placeholder="8-18位（字母+数字组合）"
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            secureTextEntry={isHidePass}
-            maxLength={20}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="reset-password"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="新密码"
+          hidden={isHidePass}
+          value={passwordI}
+          onChangeText={setPasswordI}
+          onBlur={() => ruleCheck(passwordI, setPasswordIOK)}
+          placeholder="8-18位（字母+数字组合）"
+          maxLength={20}
+          testID="reset-password"
+        >
           {passwordIOK ? (
             <Image source={Images.login_success_2} style={styles.mark} testID="reset-password-ok" />
           ) : (
-            <Pressable
-              style={EYE_AREA}
-              onPress={() => setIsHidePass((v) => !v)}
-              accessibilityRole="button"
-              accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}
-            >
-              <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.mark} />
-            </Pressable>
+            <PasswordEye shown={!isHidePass} onToggle={() => setIsHidePass((v) => !v)} />
           )}
-        </View>
+        </PasswordField>
         <View style={styles.line} />
-        <View style={styles.row}>
-          <Text style={styles.label}>确认密码</Text>
-          <TextInput
-            style={styles.input}
-            value={passwordII}
-            onChangeText={setPasswordII}
-            onBlur={() => ruleCheck(passwordII, setPasswordIIOK)}
-            placeholder="请再次输入密码"
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            secureTextEntry={isHidePass}
-            maxLength={20}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="reset-confirm"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="确认密码"
+          hidden={isHidePass}
+          value={passwordII}
+          onChangeText={setPasswordII}
+          onBlur={() => ruleCheck(passwordII, setPasswordIIOK)}
+          placeholder="请再次输入密码"
+          maxLength={20}
+          testID="reset-confirm"
+        >
           {passwordIIOK ? (
             <Image source={Images.login_success_2} style={styles.mark} testID="reset-confirm-ok" />
           ) : null}
-        </View>
+        </PasswordField>
         <View style={styles.line} />
         <View style={styles.submit}>
           <MainButton
@@ -139,14 +125,11 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
   );
 }
 
-const EYE_AREA = touchArea(20);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   logo: { width: device.width / 2, height: device.width / 3, alignSelf: 'center', marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 20 },
   label: { width: 72, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
   mark: { width: 20, height: 20 },
   line: { height: StyleSheet.hairlineWidth, marginHorizontal: 20, backgroundColor: Theme.WIDGET.FieldLine },
   submit: { marginTop: 36 },

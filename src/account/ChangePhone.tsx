@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { useSubmission } from '@/app/useSubmission';
-import { Images } from '@/assets/images';
 import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
 import { isTruthy, looseEq } from '@/kit/loose';
-import { Text, TextInput } from '@/kit/Text';
+import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
@@ -19,7 +18,7 @@ import { BottomButton } from './accountRows';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
-import { touchArea } from '@/kit/widgets/pressable';
+import { PasswordEye, PasswordField } from './PasswordField';
 
 /**
  * The login-password check before a phone change. The backend takes the password in the query: the value is
@@ -84,29 +83,19 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
           您正在为当前账号更换绑定手机号，当前手机号码：
           <Text style={styles.phone}>{String(userInfo.userMobile ?? '')}</Text>
         </Text>
-        <View style={styles.row}>
-          <Text style={styles.label}>登录密码</Text>
-          <TextInput
-            style={styles.input}
-            value={password}
-            onChangeText={setPassword}
-            placeholder="请输入登录密码"
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            secureTextEntry={isHidePass}
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={InputLimits.password}
-            testID="phone-password"
-          />
-          <Pressable
-            style={EYE_AREA}
-            onPress={() => setIsHidePass((v) => !v)}
-            accessibilityRole="button"
-            accessibilityLabel={isHidePass ? '显示密码' : '隐藏密码'}
-          >
-            <Image source={isHidePass ? Images.login_hideeye : Images.login_showeye} style={styles.eye} />
-          </Pressable>
-        </View>
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="登录密码"
+          hidden={isHidePass}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入登录密码"
+          maxLength={InputLimits.password}
+          testID="phone-password"
+        >
+          <PasswordEye shown={!isHidePass} onToggle={() => setIsHidePass((v) => !v)} gap={8} />
+        </PasswordField>
         <SeparatorLine />
       </KeyboardForm>
       {noteView}
@@ -115,15 +104,10 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
   );
 }
 
-// the picture with its 8 to the left
-const EYE_AREA = touchArea(28, 20);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   lead: { padding: 15, fontSize: 14, lineHeight: 20, color: Theme.TEXTCOLOR.Text_II_Color },
   phone: { color: Theme.MAINCOLOR.Main_Color },
   row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
   label: { width: 80, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
-  eye: { width: 20, height: 20, marginLeft: 8 },
 });

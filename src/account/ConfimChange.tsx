@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { readUser, type UserRecord } from '@/kit/member';
-import { Text, TextInput } from '@/kit/Text';
+import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
@@ -20,7 +20,7 @@ import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { canSubmit, changeOutcome, submitRefusal, TEXTS } from './confimChangeRules';
 import { useNote } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
-import { touchArea } from '@/kit/widgets/pressable';
+import { PasswordEye, PasswordField } from './PasswordField';
 
 const RULE_HINT = '8-18位（字母+数字组合）';
 
@@ -102,18 +102,6 @@ export function ConfimChange() {
     );
   };
 
-  const eye = (shown: boolean, toggle: () => void, testID: string) => (
-    <Pressable
-      style={EYE_AREA}
-      onPress={toggle}
-      accessibilityRole="button"
-      accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
-      testID={testID}
-    >
-      <Image source={shown ? Images.login_showeye : Images.login_hideeye} style={styles.mark} />
-    </Pressable>
-  );
-
   return (
     <View style={styles.page}>
       <NavBar title="修改密码" onPressLeftButton={goBack} />
@@ -134,69 +122,67 @@ export function ConfimChange() {
           </Text>
         </View>
         <SeparatorLine />
-        <View style={styles.row}>
-          <Text style={styles.label}>原密码</Text>
-          <TextInput
-            style={styles.input}
-            value={lastPassword}
-            onChangeText={setLastPassword}
-            placeholder="请输入原密码"
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            secureTextEntry={!isShowImage}
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={InputLimits.password}
-            testID="change-last"
-          />
-          {lastPassword ? eye(isShowImage, () => setIsShowImage((v) => !v), 'change-last-eye') : null}
-        </View>
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="原密码"
+          hidden={!isShowImage}
+          value={lastPassword}
+          onChangeText={setLastPassword}
+          placeholder="请输入原密码"
+          maxLength={InputLimits.password}
+          testID="change-last"
+        >
+          {lastPassword ? (
+            <PasswordEye
+              shown={isShowImage}
+              onToggle={() => setIsShowImage((v) => !v)}
+              gap={8}
+              testID="change-last-eye"
+            />
+          ) : null}
+        </PasswordField>
         <SeparatorLine />
-        <View style={styles.row}>
-          <Text style={styles.label}>新密码</Text>
-          <TextInput
-            style={styles.input}
-            value={newPassWord}
-            onChangeText={setNewPassWord}
-            onFocus={() => setNewPassWordonfouce(true)}
-            onBlur={checkPWD}
-            placeholder={RULE_HINT}
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            secureTextEntry={!showImage}
-            maxLength={18}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="change-new"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="新密码"
+          hidden={!showImage}
+          value={newPassWord}
+          onChangeText={setNewPassWord}
+          onFocus={() => setNewPassWordonfouce(true)}
+          onBlur={checkPWD}
+          placeholder={RULE_HINT}
+          maxLength={18}
+          testID="change-new"
+        >
           {newPassWord ? (
             isCheckout ? (
               <Image source={Images.login_success_2} style={styles.mark} testID="change-new-ok" />
             ) : (
-              eye(showImage, () => setShowImage((v) => !v), 'change-new-eye')
+              <PasswordEye shown={showImage} onToggle={() => setShowImage((v) => !v)} gap={8} testID="change-new-eye" />
             )
           ) : null}
-        </View>
+        </PasswordField>
         <HintBar show={newPassWordonfouce} TextDetail={RULE_HINT} warnImage="icon_jingshi" />
         <SeparatorLine />
-        <View style={styles.row}>
-          <Text style={styles.label}>确认密码</Text>
-          <TextInput
-            style={styles.input}
-            value={newPassWordText}
-            onChangeText={setNewPassWordText}
-            onFocus={() => setIVonFouce(true)}
-            onBlur={checkRePwd}
-            placeholder="请再次输入密码"
-            placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-            secureTextEntry={!showImage}
-            maxLength={18}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="change-again"
-          />
+        <PasswordField
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+          label="确认密码"
+          hidden={!showImage}
+          value={newPassWordText}
+          onChangeText={setNewPassWordText}
+          onFocus={() => setIVonFouce(true)}
+          onBlur={checkRePwd}
+          placeholder="请再次输入密码"
+          maxLength={18}
+          testID="change-again"
+        >
           {newPassWordText && isCheckoutII ? (
             <Image source={Images.login_success_2} style={styles.mark} testID="change-again-ok" />
           ) : null}
-        </View>
+        </PasswordField>
         <HintBar show={IVonFouce} TextDetail={RULE_HINT} warnImage="icon_jingshi" />
         <SeparatorLine />
         <Text style={styles.tip}>提示：修改密码完成后，需使用会员名/手机号+新密码登录</Text>
@@ -207,15 +193,11 @@ export function ConfimChange() {
   );
 }
 
-// the picture with its 8 to the left
-const EYE_AREA = touchArea(28, 20);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 15 },
   label: { width: 80, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
   value: { flex: 1, fontSize: 15, color: Theme.TEXTCOLOR.Text_III_Color },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
   mark: { width: 20, height: 20, marginLeft: 8 },
   tip: { margin: 15, fontSize: 13, color: Theme.MAINCOLOR.Main_Color },
 });

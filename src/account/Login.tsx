@@ -9,7 +9,7 @@ import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
-import { dimWhenPressed, touchArea } from '@/kit/widgets/pressable';
+import { dimWhenPressed } from '@/kit/widgets/pressable';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient, type Reply } from '@/net/HttpClient';
 import { AGREE_ALL_TEXT, ConsentRow, MainButton } from './accountParts';
@@ -19,6 +19,7 @@ import { useSmsBlock } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
 import { textOf } from '@/kit/read';
+import { PasswordEye, PasswordField } from './PasswordField';
 
 export const AGREE_TWO_TEXT = '您需要先勾选并同意《用户注册协议》及《隐私政策》';
 export const LOGIN_FAILED = '登录失败请重试';
@@ -172,30 +173,20 @@ export function Login({ route }: ScreenProps<'Login'>) {
             />
           </View>
           <View style={styles.line} />
-          <View style={styles.row}>
-            <Text style={styles.label}>登录密码</Text>
-            <TextInput
-              style={styles.input}
-              value={loginPassWord}
-              onChangeText={setLoginPassWord}
-              placeholder="输入密码"
-              placeholderTextColor={Theme.MAIN_PLACEHOLDERTEXT_COLOR}
-              secureTextEntry={!showImage}
-              clearButtonMode="while-editing"
-              autoCapitalize="none"
-              autoCorrect={false}
-              maxLength={InputLimits.password}
-              testID="login-password"
-            />
-            <Pressable
-              style={EYE_AREA}
-              onPress={() => setShowImage((v) => !v)}
-              accessibilityRole="button"
-              accessibilityLabel={showImage ? '隐藏密码' : '显示密码'}
-            >
-              <Image source={showImage ? Images.login_showeye : Images.login_hideeye} style={styles.eye} />
-            </Pressable>
-          </View>
+          <PasswordField
+            rowStyle={styles.row}
+            labelStyle={styles.label}
+            label="登录密码"
+            hidden={!showImage}
+            value={loginPassWord}
+            onChangeText={setLoginPassWord}
+            placeholder="输入密码"
+            clearButtonMode="while-editing"
+            maxLength={InputLimits.password}
+            testID="login-password"
+          >
+            <PasswordEye shown={showImage} onToggle={() => setShowImage((v) => !v)} />
+          </PasswordField>
           <View style={styles.line} />
           <View style={styles.options}>
             <Text style={styles.forgot} onPress={() => pushRoute('ForgotPassword')}>
@@ -255,8 +246,6 @@ export function Login({ route }: ScreenProps<'Login'>) {
   );
 }
 
-const EYE_AREA = touchArea(20);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   hidden: { display: 'none' },
@@ -283,7 +272,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 20 },
   label: { width: 72, fontSize: 15, color: Theme.TEXTCOLOR.Text_II_Color },
   input: { flex: 1, fontSize: 15, paddingVertical: 0, color: Theme.TEXTCOLOR.Text_II_Color },
-  eye: { width: 20, height: 20 },
   line: { height: StyleSheet.hairlineWidth, marginHorizontal: 20, backgroundColor: Theme.WIDGET.FieldLine },
   options: {
     flexDirection: 'row',

@@ -37,7 +37,7 @@ import {
 import { useSmsBlock, type PhoneOutcome } from './smsBlock';
 import { useToast } from '@/kit/widgets/useToast';
 import { InputLimits } from './inputLimits';
-import { touchArea } from '@/kit/widgets/pressable';
+import { PasswordEye } from './PasswordField';
 
 interface RowLook {
   focused: boolean;
@@ -364,14 +364,12 @@ export function Register({ route }: ScreenProps<'Register'>) {
     const eyeRow = row === 'passwordFirst' && (look.focused || !text);
     if (eyeRow) {
       mark = (
-        <Pressable
-          style={EYE_AREA}
-          onPress={() => update((x) => void (x.showImage = !x.showImage))}
-          accessibilityRole="button"
-          accessibilityLabel={f.showImage ? '隐藏密码' : '显示密码'}
-        >
-          <Image source={f.showImage ? Images.login_showeye : Images.login_hideeye} style={styles.mark} />
-        </Pressable>
+        <PasswordEye
+          shown={f.showImage}
+          onToggle={() => update((x) => void (x.showImage = !x.showImage))}
+          size={18}
+          gap={8}
+        />
       );
     } else if (row !== 'SMSNum' && !look.focused && text) {
       mark = (
@@ -489,7 +487,6 @@ export function Register({ route }: ScreenProps<'Register'>) {
 }
 
 // the picture with its 8 to the left
-const EYE_AREA = touchArea(26, 18);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },

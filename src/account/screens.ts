@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/screenTypes';
+import type { GroupScreens } from '@/app/screenTypes';
 import { Authentication } from './Authentication';
 import { AboutUs } from './AboutUs';
 import { BindPhone } from './BindPhone';
@@ -18,7 +18,7 @@ import { Safe } from './Safe';
 import { Setting } from './Setting';
 
 // The stack routes of accounts, loaded when the first of them opens; the Mine tab is in ./tabs.
-export const accountScreens: ScreenMap = {
+export const accountScreens = {
   Login,
   ForgotPassword,
   ChangePassword,
@@ -36,4 +36,4 @@ export const accountScreens: ScreenMap = {
   ChangePhone,
   ChangeNewPhone,
   Authentication,
-};
+} satisfies GroupScreens<'account'>;

@@ -10,7 +10,7 @@ import { OutOfFocusOrder } from '@/kit/widgets/OutOfFocusOrder';
 import { navConfig } from './navConfig';
 import { navigationRef } from './navigation';
 import { NavStateStore } from './NavStateStore';
-import { STACK_ROUTES, type RootStackParamList, type TabParamList } from './routes';
+import { ROUTES, STACK_ROUTES, type RootStackParamList, type TabParamList } from './routes';
 import { preloadScreens, screenFor, tabFor } from './screens';
 import { FirstScreenLayout } from './launchScreen';
 import { knownStartRoute, readStartRoute, type StartRoute } from './startRoute';
@@ -133,7 +133,7 @@ export function AppNavigator() {
                   key={name}
                   name={name}
                   getComponent={() => screenFor(name)}
-                  options={name === 'AboutUs' ? { gestureEnabled: false } : undefined}
+                  options={ROUTES[name].options}
                 />
               ),
             )}

@@ -1,16 +1,9 @@
-import React, { useCallback, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
+import { Pager } from '@/kit/widgets/Pager';
 
 export interface IntroSliderProps<T extends { key: string }> {
   /** one page per entry */
@@ -25,6 +18,8 @@ export interface IntroSliderProps<T extends { key: string }> {
 
 export const SLIDER_TEXTS = { next: '下一步', done: '完成' } as const;
 
+const keyOf = (item: { key: string }) => item.key;
+
 /** Paged slides with dots, a next control and, on the last page, a done control. */
 export function IntroSlider<T extends { key: string }>({
   data,
@@ -36,35 +31,22 @@ export function IntroSlider<T extends { key: string }>({
   const [index, setIndex] = useState(0);
   const width = device.width;
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(e.nativeEvent.contentOffset.x / width);
-      setIndex(Math.max(0, Math.min(data.length - 1, page)));
-    },
-    [width, data.length],
-  );
   const next = () => {
     const page = Math.min(index + 1, data.length - 1);
     list.current?.scrollToIndex({ index: page, animated: true });
     setIndex(page);
   };
-  const render: ListRenderItem<T> = ({ item }) => <View style={{ width }}>{renderItem(item)}</View>;
   const last = index >= data.length - 1;
 
   return (
     <View style={styles.root}>
-      <FlatList
-        ref={list}
+      <Pager
+        listRef={list}
         data={data}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        renderItem={render}
-        keyExtractor={(item) => item.key}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        // the browser reports no momentum end, so the page follows every scroll step
-        onScroll={onScroll}
+        keyOf={keyOf}
+        renderPage={renderItem}
+        width={width}
+        onPage={setIndex}
         scrollEventThrottle={32}
         testID="intro-slider"
       />

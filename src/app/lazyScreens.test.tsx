@@ -3,16 +3,16 @@ import React from 'react';
 import { Text } from '@/kit/Text';
 import { ErrorBoundary } from '@/kit/widgets/ErrorBoundary';
 import { lazyScreens } from './lazyScreens';
-import type { ScreenMap } from './screenTypes';
 
-const Missing = () => <Text>missing</Text>;
 const Login = ({ who }: { who: string }) => <Text>login {who}</Text>;
 
 /** A download the test finishes or fails by hand. */
+type Group = { Login: typeof Login };
+
 function download() {
-  let finish!: (m: ScreenMap) => void;
+  let finish!: (m: Group) => void;
   let fail!: (e: Error) => void;
-  const promise = new Promise<ScreenMap>((res, rej) => {
+  const promise = new Promise<Group>((res, rej) => {
     finish = res;
     fail = rej;
   });
@@ -25,7 +25,7 @@ describe('screens loaded on demand', () => {
   it('draws a blank page until the code is there, then the screen with its props', async () => {
     const d = download();
     const loader = jest.fn(() => d.promise);
-    const groups = lazyScreens({ account: loader }, Missing);
+    const groups = lazyScreens({ account: loader });
     const Screen = groups.screen('account', 'Login');
     expect(groups.screen('account', 'Login')).toBe(Screen);
     render(<Screen who="a" />);
@@ -38,13 +38,20 @@ describe('screens loaded on demand', () => {
   it('shares one download between the group routes and the background fetch', async () => {
     const d = download();
     const loader = jest.fn(() => d.promise);
-    const groups = lazyScreens({ account: loader }, Missing);
+    const groups = lazyScreens({ account: loader });
     groups.preload();
+    // @ts-expect-error a route the group does not hold does not compile
     const Other = groups.screen('account', 'Register');
-    render(<Other />);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ErrorBoundary>
+        <Other who="x" />
+      </ErrorBoundary>,
+    );
     await act(async () => d.finish({ Login }));
-    // a route the group does not hold draws the stand-in, not nothing
-    expect(await screen.findByText('missing')).toBeTruthy();
+    // a route the group does not hold is a fault shown as one, not a blank page or another screen
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    expect(screen.queryByText('login x')).toBeNull();
     groups.preload();
     const Screen = groups.screen('account', 'Login');
     render(<Screen who="b" />);
@@ -56,8 +63,8 @@ describe('screens loaded on demand', () => {
   it('hands a failed download to the error boundary, whose retry downloads again', async () => {
     const first = download();
     const second = download();
-    const loader = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const groups = lazyScreens({ account: loader }, Missing);
+    const loader = jest.fn<Promise<Group>, []>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const groups = lazyScreens({ account: loader });
     const Screen = groups.screen('account', 'Login');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
@@ -73,8 +80,11 @@ describe('screens loaded on demand', () => {
   });
 
   it('leaves a failed background fetch for the screen to ask again', async () => {
-    const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ Login });
-    const groups = lazyScreens({ account: loader }, Missing);
+    const loader = jest
+      .fn<Promise<Group>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ Login });
+    const groups = lazyScreens({ account: loader });
     groups.preload();
     await flush();
     await flush();

@@ -3,28 +3,26 @@
 // download to the screen's error boundary; the boundary's retry downloads again.
 import React, { Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenMap } from './screenTypes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
-
-export interface LazyScreens<G extends string> {
+export interface LazyScreens<M extends Record<keyof M, object>> {
   /** the route's component, the same one on every call */
-  screen(group: G, name: string): AnyScreen;
+  screen<G extends keyof M, R extends keyof M[G] & string>(group: G, name: R): M[G][R];
   /** starts every group's download that is not done or under way; failures are left for the screen */
   preload(): void;
 }
 
-export function lazyScreens<G extends string>(
-  loaders: Record<G, () => Promise<ScreenMap>>,
-  missing: AnyScreen,
-): LazyScreens<G> {
-  const loaded = new Map<G, ScreenMap>();
-  const pending = new Map<G, Promise<ScreenMap>>();
+export function lazyScreens<M extends Record<keyof M, object>>(loaders: {
+  [G in keyof M]: () => Promise<M[G]>;
+}): LazyScreens<M> {
+  type G = keyof M;
+  // props pass through unread: each route's component takes what its screen takes
+  type Loose = ComponentType<object>;
+  const loaded = new Map<G, M[G]>();
+  const pending = new Map<G, Promise<M[G]>>();
   const failed = new Map<G, unknown>();
-  const components = new Map<string, AnyScreen>();
+  const components = new Map<string, Loose>();
 
-  function load(group: G): Promise<ScreenMap> {
+  function load(group: G): Promise<M[G]> {
     let p = pending.get(group);
     if (!p) {
       p = loaders[group]().then(
@@ -44,10 +42,10 @@ export function lazyScreens<G extends string>(
     return p;
   }
 
-  function screen(group: G, name: string): AnyScreen {
+  function screen(group: G, name: string): Loose {
     let c = components.get(name);
     if (!c) {
-      const Loaded: AnyScreen = (props: object) => {
+      const Loaded: Loose = (props: object) => {
         const map = loaded.get(group);
         if (!map) {
           if (failed.has(group)) {
@@ -59,10 +57,12 @@ export function lazyScreens<G extends string>(
           // Suspense waits for the download and draws this again when it settles
           throw load(group).catch(() => undefined);
         }
-        const Screen = (map as Record<string, AnyScreen | undefined>)[name] ?? missing;
+        const Screen = (map as Record<string, Loose | undefined>)[name];
+        // the types keep every route in its group; a module without it is a fault, not a blank page
+        if (!Screen) throw new Error(`no screen for the route ${name}`);
         return <Screen {...props} />;
       };
-      const OnDemand: AnyScreen = (props: object) => (
+      const OnDemand: Loose = (props: object) => (
         <Suspense fallback={<View style={styles.blank} testID="screen-loading" />}>
           <Loaded {...props} />
         </Suspense>
@@ -80,7 +80,7 @@ export function lazyScreens<G extends string>(
     }
   }
 
-  return { screen, preload };
+  return { screen: screen as unknown as LazyScreens<M>['screen'], preload };
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -6,6 +6,8 @@ import type { RootStackParamList, RouteName } from './routes';
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type ParamsOf<R extends RouteName> = RootStackParamList[R];
+// a route whose parameters are required cannot be opened without them
+type ParamArgs<R extends RouteName> = undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>];
 
 function ready(): boolean {
   return navigationRef.isReady();
@@ -36,7 +38,7 @@ function sameValue(a: unknown, b: unknown): boolean {
  * replaced by a new opening (its own state, only the parameters passed now), so no figure, pending
  * reply or parameter of the earlier opening survives.
  */
-export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+export function openRoute<R extends RouteName>(name: R, ...[params]: ParamArgs<R>): void {
   if (!ready()) return;
   const routes = liveRoutes();
   const index = routes.findIndex((r) => r.routeName === name);
@@ -61,7 +63,7 @@ export function openRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): v
 }
 
 /** Always a new entry. */
-export function pushRoute<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+export function pushRoute<R extends RouteName>(name: R, ...[params]: ParamArgs<R>): void {
   if (!ready()) return;
   navigationRef.dispatch(StackActions.push(name, params as object | undefined));
 }

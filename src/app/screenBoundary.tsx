@@ -24,16 +24,14 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): 
   return Bounded;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const bounded = new Map<string, ComponentType<any>>();
+const bounded = new Map<string, ComponentType<never>>();
 
 /** The route's screen in its boundary; one wrapper per route, so the navigator sees a stable component. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function boundedScreen(key: string, Screen: ComponentType<any>): ComponentType<any> {
-  let b = bounded.get(key);
+export function boundedScreen<P extends object>(key: string, Screen: ComponentType<P>): ComponentType<P> {
+  let b = bounded.get(key) as ComponentType<P> | undefined;
   if (!b) {
     b = withScreenBoundary(Screen);
-    bounded.set(key, b);
+    bounded.set(key, b as ComponentType<never>);
   }
   return b;
 }

@@ -19,10 +19,11 @@ describe('screen groups', () => {
     },
   );
 
-  it('gives every stack route a real screen, and the start bundle only Home and the start-up routes', () => {
+  it('gives every stack route its own screen, and the start bundle only Home and the start-up routes', () => {
     const { screenFor } = jest.requireActual('./screens');
     const grouped = new Set(Object.values(GROUP_ROUTES).flat());
-    expect(STACK_ROUTES.filter((r) => r !== 'Home' && screenFor(r).displayName === 'Bounded(Placeholder)')).toEqual([]);
+    // route name = screen name: anything else drawn for a route is a stand-in or another route's screen
+    expect(STACK_ROUTES.filter((r) => r !== 'Home' && screenFor(r).displayName !== `Bounded(${r})`)).toEqual([]);
     expect(STACK_ROUTES.filter((r) => !grouped.has(r))).toEqual(['Intro', 'Home', 'AdDetail']);
   });
 

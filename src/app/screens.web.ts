@@ -1,40 +1,35 @@
 // The browser: Home, the tabs and the start-up routes come with the start bundle (each evaluated when
 // first drawn); the other groups are chunks, fetched in the background once Home has drawn, so a first
 // tap seldom waits for one.
-import type { ComponentType } from 'react';
 import { accountTabs } from '@/account/tabs';
 import { mallTabs } from '@/mall/tabs';
 import { lazyScreens } from './lazyScreens';
-import { Placeholder } from './Placeholder';
 import { boundedScreen } from './screenBoundary';
-import type { RouteName, TabParamList } from './routes';
-import { groupOf } from './screenGroups';
-import type { ScreenLoaders, TabScreenLoaders } from './screenTypes';
+import { entryFor, groupOf } from './screenGroups';
+import type { ScreenGroup, TabParamList } from './routes';
+import type { GroupScreens, Screen, StackScreenRoute, TabScreen, TabScreens } from './screenTypes';
 import { startupScreens } from './startupScreens';
 
-const start: ScreenLoaders = startupScreens;
-const tabs: TabScreenLoaders = { ...accountTabs, ...mallTabs };
+const tabs: TabScreens = { ...accountTabs, ...mallTabs };
 
-const groups = lazyScreens(
-  {
-    account: () => import('@/account/screens').then((m) => m.accountScreens),
-    orders: () => import('@/orders/screens').then((m) => m.ordersScreens),
-    quotes: () => import('@/quotes/screens').then((m) => m.quotesScreens),
-    news: () => import('@/mall/screens').then((m) => m.mallScreens),
-    goods: () => import('@/mall/goodsScreens').then((m) => m.goodsScreens),
-  },
-  Placeholder,
-);
+const groups = lazyScreens<{ [G in ScreenGroup]: GroupScreens<G> }>({
+  account: () => import('@/account/screens').then((m) => m.accountScreens),
+  orders: () => import('@/orders/screens').then((m) => m.ordersScreens),
+  quotes: () => import('@/quotes/screens').then((m) => m.quotesScreens),
+  news: () => import('@/mall/screens').then((m) => m.mallScreens),
+  goods: () => import('@/mall/goodsScreens').then((m) => m.goodsScreens),
+});
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function screenFor(name: RouteName): ComponentType<any> {
+// the table's types put every route in its group's module; this lookup only cannot see that
+const groupScreen = groups.screen as <R extends StackScreenRoute>(group: ScreenGroup, name: R) => Screen<R>;
+
+export function screenFor<R extends StackScreenRoute>(name: R): Screen<R> {
   const group = groupOf(name);
   // the boundary outside the download: a failed one shows the screen's error view, whose retry asks again
-  return boundedScreen(name, group ? groups.screen(group, name) : (start[name]?.() ?? Placeholder));
+  return boundedScreen(name, group ? groupScreen<R>(group, name) : entryFor<() => Screen<R>>(startupScreens, name)());
 }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function tabFor(name: keyof TabParamList): ComponentType<any> {
-  return boundedScreen(`tab:${name}`, tabs[name]?.() ?? Placeholder);
+export function tabFor<T extends keyof TabParamList>(name: T): TabScreen<T> {
+  return boundedScreen(`tab:${name}`, tabs[name]());
 }
 
 let preloading = false;

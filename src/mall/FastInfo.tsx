@@ -140,7 +140,13 @@ export function FastInfo() {
       </View>
       <SeparatorLine />
       {/* focusable: the flash items hold no control, and the list must still scroll from a keyboard */}
-      <ScrollView style={styles.list} testID="news-list" focusable>
+      <ScrollView
+        style={styles.list}
+        testID="news-list"
+        focusable
+        role="region"
+        aria-label={NEWS_TABS[selectIndex].name}
+      >
         {selectIndex === 0
           ? listData.map((item, i) => <FlashItem key={`${item.url}-${i}`} item={item} />)
           : listData.map((item, i) => (

@@ -5,7 +5,6 @@ import type { GoodsRecord } from './goodsRecords';
 // The purchase-right check's decisions, apart from the screen that shows them.
 
 export const OWN_GOODS_TEXT = '不可以购买自己发布的商品';
-export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
 export const NO_RIGHT_CODE = '40002';
 
 export type CheckStart = 'login' | 'ownGoods' | 'ask';

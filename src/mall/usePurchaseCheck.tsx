@@ -7,8 +7,9 @@ import { AlertDialog, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
+import { LOGIN_EXPIRED_TEXT } from '@/net/replyTexts';
 import { purchaseParams, type GoodsRecord } from './goodsRecords';
-import { checkOutcome, checkStart, LOGIN_EXPIRED_TEXT, OWN_GOODS_TEXT } from './purchaseRight';
+import { checkOutcome, checkStart, OWN_GOODS_TEXT } from './purchaseRight';
 import { CUSTOMER_SERVICE_PHONE } from './settings';
 
 const CONTACT = '联系客服';

@@ -1,11 +1,12 @@
 import { device } from '@/kit/device';
 import { showAppNotice } from '@/kit/appNotice';
 import { isTruthy, looseEq } from '@/kit/loose';
+import { BUSY_TEXT } from './replyTexts';
 
 // Every exchange with the backend. Callback contract: exactly one of success/failure runs, nothing is returned.
 // Nothing here is logged: headers carry the member's token.
 
-export const BUSY_TEXT = '系统繁忙，请稍后再试';
+export { BUSY_TEXT };
 export const TIMEOUT_MESSAGE = 'request timeout';
 /** `post` gives up sooner: its callers treat every failure alike */
 export const POST_TIMEOUT_MS = 3000;

@@ -4,7 +4,7 @@ import { pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { device } from '@/kit/device';
 import { looseEq } from '@/kit/loose';
-import { readUser, type UserRecord } from '@/kit/member';
+import type { UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
@@ -26,9 +26,8 @@ import {
   unitPriceText,
   type OrderRecord,
 } from './orderRecords';
-import { ListNavBar, PagedRows, TabStrip, tabFromParam } from './OrderParts';
-import { useListLeave } from './useListLeave';
-import { pageCallbacks, usePagedList, type PageResult } from './usePagedList';
+import { TabbedPages, useTabbedPages } from './TabbedPages';
+import { pageCallbacks, type PageResult } from './usePagedList';
 import type { MyOrdersParams } from './orderRoutes';
 
 export const ORDER_TABS: { label: string; status?: number }[] = [
@@ -110,47 +109,29 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
   const params = (route.params ?? {}) as MyOrdersParams;
   const { guard } = useMounted();
   const alert = useRef<AlertDialogHandle>(null);
-  const [tab, setTab] = useState(() => tabFromParam(params.selectIndex, ORDER_TABS));
   const [user, setUser] = useState<UserRecord | undefined>();
-  const userRef = useRef<UserRecord | undefined>(undefined);
-  const tabRef = useRef(tab);
 
-  const list = usePagedList<OrderRecord>((page, done) => {
-    const member = userRef.current;
-    if (!member) return;
-    const tabAsked = tabRef.current;
-    const [ok, fail] = pageCallbacks(ordersPage, done, () => alert.current?.show());
-    const shown = (reply: unknown) => {
-      // the member has seen the newest of all orders: one whose placing timed out would be there
-      if (page === 1 && tabAsked === 0 && ordersPage(reply).kind === 'rows') UnknownOutcomes.checked('orders');
-      ok(reply);
-    };
-    HttpClient.getToken(ordersPageUrl(page, member.userId, tabAsked), member.token ?? '', guard(shown), guard(fail));
+  const pages = useTabbedPages<OrderRecord>({
+    tabs: ORDER_TABS,
+    selectIndex: params.selectIndex,
+    callBack: params.callBack,
+    fetchPage: (page, done, member, tabAsked) => {
+      const [ok, fail] = pageCallbacks(ordersPage, done, () => alert.current?.show());
+      const shown = (reply: unknown) => {
+        // the member has seen the newest of all orders: one whose placing timed out would be there
+        if (page === 1 && tabAsked === 0 && ordersPage(reply).kind === 'rows') UnknownOutcomes.checked('orders');
+        ok(reply);
+      };
+      HttpClient.getToken(ordersPageUrl(page, member.userId, tabAsked), member.token ?? '', guard(shown), guard(fail));
+    },
   });
-  const { load } = list;
-
-  const reload = useCallback(() => {
-    void readUser().then(
-      guard((u: UserRecord | undefined) => {
-        userRef.current = u;
-        setUser(u);
-        if (u) load(1);
-      }),
-    );
-  }, [guard, load]);
+  const readMember = pages.reload;
+  const reload = useCallback(() => readMember(setUser), [readMember]);
 
   useEffect(() => {
     reload();
     return () => Loading.hidden();
   }, [reload]);
-
-  const leave = useListLeave(params.callBack);
-
-  const chooseTab = (index: number) => {
-    tabRef.current = index;
-    setTab(index);
-    if (userRef.current) load(1);
-  };
 
   const openOrder = useCallback(
     (order: OrderRecord) => pushRoute('OrderDetail', { data: order, successCallback: reload }),
@@ -162,31 +143,25 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <ListNavBar title="我的订单" onLeave={leave} />
-      <TabStrip
-        titles={ORDER_TABS.map((t) => t.label)}
-        chosen={tab}
-        onChoose={chooseTab}
-        testIDPrefix="order-tab-"
-        barStyle={orderTabBar}
-      />
-      <PagedRows
-        list={list}
-        shown={!!user}
-        emptyText="暂无订单"
-        testID="orders-list"
-        renderItem={renderItem}
-        keyExtractor={(o, i) => `${o.orderId ?? i}`}
-        onHeaderRefresh={() => load(1, 'header')}
-      />
+    <TabbedPages
+      pages={pages}
+      title="我的订单"
+      titles={ORDER_TABS.map((t) => t.label)}
+      tabTestIDPrefix="order-tab-"
+      barStyle={orderTabBar}
+      background={Theme.BACKGROUNDCOLOR.Background_White_Color}
+      shown={!!user}
+      emptyText="暂无订单"
+      testID="orders-list"
+      renderItem={renderItem}
+      keyExtractor={(o, i) => `${o.orderId ?? i}`}
+    >
       <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && reload()} />
-    </View>
+    </TabbedPages>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   band: { height: 4, backgroundColor: Theme.ORDER.CardBand },
   cardHead: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 15 },
   seller: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },

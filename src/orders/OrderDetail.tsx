@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { goBack } from '@/app/navigation';
+import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
@@ -37,9 +37,32 @@ import {
 } from './orderRecords';
 import { ACTION_LABELS, actualDealLines, orderActions, type OrderAction } from './OrderDetailRules';
 import { PartyRows } from './OrderParts';
-import { openInvoiceUpload, openPaymentUpload, openReceiptUpload } from './uploadEntries';
 import { useToast } from '@/kit/widgets/useToast';
 import type { OrderDetailParams } from './orderRoutes';
+
+/** The upload screen each action of the bottom bar opens for the order. */
+export const UPLOAD_SCREENS: Record<OrderAction, (data: OrderRecord, successCallback: () => void) => void> = {
+  payment: (data, successCallback) => pushRoute('UploadDocuments', { data, successCallback }),
+  invoice: (data, successCallback) =>
+    pushRoute('UploadBill', {
+      title: '上传发票',
+      nextTitle: '发票',
+      data,
+      type: 'I',
+      img_type: 'invoiceImg',
+      successCallback,
+    }),
+  receipt: (data, successCallback) =>
+    pushRoute('UploadBill', {
+      title: '上传送货签收单',
+      nextTitle: '送货签收单',
+      giveGoods: true,
+      data,
+      type: 'R',
+      img_type: 'signImg',
+      successCallback,
+    }),
+};
 
 /** The accounts of an `Order_Bank_GET` reply; no list counts as none. */
 export function bankAccounts(reply: unknown): BankAccountRecord[] {
@@ -137,8 +160,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   }, [load, listReload]);
   const act = (action: OrderAction) => {
     if (!order) return;
-    const open = { payment: openPaymentUpload, invoice: openInvoiceUpload, receipt: openReceiptUpload }[action];
-    open(order, afterUpload);
+    UPLOAD_SCREENS[action](order, afterUpload);
   };
   const actions = orderActions(order);
 

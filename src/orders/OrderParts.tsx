@@ -7,6 +7,7 @@ import { Theme } from '@/kit/Theme';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { RefreshableList } from '@/kit/widgets/RefreshableList';
 import type { RefreshState } from '@/kit/widgets/RefreshState';
+import { EmptyState } from '@/kit/widgets/EmptyState';
 
 /** The seller's and the buyer's company, each after its picture, in bold. */
 export function PartyRows({ seller, buyer }: { seller?: string; buyer?: string }) {
@@ -21,16 +22,6 @@ export function PartyRows({ seller, buyer }: { seller?: string; buyer?: string }
         <Text style={styles.name}>{buyer ?? ''}</Text>
       </View>
     </>
-  );
-}
-
-/** The picture "wushuju" with the list's empty text. */
-export function EmptyList({ text }: { text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Image source={Images.wushuju} style={styles.emptyImage} />
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
   );
 }
 
@@ -56,7 +47,7 @@ export function tabFromParam(selectIndex: number | undefined, tabs: readonly unk
 /** The body of the two lists: blank until the first reply, then the empty view or the rows. */
 export function PagedRows<T>({ list, shown = true, emptyText, onHeaderRefresh, ...rest }: PagedRowsProps<T>) {
   if (!shown || !list.replied) return <View style={styles.blank} />;
-  if (list.empty) return <EmptyList text={emptyText} />;
+  if (list.empty) return <EmptyState text={emptyText} pictureSize={120} top={120} gap={12} />;
   return (
     <RefreshableList
       {...rest}
@@ -138,7 +129,4 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 10 },
   name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
   blank: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
-  emptyImage: { width: 120, height: 120 },
-  emptyText: { marginTop: 12, fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },
 });

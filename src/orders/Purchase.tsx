@@ -17,10 +17,10 @@ import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import type { PurchaseParams } from '@/mall/goodsRecords';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient, isTimeout } from '@/net/HttpClient';
+import { LOGIN_EXPIRED_TEXT } from '@/net/replyTexts';
 import { dropFirstUnlimited, moqBadge, renderLocal } from '@/mall/goodsRecords';
 import {
   buildOrderBody,
-  LOGIN_EXPIRED_TEXT,
   leaveFieldMessage,
   ORDER_FAILED,
   orderOutcome,

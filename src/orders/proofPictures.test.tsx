@@ -7,7 +7,7 @@ import { greyPng, headOfData } from '@/testing/pictures';
 import { renderApp } from '@/testing/renderApp';
 import { findOrder, orderRecord } from '../../fake-backend/trade';
 import { advance, sentTo } from './ordersTesting';
-import { openInvoiceUpload, openPaymentUpload } from './uploadEntries';
+import { UPLOAD_SCREENS } from './OrderDetail';
 
 // A camera-sized picture: what a phone's picker hands over when its cropper only sets proportions.
 const CAMERA = greyPng(4000, 3000).toString('base64');
@@ -18,7 +18,7 @@ afterEach(() => {
   PictureFitFake.reset();
 });
 
-async function open(screenOf: typeof openPaymentUpload) {
+async function open(screenOf: (typeof UPLOAD_SCREENS)['payment']) {
   const app = await renderApp({ member: 'buyer0001' });
   jest.useFakeTimers();
   await act(async () => screenOf(orderRecord(findOrder(7001)!), jest.fn()));
@@ -38,8 +38,8 @@ async function addPicture(source: 'camera' | 'album', picture: { uri: string; ba
 
 describe('proof pictures go up at 300 × 400', () => {
   it.each([
-    ['payment proof', openPaymentUpload],
-    ['invoice', openInvoiceUpload],
+    ['payment proof', UPLOAD_SCREENS.payment],
+    ['invoice', UPLOAD_SCREENS.invoice],
   ])('%s: a 4000 × 3000 camera shot and album picture are sent as 300 × 400 JPEGs', async (_, screenOf) => {
     const app = await open(screenOf);
     await addPicture('camera', { uri: 'file:///cam.png', base64: CAMERA, mime: 'image/png' });
@@ -60,7 +60,7 @@ describe('proof pictures go up at 300 × 400', () => {
   });
 
   it('a picture that cannot be read adds no tile and sends nothing', async () => {
-    const app = await open(openPaymentUpload);
+    const app = await open(UPLOAD_SCREENS.payment);
     await addPicture('album', {
       uri: 'file:///note.png',
       base64: Buffer.from('not a picture').toString('base64'),

@@ -154,7 +154,6 @@ export type OrderOutcome =
   | { kind: 'expired' };
 
 export const ORDER_FAILED = '下单失败';
-export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
 
 const text = textOf;
 

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/screenTypes';
+import type { GroupScreens } from '@/app/screenTypes';
 import { ConfirmPurchase } from './ConfirmPurchase';
 import { ContractDetail } from './contracts/ContractDetail';
 import { MyContract } from './contracts/MyContract';
@@ -13,7 +13,7 @@ import { UploadBill } from './UploadBill';
 import { UploadDocuments } from './UploadDocuments';
 
 // The stack routes of this part of the app, loaded when the first of them opens.
-export const ordersScreens: ScreenMap = {
+export const ordersScreens = {
   Purchase,
   ConfirmPurchase,
   MyOrders,
@@ -26,4 +26,4 @@ export const ordersScreens: ScreenMap = {
   PDFView,
   ShowContract,
   Refuse,
-};
+} satisfies GroupScreens<'orders'>;

@@ -3,6 +3,7 @@ import { FormatUtils } from '@/kit/FormatUtils';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { isTokenMissing } from '@/kit/member';
 import { pairValue, readPairs } from '@/mall/goodsRecords';
+import { BUSY_TEXT, LOGIN_EXPIRED_TEXT } from '@/net/replyTexts';
 import { formatTime, round4, type OrderRecord } from './orderRecords';
 
 // The proof uploads: what the two steps send, how each screen reads their replies, the order summary
@@ -16,7 +17,7 @@ export const UploadTexts = {
   done: '上传成功',
   noPaymentProof: '请上传付款凭证',
   noProof: '请上传凭证',
-  expired: '登录失效，请重新登录',
+  expired: LOGIN_EXPIRED_TEXT,
 } as const;
 
 export interface UploadKind {
@@ -142,7 +143,7 @@ export const DealTexts = {
   pattern: '当前最多只能输入8位整数和4位小数',
   noAmount: '请填写实际成交信息',
   notValid: '请输入正确的单价和数量',
-  busy: '系统繁忙，请稍后再试',
+  busy: BUSY_TEXT,
 } as const;
 
 export const FIGURE_PATTERN = /^(0|[1-9]\d{0,7})(\.\d{1,4})?$/;

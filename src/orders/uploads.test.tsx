@@ -7,7 +7,7 @@ import { ImagePickerFake } from '@/kit/platform/ImagePicker.fake';
 import { renderApp } from '@/testing/renderApp';
 import { findOrder, orderRecord } from '../../fake-backend/trade';
 import { advance, blur, fault, sentTo, type } from './ordersTesting';
-import { openInvoiceUpload, openReceiptUpload } from './uploadEntries';
+import { UPLOAD_SCREENS } from './OrderDetail';
 import { PROOF_UNKNOWN } from './useProofUpload';
 
 afterEach(() => {
@@ -130,7 +130,7 @@ describe('payment proof', () => {
 
 describe('invoice and delivery receipt', () => {
   it('an invoice has no deal block and sends invoiceImg without paymentImg', async () => {
-    const { app, done } = await start(openInvoiceUpload);
+    const { app, done } = await start(UPLOAD_SCREENS.invoice);
     expect(screen.queryByText('实际成交')).toBeNull();
     await addPicture('camera');
     await confirm();
@@ -142,7 +142,7 @@ describe('invoice and delivery receipt', () => {
   });
 
   it('the amount follows every accepted keystroke', async () => {
-    await start(openReceiptUpload);
+    await start(UPLOAD_SCREENS.receipt);
     type('deal-quantity', '3');
     const amounts = ['1', '12', '12.5'].map((t) => {
       type('deal-price', t);
@@ -158,7 +158,7 @@ describe('invoice and delivery receipt', () => {
     ['no amount', 'picture', '请填写实际成交信息'],
     ['a price with five decimals', 'picture,price', '请输入正确的单价和数量'],
   ])('"确 认" with %s says so and sends nothing', async (_, setup, text) => {
-    const { app } = await start(openReceiptUpload);
+    const { app } = await start(UPLOAD_SCREENS.receipt);
     if (setup.includes('picture')) await addPicture('album');
     if (setup.includes('price')) {
       type('deal-quantity', '2');
@@ -175,7 +175,7 @@ describe('invoice and delivery receipt', () => {
   });
 
   it('clearing an accepted field keeps the old amount and fails the check', async () => {
-    await start(openReceiptUpload);
+    await start(UPLOAD_SCREENS.receipt);
     await addPicture('album');
     type('deal-quantity', '2');
     type('deal-price', '4');
@@ -188,7 +188,7 @@ describe('invoice and delivery receipt', () => {
   });
 
   it('saves the figures as typed before uploading; the receipt lands on the order', async () => {
-    const { app, done } = await start(openReceiptUpload);
+    const { app, done } = await start(UPLOAD_SCREENS.receipt);
     await addPicture('album');
     type('deal-price', '0.5');
     type('deal-quantity', '10');
@@ -204,7 +204,7 @@ describe('invoice and delivery receipt', () => {
   });
 
   it('a code 500 on saving says the system is busy and uploads nothing', async () => {
-    const { app } = await start(openReceiptUpload);
+    const { app } = await start(UPLOAD_SCREENS.receipt);
     await addPicture('album');
     type('deal-price', '100');
     type('deal-quantity', '9999');
@@ -225,9 +225,9 @@ describe('a proof whose reply comes after the time limit', () => {
   it.each<[string, typeof payment, string, boolean]>([
     ['a payment proof, storing the pictures', payment, '/upload/upload_qiniu', false],
     ['a payment proof, attaching them', payment, '/upload/upload_img', false],
-    ['an invoice, attaching it', openInvoiceUpload, '/upload/upload_img', false],
-    ['a delivery receipt, saving the deal', openReceiptUpload, '/order/update', true],
-    ['a delivery receipt, attaching it', openReceiptUpload, '/upload/upload_img', true],
+    ['an invoice, attaching it', UPLOAD_SCREENS.invoice, '/upload/upload_img', false],
+    ['a delivery receipt, saving the deal', UPLOAD_SCREENS.receipt, '/order/update', true],
+    ['a delivery receipt, attaching it', UPLOAD_SCREENS.receipt, '/upload/upload_img', true],
   ])('%s: told as unknown, not sent again until the order list was seen', async (_case, open, late, deal) => {
     const { app, done } = await start(open);
     await addPicture('album');

@@ -1,7 +1,6 @@
 // The latest market prices: spot averages by origin and the futures table, for aluminium or copper.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Images } from '@/assets/images';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, openRoute, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { device } from '@/kit/device';
@@ -34,6 +33,7 @@ import {
 } from './quoteRecords';
 import { QuoteShareSheet } from './QuoteShareSheet';
 import { SpotCard } from './SpotCards';
+import { EmptyState } from '@/kit/widgets/EmptyState';
 
 /** 0 spot, 1 futures */
 type Segment = 0 | 1;
@@ -325,14 +325,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
 }
 
 /** A reply that really has no rows of the metal (never a failed load). */
-function NoQuotes() {
-  return (
-    <View style={styles.empty}>
-      <Image source={Images.wushuju} style={styles.emptyImage} />
-      <Text style={styles.emptyText}>暂无数据</Text>
-    </View>
-  );
-}
+const NoQuotes = () => <EmptyState text="暂无数据" pictureSize={200} />;
 
 const FuturesRow = React.memo(function FuturesRow({ row }: { row: FuturesQuote }) {
   const color = isFall(row.UPORDOWN) ? Theme.QUOTE.ListFall : Theme.QUOTE.ListRise;
@@ -382,14 +375,6 @@ const styles = StyleSheet.create({
   },
   spotList: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
   spotContent: { paddingBottom: 20 },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color,
-  },
-  emptyImage: { width: 200, height: 200 },
-  emptyText: { fontSize: 14, color: Theme.TEXTCOLOR.Text_III_Color },
   futures: { flex: 1 },
   futuresHead: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/screenTypes';
+import type { GroupScreens } from '@/app/screenTypes';
 import { PriceMap } from './PriceMap';
 import { Quotes } from './Quotes';
 import { QuotesDetailShare } from './QuotesDetailShare';
@@ -6,4 +6,10 @@ import { QuotesImage } from './QuotesImage';
 import { QuotesList } from './QuotesList';
 
 // The stack routes of this part of the app, loaded when the first of them opens.
-export const quotesScreens: ScreenMap = { Quotes, QuotesList, QuotesImage, QuotesDetailShare, PriceMap };
+export const quotesScreens = {
+  Quotes,
+  QuotesList,
+  QuotesImage,
+  QuotesDetailShare,
+  PriceMap,
+} satisfies GroupScreens<'quotes'>;

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { openLogin, type LoginCallBack } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
+import { LOGIN_EXPIRED_TEXT } from '@/net/replyTexts';
 import { useModalBack } from './modalBack';
 import { SeparatorLine } from './SeparatorLine';
 
@@ -83,7 +84,7 @@ function noop() {}
 
 export const LOGIN_EXPIRED_TEXTS = {
   title: '提醒',
-  titleContecnt: '登录失效，请重新登录',
+  titleContecnt: LOGIN_EXPIRED_TEXT,
   buttonText: '确定',
 } as const;
 

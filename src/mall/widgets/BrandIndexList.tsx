@@ -12,7 +12,7 @@ import {
   type BrandSection,
   type BrandValue,
 } from '../filterRules';
-import { EmptyView } from './EmptyView';
+import { EmptyState } from '@/kit/widgets/EmptyState';
 import { SectionIndexBar } from './SectionIndexBar';
 
 export const MARK_DELAY_MS = 1000;
@@ -80,7 +80,7 @@ export function BrandIndexList({ dataSource, onClickCallBack }: BrandIndexListPr
     [clickedItemName, onClick],
   );
 
-  if (dataSource.length === 0) return <EmptyView />;
+  if (dataSource.length === 0) return <EmptyState testID="empty-view" />;
   return (
     <View style={styles.box}>
       <FlatList

@@ -1,17 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type FlatList } from 'react-native';
 import { Theme } from '@/kit/Theme';
+import { Pager } from '@/kit/widgets/Pager';
 import { useCarouselTurn } from './carouselTurn';
 
-// A horizontal pager on FlatList (the native pager breaks the web build): one page per item,
-// optional turning by itself with a wrap from the last page to the first, and page dots.
+// A pager with optional turning by itself, wrapping from the last page to the first, and page dots.
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 
@@ -57,16 +50,12 @@ export function Carousel<T>(props: CarouselProps<T>) {
     return () => clearInterval(timer);
   }, [autoplay, count, interval, turnTo]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const i = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
-      if (i !== pageRef.current) {
-        pageRef.current = i;
-        setPage(i);
-      }
-    },
-    [count, width],
-  );
+  const onPage = useCallback((i: number) => {
+    if (i !== pageRef.current) {
+      pageRef.current = i;
+      setPage(i);
+    }
+  }, []);
 
   // stable, so a turn's new page number redraws the dots and not the list
   const onDragStart = useCallback(() => {
@@ -77,29 +66,16 @@ export function Carousel<T>(props: CarouselProps<T>) {
     dragging.current = false;
   }, []);
 
-  const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => <View style={{ width, height }}>{renderPage(item, index)}</View>,
-    [renderPage, width, height],
-  );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
-    [width],
-  );
-
   return (
     <View style={{ width, height }} testID={props.testID}>
-      <FlatList
-        ref={list}
+      <Pager
+        listRef={list}
         data={data}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        keyOf={keyOf}
+        renderPage={renderPage}
+        width={width}
+        height={height}
+        onPage={onPage}
         onScrollBeginDrag={onDragStart}
         onScrollEndDrag={onDragEnd}
       />

@@ -51,8 +51,10 @@ export const DealNoticeMarquee = memo(function DealNoticeMarquee(props: DealNoti
     <View style={styles.band} testID="deal-marquee" accessibilityValue={{ min: 0, max: rows.length - 1, now: row }}>
       <ScrollView
         ref={scroller}
-        // its rows hold no control: focusable so that a keyboard can page it too
+        // its rows hold no control: focusable so that a keyboard can page it too, named as what it holds
         focusable
+        role="region"
+        aria-label="成交动态"
         pagingEnabled
         showsVerticalScrollIndicator={false}
         style={styles.band}

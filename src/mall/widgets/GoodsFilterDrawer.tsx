@@ -36,6 +36,7 @@ import { FilterPropertyGroup } from './FilterPropertyGroup';
 import { PagedList, type PagedListHandle } from './PagedList';
 import { SelectableCell } from './SelectableCell';
 import { BottomBar } from '@/kit/widgets/safeArea';
+import { EmptyState } from '@/kit/widgets/EmptyState';
 
 export const DRAWER_RESET_MS = 500;
 const FOREST_ORIGIN = 173;
@@ -326,10 +327,7 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
           ))}
         </View>
         {locationListNull ? (
-          <View style={styles.noData}>
-            <Image source={Images.wushuju} style={styles.noDataPicture} resizeMode="contain" />
-            <Text style={styles.noDataText}>暂无数据</Text>
-          </View>
+          <EmptyState text="暂无数据" pictureSize={100} top={60} gap={10} fontSize={13} />
         ) : (
           <ScrollView contentContainerStyle={styles.places}>
             {locationList.map((item, i) => {
@@ -459,8 +457,5 @@ const styles = StyleSheet.create({
   places: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 10 },
   placeBox: { width: '33.33%', paddingHorizontal: 4, marginBottom: 8 },
   place: { height: 32 },
-  noData: { flex: 1, alignItems: 'center', paddingTop: 60 },
-  noDataPicture: { width: 100, height: 100 },
-  noDataText: { marginTop: 10, fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color },
   pagedBox: { height: 0, overflow: 'hidden' },
 });

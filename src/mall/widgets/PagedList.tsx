@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { device } from '@/kit/device';
-import { EmptyView } from './EmptyView';
+import { EmptyState } from '@/kit/widgets/EmptyState';
 
 export const ListState = { Loading: 0, LoadingMore: 1, Refreshing: 2, Loaded: 3 } as const;
 type ListStateValue = (typeof ListState)[keyof typeof ListState];
@@ -60,7 +60,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: React.Ref<PagedListHan
       ListEmptyComponent={
         empty ? (
           <View style={styles.empty} onStartShouldSetResponder={() => true}>
-            <EmptyView />
+            <EmptyState testID="empty-view" />
           </View>
         ) : null
       }

@@ -25,8 +25,8 @@ import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited, readPairs } from '@/mall/goodsRecords';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
+import { LOGIN_EXPIRED_TEXT } from '@/net/replyTexts';
 import { amountText, formatTime, goodsTitle, type OrderRecord } from '../orderRecords';
-import { LOGIN_EXPIRED_TEXT } from '../purchaseRules';
 import { useToast } from '@/kit/widgets/useToast';
 import {
   contractImages,

@@ -1,10 +1,9 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { AppEvents, Events } from '@/kit/events';
 import { isTruthy, looseEq } from '@/kit/loose';
-import { readUser, type UserRecord } from '@/kit/member';
 import { readRecord } from '@/kit/read';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
@@ -12,13 +11,11 @@ import { useMounted } from '@/kit/useMounted';
 import { AlertDialog, type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { Loading } from '@/kit/widgets/Loading';
-import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ApiUrls } from '@/net/ApiUrls';
 import { HttpClient } from '@/net/HttpClient';
 import { formatTime } from '../orderRecords';
-import { ListNavBar, PagedRows, TabStrip, tabFromParam } from '../OrderParts';
-import { useListLeave } from '../useListLeave';
-import { pageCallbacks, usePagedList, type PageResult } from '../usePagedList';
+import { TabbedPages, useTabbedPages } from '../TabbedPages';
+import { pageCallbacks, type PageResult } from '../usePagedList';
 import { ContractOrderCard } from './ContractOrderCard';
 import {
   CONTRACT_TABS,
@@ -87,49 +84,42 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
   const { guard } = useMounted();
   const alert = useRef<AlertDialogHandle>(null);
   const unknownAlert = useRef<AlertDialogHandle>(null);
-  const [tab, setTab] = useState(() => tabFromParam(params.selectIndex, CONTRACT_TABS));
-  const tabRef = useRef(tab);
-  const userRef = useRef<UserRecord | undefined>(undefined);
   const overlay = useRef(true);
 
-  const list = usePagedList<ContractRecord>((page, done) => {
-    const member = userRef.current;
-    if (!member) return;
-    const withOverlay = overlay.current;
-    overlay.current = true;
-    const t = CONTRACT_TABS[tabRef.current];
-    const [ok, fail] = pageCallbacks(contractsPage, done, () => alert.current?.show(), withOverlay);
-    const shown = (reply: unknown) => {
-      // a fresh first page shows what a timed-out sign start or refusal did
-      if (page === 1 && contractsPage(reply).kind === 'rows') UnknownOutcomes.checked('contracts');
-      ok(reply);
-    };
-    HttpClient.postOrder(
-      ApiUrls.New_Contract_list,
-      member.token ?? '',
-      { comId: member.comId, attachmentStatus: t.attachmentStatus, pageSize: t.pageSize, pageNum: page },
-      guard(shown),
-      guard(fail),
-    );
+  const pages = useTabbedPages<ContractRecord>({
+    tabs: CONTRACT_TABS,
+    selectIndex: params.selectIndex,
+    callBack: params.callBack,
+    fetchPage: (page, done, member, tabAsked) => {
+      const withOverlay = overlay.current;
+      overlay.current = true;
+      const t = CONTRACT_TABS[tabAsked];
+      const [ok, fail] = pageCallbacks(contractsPage, done, () => alert.current?.show(), withOverlay);
+      const shown = (reply: unknown) => {
+        // a fresh first page shows what a timed-out sign start or refusal did
+        if (page === 1 && contractsPage(reply).kind === 'rows') UnknownOutcomes.checked('contracts');
+        ok(reply);
+      };
+      HttpClient.postOrder(
+        ApiUrls.New_Contract_list,
+        member.token ?? '',
+        { comId: member.comId, attachmentStatus: t.attachmentStatus, pageSize: t.pageSize, pageNum: page },
+        guard(shown),
+        guard(fail),
+      );
+    },
   });
-  const { load } = list;
+  const { tabRef, userRef, showTab, reload: readMember } = pages;
+  const { load } = pages.list;
 
   /** Reads the member again, then loads page 1 of `tabIndex` (or the current tab). */
   const reload = useCallback(
-    (opts: { overlay: boolean; tabIndex?: number }) => {
-      void readUser().then(
-        guard((u: UserRecord | undefined) => {
-          userRef.current = u;
-          if (opts.tabIndex !== undefined && CONTRACT_TABS[opts.tabIndex]) {
-            tabRef.current = opts.tabIndex;
-            setTab(opts.tabIndex);
-          }
-          overlay.current = opts.overlay;
-          if (u) load(1);
-        }),
-      );
-    },
-    [guard, load],
+    (opts: { overlay: boolean; tabIndex?: number }) =>
+      readMember(() => {
+        if (opts.tabIndex !== undefined && CONTRACT_TABS[opts.tabIndex]) showTab(opts.tabIndex);
+        overlay.current = opts.overlay;
+      }),
+    [readMember, showTab],
   );
 
   useEffect(() => {
@@ -140,14 +130,6 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
       Loading.hidden();
     };
   }, [reload]);
-
-  const leave = useListLeave(params.callBack);
-
-  const chooseTab = (index: number) => {
-    tabRef.current = index;
-    setTab(index);
-    if (userRef.current) load(1);
-  };
 
   const onDetailReturn = useCallback(
     (index: unknown) => reload({ overlay: true, tabIndex: parseInt(String(index), 10) }),
@@ -163,7 +145,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
         selectIndex: tabRef.current,
         callBack: onDetailReturn,
       }),
-    [onDetailReturn],
+    [onDetailReturn, tabRef, userRef],
   );
 
   const signStart = useSignStart({
@@ -175,7 +157,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
     },
     onUnknown: () => unknownAlert.current?.show(),
   });
-  const sign = useCallback((row: ContractRecord) => signStart(row, userRef.current), [signStart]);
+  const sign = useCallback((row: ContractRecord) => signStart(row, userRef.current), [signStart, userRef]);
 
   const renderItem = useCallback(
     ({ item }: { item: ContractRecord }) => <ContractRow row={item} onOpen={openDetail} onSign={sign} />,
@@ -183,35 +165,29 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <ListNavBar title="我的合同" onLeave={leave} />
-      <TabStrip
-        titles={CONTRACT_TABS.map((t) => t.title)}
-        chosen={tab}
-        onChoose={chooseTab}
-        testIDPrefix="contract-tab-"
-        barStyle={contractTabBar}
-      />
-      <SeparatorLine />
-      <PagedRows
-        list={list}
-        emptyText="暂无合同"
-        testID="contracts-list"
-        renderItem={renderItem}
-        keyExtractor={(c, i) => `${c.contractAttachmentId ?? i}`}
-        onHeaderRefresh={() => load(1, 'header')}
-      />
+    <TabbedPages
+      pages={pages}
+      title="我的合同"
+      titles={CONTRACT_TABS.map((t) => t.title)}
+      tabTestIDPrefix="contract-tab-"
+      barStyle={contractTabBar}
+      separated
+      background={Theme.BACKGROUNDCOLOR.Background_Separated_Color}
+      emptyText="暂无合同"
+      testID="contracts-list"
+      renderItem={renderItem}
+      keyExtractor={(c, i) => `${c.contractAttachmentId ?? i}`}
+    >
       <LoginExpiredAlert
         ref={alert}
         LoginCallBack={(ok) => ok && AppEvents.emit(Events.refreshcontractlist, { reload: true })}
       />
       <AlertDialog ref={unknownAlert} title="提醒" titleContecnt={SIGN_START_UNKNOWN} buttonText="确定" />
-    </View>
+    </TabbedPages>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color },
   row: { marginTop: 10, padding: 15, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   rowHead: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
   no: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Theme.TEXTCOLOR.Text_II_Color },
