@@ -3,25 +3,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      '.expo/',
-      'coverage/',
-      '.bench/',
-      '.results/',
-      '**/*.js',
-      '**/*.cjs',
-      'src/assets/pages/',
-    ],
+    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', '.bench/', '.results/', '**/*.js', 'src/assets/pages/'],
   },
   ...tseslint.configs.recommended,
   {
     // rules that need the types: a promise nobody waits for or catches, a promise where a plain value is
-    // expected (an event handler, a condition), an await of something that is not one, a cast that changes nothing
+    // expected (an event handler, a condition), an await of something that is not a promise
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['eslint.config.mjs'] },
+        projectService: { allowDefaultProject: ['eslint.config.mjs', '.dependency-cruiser.cjs'] },
         tsconfigRootDir: import.meta.dirname,
         // files still import React by name for JSX, as before the type-aware rules
         jsxPragma: 'React',

@@ -2,7 +2,9 @@
 // the list's first layout) are still queued: they are let run inside act before the screen is unmounted,
 // instead of updating the screen outside act between the test's end and the cleanup.
 // Declared before the testing library loads, so it runs before the library's own cleanup.
+// Under fake timers nothing runs by itself after the test: there is nothing to let finish.
 afterEach(async () => {
+  if ('clock' in (setTimeout as unknown as object)) return;
   const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const { frames } = require('./src/testing/renderApp') as typeof import('./src/testing/renderApp');
   await act(frames);

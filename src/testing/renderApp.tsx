@@ -12,9 +12,11 @@ import { NavStateStore } from '@/app/NavStateStore';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 
 /** Lets the navigator finish its frame callbacks; call inside act. */
+const fakeTimers = () => 'clock' in (setTimeout as unknown as object);
+
 export const settle = (ms = 30): Promise<void> => {
   // under fake timers a real wait would never end: move the fake clock instead
-  if ('clock' in (setTimeout as unknown as object)) {
+  if (fakeTimers()) {
     jest.advanceTimersByTime(ms);
     return Promise.resolve();
   }
@@ -26,6 +28,11 @@ export const settle = (ms = 30): Promise<void> => {
  * zero timer queued behind theirs, so no fixed sleep has to outlast them on a loaded machine.
  */
 export async function frames(depth = 4): Promise<void> {
+  // under fake timers the rounds run at once, before act looks at whether it was awaited
+  if (fakeTimers()) {
+    for (let i = 0; i < depth; i++) jest.advanceTimersByTime(0);
+    return;
+  }
   for (let i = 0; i < depth; i++) await settle(0);
 }
 

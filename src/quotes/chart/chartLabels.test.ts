@@ -1,10 +1,9 @@
 // The chart as ECharts lays it out (its SVG renderer, no device): y-axis labels never overlap.
-import 'echarts/lib/chart/line';
-import 'echarts/lib/component/grid';
-import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import type { AveragePriceRow } from '../quoteRecords';
 import { buildChartOption } from './buildChartOption';
+// the same components the app registers, so the option draws as it does there
+import { echarts } from './chartCore';
 
 echarts.use([SVGRenderer]);
 
