@@ -42,6 +42,24 @@ async function fillAll(opts: { skipConfirm?: boolean } = {}) {
 
 describe('row checks', () => {
   it.each([
+    ['register-userName', '/users/check_username', NEW.userName, '1abcdefg', TEXTS.userNameBad],
+    ['register-companyName', '/users/check_company', NEW.companyName, '公司', TEXTS.companyBad],
+  ])(
+    '%s: a check answered after the row was left again with a bad text leaves its hint',
+    async (id, path, free, bad, hint) => {
+      await openRegister();
+      fault(path, 'delay', { delayMs: 200, times: 1 });
+      await fill(id, free);
+      await fill(id, bad);
+      await advance(300);
+      expect(screen.getByText(hint)).toBeTruthy();
+      expect(screen.getByTestId(`mark-${id.slice('register-'.length)}`).props.source).toBe(
+        require('@/assets/images').Images.login_cancel_2,
+      );
+    },
+  );
+
+  it.each([
     ['register-userName', '1abcdefg', TEXTS.userNameBad],
     ['register-userName', 'abcdefg', TEXTS.userNameBad],
     ['register-userName', 'abcdefghijklmnopq', TEXTS.userNameBad],
