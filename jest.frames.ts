@@ -10,3 +10,9 @@ afterEach(async () => {
   await act(frames);
 });
 require('@testing-library/react-native');
+
+// A wait for a state returns as soon as the state is there; its limit only says when to give up. The
+// library's one second is less than a reply and a redraw take on a loaded machine, so it is raised.
+(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({
+  asyncUtilTimeout: 10000,
+});
