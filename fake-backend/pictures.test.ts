@@ -4,7 +4,7 @@ import { company } from './auth';
 import { handle } from './handle';
 import type { FakeRequest } from './types';
 import { resetAll } from './lifecycle';
-import { sessionFor } from './testing';
+import { certificationApplication, sessionFor } from './testing';
 import { trade } from './trade';
 
 const PNG = Buffer.from(
@@ -41,23 +41,12 @@ const ROUTES: [string, (picture: string) => { served?: string; refusal?: string 
     (picture) => {
       const { token } = sessionFor('fresh00005');
       const reply = json(
-        send('POST', '/users/company_reauthentication', token, {
-          comId: 105,
-          comName: '杭州有色金属有限公司',
-          contactMobile: '13912345678',
-          ownerFax: '0571-88889999',
-          firmOwnerEmail: 'info@hzmetal.cn',
-          locationAddress: '广东省-广州市-天河区',
-          registerAddress: '杭州市西湖区文三路1号',
-          provinceId: '440000',
-          cityId: '440100',
-          countryId: '440106',
-          phoneType: 1,
-          authorizeType: 1,
-          unifiedCode: '91330100MA2HZ0001X',
-          unifiedImgBase64Code: picture,
-          authorizationBase64Code: data('image/png', PNG),
-        }),
+        send(
+          'POST',
+          '/users/company_reauthentication',
+          token,
+          certificationApplication(105, picture, { authorizationBase64Code: data('image/png', PNG) }),
+        ),
       );
       if (reply.data.subMessage !== 'success') return { refusal: reply.data.subMessage };
       return { served: String(company(105)?.unifiedImg) };

@@ -1,7 +1,7 @@
 import { company } from '../auth';
 import { handle } from '../handle';
 import type { FakeRequest } from '../types';
-import { sessionFor } from '../testing';
+import { certificationApplication, sessionFor } from '../testing';
 import { CERT_TEXTS } from './certification';
 
 const req = (method: string, url: string, body: unknown, token?: string): FakeRequest => ({
@@ -17,24 +17,7 @@ const checkCode = (unifiedCode: string, token?: string) =>
 const submit = (body: Record<string, unknown>, token?: string) => call('/users/company_reauthentication', body, token);
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
-const application = (comId: number, patch: Record<string, unknown> = {}) => ({
-  comId,
-  comName: '杭州有色金属有限公司',
-  contactMobile: '13912345678',
-  ownerFax: '0571-88889999',
-  firmOwnerEmail: 'info@hzmetal.cn',
-  locationAddress: '广东省-广州市-天河区',
-  registerAddress: '杭州市西湖区文三路1号',
-  provinceId: '440000',
-  cityId: '440100',
-  countryId: '440106',
-  phoneType: 1,
-  authorizeType: 1,
-  unifiedCode: '91330100MA2HZ0001X',
-  unifiedImgBase64Code: PNG,
-  authorizationBase64Code: PNG,
-  ...patch,
-});
+const application = (comId: number, patch: Record<string, unknown> = {}) => certificationApplication(comId, PNG, patch);
 
 beforeEach(() => {
   handle(req('POST', '/__control/reset', undefined));
