@@ -167,7 +167,7 @@ describe('Home tab', () => {
   });
 
   describe('a failed load shows its retry, and the retry loads again', () => {
-    it.each(['malformed', 'empty'] as const)('banners: %s', async (kind) => {
+    it.each(['malformed', 'empty', 'http500', 'null'] as const)('banners: %s', async (kind) => {
       await openHome();
       setFault('/banner/get', { kind, times: 1 });
       await remountHome();

@@ -82,7 +82,8 @@ export function goodsPage(
 export function homeBanners(): Promise<Outcome<BannerItem[]>> {
   return ask(
     (s, f) => HttpClient.get(ApiUrls.BANNER_GET, s, f),
-    (reply) => ok(bannerItems(reply?.data)),
+    // no status is read, but a reply that brings no list (an error page's body) loaded nothing
+    (reply) => (Array.isArray(reply?.data) ? ok(bannerItems(reply.data)) : refused(reply)),
   );
 }
 
