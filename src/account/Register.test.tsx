@@ -2,7 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BackDispatcher } from '@/app/backButton';
 import { renderApp } from '@/testing/renderApp';
 import { AGREE_ALL_TEXT } from './accountParts';
-import { advance, bodiesTo, captcha, fault, fill, focus, isDisabled, smsCode, stored, type } from './accountTesting';
+import {
+  advance,
+  bodiesTo,
+  captcha,
+  fault,
+  fill,
+  fillRegistration,
+  focus,
+  isDisabled,
+  smsCode,
+  stored,
+  type,
+} from './accountTesting';
 import { TEXTS } from './registerRules';
 
 async function openRegister() {
@@ -23,22 +35,7 @@ const NEW = {
   password: 'copper2027',
 };
 
-/** Fills every row validly, sending and typing the SMS code; the confirmation row last unless `skipConfirm`. */
-async function fillAll(opts: { skipConfirm?: boolean } = {}) {
-  await fill('register-userName', NEW.userName);
-  await fill('register-companyName', NEW.companyName);
-  await fill('register-contactName', NEW.contactName);
-  await fill('register-phoneNum', NEW.phoneNum);
-  await fill('register-captcha', captcha());
-  fireEvent.press(screen.getByTestId('sms-send'));
-  await advance(0);
-  await fill('register-SMSNum', smsCode(NEW.phoneNum)!);
-  await fill('register-passwordFirst', NEW.password);
-  if (!opts.skipConfirm) {
-    await fill('register-passwordSecond', NEW.password);
-    await advance(500);
-  }
-}
+const fillAll = (opts: { skipConfirm?: boolean } = {}) => fillRegistration(NEW, opts);
 
 describe('row checks', () => {
   it.each([

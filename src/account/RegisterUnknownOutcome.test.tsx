@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { renderApp } from '@/testing/renderApp';
-import { advance, bodiesTo, captcha, fault, fill, smsCode } from './accountTesting';
+import { advance, bodiesTo, fault, fillRegistration } from './accountTesting';
 import { REGISTER_UNKNOWN } from './Register';
 import { TEXTS } from './registerRules';
 
@@ -24,17 +24,7 @@ async function readyForm() {
   jest.useFakeTimers();
   fireEvent.press(screen.getByText('手机快速注册'));
   await advance(0);
-  await fill('register-userName', NEW.userName);
-  await fill('register-companyName', NEW.companyName);
-  await fill('register-contactName', NEW.contactName);
-  await fill('register-phoneNum', NEW.phoneNum);
-  await fill('register-captcha', captcha());
-  fireEvent.press(screen.getByTestId('sms-send'));
-  await advance(0);
-  await fill('register-SMSNum', smsCode(NEW.phoneNum)!);
-  await fill('register-passwordFirst', NEW.password);
-  await fill('register-passwordSecond', NEW.password);
-  await advance(500);
+  await fillRegistration(NEW);
   fireEvent.press(screen.getByTestId('consent-tick'));
   return app;
 }

@@ -42,3 +42,29 @@ export function bodiesTo(requests: { url: string; body: string }[], path: string
 }
 export const urlsTo = (requests: { url: string }[], path: string) =>
   requests.filter((r) => r.url.split('?')[0] === path).map((r) => r.url);
+
+/** The registration rows a valid new member types. */
+export interface NewMember {
+  userName: string;
+  companyName: string;
+  contactName: string;
+  phoneNum: string;
+  password: string;
+}
+
+/** Fills every registration row validly, sending and typing the SMS code; the confirmation row last unless `skipConfirm`. */
+export async function fillRegistration(member: NewMember, opts: { skipConfirm?: boolean } = {}) {
+  await fill('register-userName', member.userName);
+  await fill('register-companyName', member.companyName);
+  await fill('register-contactName', member.contactName);
+  await fill('register-phoneNum', member.phoneNum);
+  await fill('register-captcha', captcha());
+  fireEvent.press(screen.getByTestId('sms-send'));
+  await advance(0);
+  await fill('register-SMSNum', smsCode(member.phoneNum)!);
+  await fill('register-passwordFirst', member.password);
+  if (!opts.skipConfirm) {
+    await fill('register-passwordSecond', member.password);
+    await advance(500);
+  }
+}
