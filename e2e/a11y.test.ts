@@ -104,6 +104,8 @@ test('axe finds no critical or serious fault on the main screens', async () => {
     await untilIdle(page);
     await go(page);
     await page.waitForLoadState('networkidle');
+    // a sleep, not a wait: the scan proves that NO fault is there, and a card still sliding in could only add
+    // false ones; Home's tickers never rest, so there is no state of rest to wait for
     await page.waitForTimeout(800);
     for (const v of await axeViolations(page)) {
       for (const n of v.nodes) {
