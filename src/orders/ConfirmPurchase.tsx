@@ -2,47 +2,35 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, goBackToRoute, openRoute, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { looseEq } from '@/kit/loose';
-import { readUser, type UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited } from '@/mall/goodsRecords';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { findOrder } from './api';
 import { formStyles, PartyRows } from './OrderParts';
-import { firstOrderOf, formatTime, goodsTitle, placeRow, type OrderRecord } from './orderRecords';
+import { formatTime, goodsTitle, placeRow, type OrderRecord } from './orderRecords';
 import type { ConfirmPurchaseParams } from './orderRoutes';
-
-/** The order of a read-back that succeeded (`status` 1). */
-function foundOrder(reply: unknown): OrderRecord | undefined {
-  const r = reply as { status?: unknown; data?: unknown } | undefined;
-  return looseEq(r?.status, 1) ? firstOrderOf(r?.data) : undefined;
-}
 
 /** "下单成功": the new order read back, with the ways on. */
 export function ConfirmPurchase({ route }: ScreenProps<'ConfirmPurchase'>) {
   const params = (route.params ?? {}) as ConfirmPurchaseParams;
-  const { guard } = useMounted();
+  const { sendAs } = useRequest();
   const [order, setOrder] = useState<OrderRecord | undefined>();
 
   useEffect(() => {
-    void readUser().then(
-      guard((user: UserRecord | undefined) => {
-        HttpClient.getToken(
-          withQuery(ApiUrls.Order_Find_GET, [['orderId', params.data?.orderId]]),
-          user?.token ?? '',
-          guard((reply) => {
-            const found = foundOrder(reply);
-            if (found) setOrder(found);
-          }),
-          () => undefined, // the labels stay with empty values; both buttons still work
-        );
-      }),
+    sendAs(
+      'order',
+      (token) => findOrder(token, params.data?.orderId),
+      (o) => {
+        // only a read-back that succeeded (`status` 1); else the labels stay with empty values and both
+        // buttons still work
+        if (o.kind === 'ok' && looseEq(o.value.status, 1) && o.value.order) setOrder(o.value.order);
+      },
     );
-  }, [guard, params.data?.orderId]);
+  }, [sendAs, params.data?.orderId]);
 
   const line = order?.tradeOrderDetailOutDTO;
   const place = line?.geographicName ? placeRow(line.geographicName) : undefined;

@@ -2,12 +2,12 @@ import React, { type ComponentRef, useCallback, useEffect, useRef, useState } fr
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
 import { openLogin, readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { AlertDialog, type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { decToString, parseDec } from '@/kit/decimal';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
@@ -15,21 +15,19 @@ import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import type { PurchaseParams } from '@/mall/goodsRecords';
-import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient, isTimeout } from '@/net/HttpClient';
 import { LOGIN_EXPIRED_TEXT } from '@/net/replyTexts';
 import { dropFirstUnlimited, moqBadge, renderLocal } from '@/mall/goodsRecords';
 import {
   buildOrderBody,
   leaveFieldMessage,
   ORDER_FAILED,
-  orderOutcome,
   purchaseTotal,
   QUANTITY_MAX_LENGTH,
   quantityFieldText,
   submitMessage,
   type Quantity,
 } from './purchaseRules';
+import { placeOrder } from './api';
 import { formStyles, PartyRows } from './OrderParts';
 import { useToast } from '@/kit/widgets/useToast';
 import { touchArea } from '@/kit/widgets/pressable';
@@ -48,7 +46,7 @@ export function orderIntentKey(user: UserRecord, goods: { itemId?: unknown }, qu
 export function Purchase({ route }: ScreenProps<'Purchase'>) {
   const params = (route.params ?? {}) as Partial<PurchaseParams>;
   const goods = params.data ?? ({} as NonNullable<PurchaseParams['data']>);
-  const { guard } = useMounted();
+  const { send, claim } = useRequest();
   const { toast, toastView } = useToast();
   const alert = useRef<AlertDialogHandle>(null);
   const unknownAlert = useRef<AlertDialogHandle>(null);
@@ -60,8 +58,9 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
   const [, redraw] = useState(0);
 
   const loadUser = useCallback(() => {
-    void readUser().then(guard((u: UserRecord | undefined) => setUser(u)));
-  }, [guard]);
+    const current = claim('member');
+    void readUser().then((u) => current() && setUser(u));
+  }, [claim]);
 
   useEffect(() => {
     loadUser();
@@ -95,34 +94,30 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
     if (UnknownOutcomes.isUnknown('orders', intent)) return unknownAlert.current?.show();
     posting.begin();
     Loading.show();
-    const done = () => Loading.hidden();
-    const failed = guard((outcome: string | Error) => {
-      done();
-      if (isTimeout(outcome)) unknownAlert.current?.show();
-      else toast(ORDER_FAILED);
-      posting.end();
-    });
-    HttpClient.postWithToken(
-      ApiUrls.Order_Comfirm_Post,
-      user.token ?? '',
-      buildOrderBody(goods, user, quantity),
-      guard((reply) => {
-        done();
-        const outcome = orderOutcome(reply);
-        if (outcome.kind === 'placed') pushRoute('ConfirmPurchase', { data: outcome.data });
-        else if (outcome.kind === 'resetQuantity') {
-          setQuantity(goods.moq ?? '');
-          toast(outcome.text);
-        } else if (outcome.kind === 'expired') {
-          toast(LOGIN_EXPIRED_TEXT);
-          alert.current?.show();
-        } else toast(outcome.text);
+    send(
+      'order',
+      () => placeOrder(user.token ?? '', buildOrderBody(goods, user, quantity)),
+      (o) => {
+        Loading.hidden();
+        if (o.kind === 'failed') {
+          if (o.timeout) unknownAlert.current?.show();
+          else toast(ORDER_FAILED);
+        } else if (o.kind === 'ok') {
+          const outcome = o.value;
+          if (outcome.kind === 'placed') pushRoute('ConfirmPurchase', { data: outcome.data });
+          else if (outcome.kind === 'resetQuantity') {
+            setQuantity(goods.moq ?? '');
+            toast(outcome.text);
+          } else if (outcome.kind === 'expired') {
+            toast(LOGIN_EXPIRED_TEXT);
+            alert.current?.show();
+          } else toast(outcome.text);
+        }
         posting.end();
-      }),
-      (outcome) => {
+      },
+      (o) => {
         // kept even when the form has gone meanwhile
-        if (isTimeout(outcome)) UnknownOutcomes.mark('orders', intent);
-        failed(outcome);
+        if (o?.kind === 'failed' && o.timeout) UnknownOutcomes.mark('orders', intent);
       },
     );
   };
