@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useLoad, useRequest } from '@/app/useRequest';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
-import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { readUser } from '@/kit/member';
 import { Clipboard } from '@/kit/platform/Clipboard';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
-import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
@@ -17,19 +17,17 @@ import { dimWhenPressed } from '@/kit/widgets/pressable';
 import { BottomBar } from '@/kit/widgets/safeArea';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited } from '@/mall/goodsRecords';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { EXPIRED } from '@/net/api';
+import { loadOrder, sellerAccounts } from './api';
 import { BankAccountCarousel } from './BankAccountCarousel';
 import {
   bankAccountText,
-  firstOrderOf,
   formatTime,
   goodsTitleParts,
   goodsTitle,
   orderStatusOf,
   placeRow,
   quantityText,
-  readBankAccounts,
   totalText,
   unitPriceText,
   type BankAccountRecord,
@@ -64,12 +62,6 @@ export const UPLOAD_SCREENS: Record<OrderAction, (data: OrderRecord, successCall
     }),
 };
 
-/** The accounts of an `Order_Bank_GET` reply; no list counts as none. */
-export function bankAccounts(reply: unknown): BankAccountRecord[] {
-  const data = (reply as { data?: unknown } | undefined)?.data;
-  return readBankAccounts(data);
-}
-
 export const COPY_DONE = '复制成功';
 export const COPY_FAILED = '复制失败';
 
@@ -90,65 +82,42 @@ export function useCopyAccount(toast: (text: string) => void, onCopied?: () => v
   );
 }
 
-/** The seller's bank accounts, fetched by the selling company. */
-export function fetchBankAccounts(
-  user: UserRecord,
-  sellerCompanyId: unknown,
-  done: (accounts: BankAccountRecord[]) => void,
-) {
-  HttpClient.getToken(
-    withQuery(ApiUrls.Order_Bank_GET, [['comId', sellerCompanyId]]),
-    user.token ?? '',
-    (reply) => done(bankAccounts(reply)),
-    () => done([]),
-  );
-}
-
 /** "订单详情": one order of the member with the seller's accounts to pay into. */
 export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   const params = (route.params ?? {}) as OrderDetailParams;
   const passed = useMemo(() => params.data ?? {}, [params.data]);
-  const { guard } = useMounted();
   const { toast, toastView } = useToast();
-  const alert = useRef<AlertDialogHandle>(null);
-  const [order, setOrder] = useState<OrderRecord | undefined>();
-  // a load that brings no order is a failure with its retry, never a blank page
-  const [failed, setFailed] = useState(false);
+  // the login from the alert loads the order and the accounts again
+  const reload = useRef(() => {});
+  const loaded = useLoad(
+    'order',
+    () => readUser().then((user) => (user ? loadOrder(user.token ?? '', passed.orderId) : EXPIRED)),
+    { overlay: true, LoginCallBack: (ok) => ok && reload.current() },
+  );
+  // a later load that fails keeps the order shown; only a load that brings none is a failure page
+  const order = loaded.value;
+  const failed = loaded.failed && !order;
+  const { sendAs } = useRequest();
   const [accounts, setAccounts] = useState<BankAccountRecord[]>([]);
-  const contractId = useRef<unknown>(undefined);
 
-  const load = useCallback(() => {
-    void readUser().then(
-      guard((user: UserRecord | undefined) => {
-        if (!user) return;
-        setFailed(false);
-        Loading.show();
-        HttpClient.getToken(
-          withQuery(ApiUrls.Order_Find_GET, [['orderId', passed.orderId]]),
-          user.token ?? '',
-          guard((reply) => {
-            Loading.hidden();
-            if (isTokenMissing(reply)) return alert.current?.show();
-            const found = firstOrderOf((reply as { data?: unknown } | undefined)?.data);
-            if (found) {
-              setOrder(found);
-              if (found.contractId !== undefined) contractId.current = found.contractId;
-            } else setFailed(true);
-          }),
-          guard(() => {
-            Loading.hidden();
-            setFailed(true);
-          }),
-        );
-        fetchBankAccounts(user, passed.sellerCompanyId, guard(setAccounts));
-      }),
+  const loadAccounts = useCallback(() => {
+    sendAs(
+      'accounts',
+      (token, user) => (user ? sellerAccounts(token, passed.sellerCompanyId) : undefined),
+      (o) => setAccounts(o.kind === 'ok' ? o.value : []),
     );
-  }, [guard, passed.orderId, passed.sellerCompanyId]);
+  }, [passed.sellerCompanyId, sendAs]);
+  const { retry } = loaded;
+  const load = useCallback(() => {
+    retry();
+    loadAccounts();
+  }, [loadAccounts, retry]);
+  reload.current = load;
 
   useEffect(() => {
-    load();
+    loadAccounts();
     return () => Loading.hidden();
-  }, [load]);
+  }, [loadAccounts]);
 
   const copy = useCopyAccount(toast);
 
@@ -243,9 +212,9 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
           </View>
         </BottomBar>
       ) : null}
-      {failed && !order ? <LoadFailure onRetry={load} style={styles.scroll} testID="order-failure" /> : null}
+      {failed ? <LoadFailure onRetry={load} style={styles.scroll} testID="order-failure" /> : null}
       {toastView}
-      <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && load()} />
+      {loaded.expiredAlert}
     </View>
   );
 }

@@ -2,20 +2,17 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { showAppNotice } from '@/kit/appNotice';
-import { isTruthy, looseEq } from '@/kit/loose';
-import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
-import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ApiUrls } from '@/net/ApiUrls';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
-import { HttpClient, isTimeout } from '@/net/HttpClient';
+import { saveDeal } from './api';
 import { ProofImageGrid, type ProofImageGridHandle } from './ProofImageGrid';
 import { UploadOrderSummary, UploadParties } from './UploadParts';
 import {
@@ -42,9 +39,10 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
   const params = (route.params ?? {}) as UploadBillParams;
   const order = params.data ?? {};
   const line = order.tradeOrderDetailOutDTO;
-  const { guard } = useMounted();
+  const { send, claim, showExpired, expiredAlert } = useRequest({
+    onExpiredPress: () => pushRoute('Login', { LoginCallBack: (ok: boolean) => ok && loadUser() }),
+  });
   const { toast, toastView } = useToast();
-  const alert = useRef<AlertDialogHandle>(null);
   const grid = useRef<ProofImageGridHandle>(null);
   const userRef = useRef<UserRecord | undefined>(undefined);
   const busy = useSubmission();
@@ -55,8 +53,11 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
   const [amount, setAmount] = useState('');
 
   const loadUser = useCallback(() => {
-    void readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
-  }, [guard]);
+    const current = claim('member');
+    void readUser().then((u: UserRecord | undefined) => {
+      if (current()) userRef.current = u;
+    });
+  }, [claim]);
   useEffect(() => {
     loadUser();
     return () => Loading.hidden();
@@ -83,7 +84,7 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
   const stop = (text?: string, expired = false) => {
     busy.end();
     Loading.hidden();
-    if (expired) alert.current?.show();
+    if (expired) showExpired();
     if (text) toast(text);
   };
 
@@ -116,26 +117,24 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
     // the deal figures are part of the receipt: a receipt whose outcome is unknown is not begun again
     const intent = proofIntentKey(order, uploadKind('bill', params.type, params.img_type));
     if (UnknownOutcomes.isUnknown('orders', intent)) return stop(PROOF_UNKNOWN);
-    const dealFailed = guard((failure: string | Error) =>
-      stop(isTimeout(failure) ? PROOF_UNKNOWN : failureToast(failure)),
-    );
-    HttpClient.postOrder(
-      ApiUrls.Goods_POST,
-      userRef.current?.token ?? '',
-      { orderDetailId: line?.orderDetailId, actualPrice: f.price.value, actualWeight: f.quantity.value },
-      guard((reply) => {
-        const r = reply as { status?: unknown; data?: { code?: unknown } };
-        if (isTruthy(r?.status)) {
-          if (looseEq(r.data?.code, 200)) return runUpload(files);
-          if (looseEq(r.data?.code, 500)) return stop(DealTexts.busy);
-          return stop(undefined, true);
-        }
-        if (isTokenMissing(reply)) return stop(undefined, true);
-        stop(DealTexts.busy);
-      }),
-      (failure) => {
-        if (isTimeout(failure)) UnknownOutcomes.mark('orders', intent);
-        dealFailed(failure);
+    send(
+      'deal',
+      () =>
+        saveDeal(userRef.current?.token ?? '', {
+          orderDetailId: line?.orderDetailId,
+          actualPrice: f.price.value,
+          actualWeight: f.quantity.value,
+        }),
+      (o) => {
+        if (o.kind === 'failed') return stop(o.timeout ? PROOF_UNKNOWN : failureToast(o.error));
+        if (o.kind !== 'ok') return stop(DealTexts.busy);
+        if (o.value === 'saved') return runUpload(files);
+        if (o.value === 'busy') return stop(DealTexts.busy);
+        stop(undefined, true);
+      },
+      (o) => {
+        // kept even when the screen has gone meanwhile
+        if (o?.kind === 'failed' && o.timeout) UnknownOutcomes.mark('orders', intent);
       },
     );
   };
@@ -198,10 +197,7 @@ export function UploadBill({ route }: ScreenProps<'UploadBill'>) {
         </Pressable>
       </BottomBar>
       {toastView}
-      <LoginExpiredAlert
-        ref={alert}
-        onPress={() => pushRoute('Login', { LoginCallBack: (ok: boolean) => ok && loadUser() })}
-      />
+      {expiredAlert}
     </View>
   );
 }

@@ -2,24 +2,22 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { showAppNotice } from '@/kit/appNotice';
 import { isTruthy } from '@/kit/loose';
-import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import type { UserRecord } from '@/kit/member';
 import { store, StoreKeys } from '@/kit/store';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
-import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
 import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { findOrder, sellerAccounts } from './api';
 import { BankAccountCarousel } from './BankAccountCarousel';
-import { fetchBankAccounts, useCopyAccount } from './OrderDetail';
-import { firstOrderOf, type BankAccountRecord, type OrderRecord } from './orderRecords';
+import { useCopyAccount } from './OrderDetail';
+import { type BankAccountRecord, type OrderRecord } from './orderRecords';
 import { ProofImageGrid, type ProofImageGridHandle } from './ProofImageGrid';
 import { UploadOrderSummary, UploadParties } from './UploadParts';
 import { uploadKind, UploadTexts } from './uploadRules';
@@ -32,9 +30,8 @@ import { BottomBar } from '@/kit/widgets/safeArea';
 export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
   const params = (route.params ?? {}) as UploadDocumentsParams;
   const passed = params.data ?? {};
-  const { guard } = useMounted();
+  const { sendAs, showExpired, expiredAlert } = useRequest({ onExpiredPress: () => relogin() });
   const { toast, toastView } = useToast();
-  const alert = useRef<AlertDialogHandle>(null);
   const copied = useRef<MessageModalHandle>(null);
   const grid = useRef<ProofImageGridHandle>(null);
   const userRef = useRef<UserRecord | undefined>(undefined);
@@ -44,24 +41,23 @@ export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
   const upload = useProofUpload('payment');
 
   const load = useCallback(() => {
-    void readUser().then(
-      guard((u: UserRecord | undefined) => {
+    sendAs(
+      'accounts',
+      (token, u) => {
         userRef.current = u;
-        fetchBankAccounts(u ?? {}, passed.sellerCompanyId, guard(setAccounts));
-        HttpClient.getToken(
-          withQuery(ApiUrls.Order_Find_GET, [['orderId', passed.orderId]]),
-          u?.token ?? '',
-          guard((reply) => {
-            if (isTruthy((reply as { status?: unknown })?.status)) {
-              const found = firstOrderOf((reply as { data?: unknown }).data);
-              if (found) setOrder(found);
-            } else if (isTokenMissing(reply)) alert.current?.show();
-          }),
-          () => undefined, // the summary stays empty
-        );
-      }),
+        return sellerAccounts(token, passed.sellerCompanyId);
+      },
+      (o) => setAccounts(o.kind === 'ok' ? o.value : []),
     );
-  }, [guard, passed.orderId, passed.sellerCompanyId]);
+    // the summary stays empty unless the order is read back
+    sendAs(
+      'order',
+      (token) => findOrder(token, passed.orderId),
+      (o) => {
+        if (o.kind === 'ok' && isTruthy(o.value.status) && o.value.order) setOrder(o.value.order);
+      },
+    );
+  }, [passed.orderId, passed.sellerCompanyId, sendAs]);
 
   useEffect(() => {
     load();
@@ -102,7 +98,7 @@ export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
           params.successCallback?.();
           return;
         }
-        if (outcome.alert) alert.current?.show();
+        if (outcome.alert) showExpired();
         if (outcome.toast) toast(outcome.toast);
       },
     });
@@ -135,7 +131,7 @@ export function UploadDocuments({ route }: ScreenProps<'UploadDocuments'>) {
       </BottomBar>
       <MessageModal ref={copied} title="复制账号信息成功" onlyTitle />
       {toastView}
-      <LoginExpiredAlert ref={alert} onPress={relogin} />
+      {expiredAlert}
     </View>
   );
 }

@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
-import { useMounted } from '@/kit/useMounted';
-import { ApiUrls } from '@/net/ApiUrls';
+import { useRequest } from '@/app/useRequest';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
-import { HttpClient, isTimeout } from '@/net/HttpClient';
+import type { Outcome } from '@/net/api';
+import { attachProof, storeProof } from './api';
 import type { OrderRecord } from './orderRecords';
 import {
   failureToast,
   step1Body,
-  step1Outcome,
   step2Body,
-  step2Outcome,
   UploadTexts,
   type UploadKind,
   type UploadOutcome,
@@ -37,40 +35,41 @@ export function proofIntentKey(order: OrderRecord, kind: UploadKind): string {
  * that runs out of time may have been done: that proof waits until the order list has been looked at.
  */
 export function useProofUpload(screen: UploadScreen) {
-  const { guard } = useMounted();
-  // the payment screen posts through postWithToken, the bill screen through postOrder: the same request
-  const post = screen === 'payment' ? HttpClient.postWithToken : HttpClient.postOrder;
+  const { send } = useRequest();
   return useCallback(
     ({ order, kind, files, token, finish }: ProofUploadRun) => {
       const intent = proofIntentKey(order, kind);
       if (UnknownOutcomes.isUnknown('orders', intent)) return finish({ kind: 'failed', toast: PROOF_UNKNOWN });
-      const shown = guard(finish);
-      const failed = (fallback: (failure: string | Error) => string) => (failure: string | Error) => {
-        if (isTimeout(failure)) UnknownOutcomes.mark('orders', intent);
-        shown({ kind: 'failed', toast: isTimeout(failure) ? PROOF_UNKNOWN : fallback(failure) });
+      // kept even when the screen has gone meanwhile
+      const markTimeout = (o: Outcome<UploadOutcome> | undefined) => {
+        if (o?.kind === 'failed' && o.timeout) UnknownOutcomes.mark('orders', intent);
+      };
+      /** The step's outcome, or what its failure shows; `fallback` words a failure that was no time-out. */
+      const read = (o: Outcome<UploadOutcome>, fallback: (failure: string | Error) => string): UploadOutcome => {
+        if (o.kind === 'ok') return o.value;
+        if (o.kind === 'failed') return { kind: 'failed', toast: o.timeout ? PROOF_UNKNOWN : fallback(o.error) };
+        return { kind: 'failed', toast: UploadTexts.failed };
       };
       const first = step1Body(order, kind, files);
-      post(
-        ApiUrls.Order_Image_POST,
-        token,
-        first,
-        guard((reply) => {
-          const outcome = step1Outcome(screen, reply);
+      send(
+        'store',
+        () => storeProof(screen, token, first),
+        (o) => {
+          const outcome = read(o, failureToast);
           if (outcome.kind !== 'next') return finish(outcome);
-          post(
-            ApiUrls.Image_POST,
-            token,
-            step2Body(screen, order, first, outcome.stored),
-            guard((second) => {
-              const end = step2Outcome(screen, second);
+          send(
+            'attach',
+            () => attachProof(screen, token, step2Body(screen, order, first, outcome.stored)),
+            (second) => {
+              const end = read(second, () => UploadTexts.failed);
               if (end.kind !== 'next') finish(end);
-            }),
-            failed(() => UploadTexts.failed),
+            },
+            markTimeout,
           );
-        }),
-        failed(failureToast),
+        },
+        markTimeout,
       );
     },
-    [guard, post, screen],
+    [screen, send],
   );
 }
