@@ -54,31 +54,27 @@ export function sellerAccounts(token: string, sellerCompanyId: unknown): Promise
 }
 
 // the payment screen posts through postWithToken, the bill screen through postOrder: the same request
-const proofPost = (screen: UploadScreen) => (screen === 'payment' ? HttpClient.postWithToken : HttpClient.postOrder);
+function postProof(
+  screen: UploadScreen,
+  url: string,
+  token: string,
+  body: Record<string, unknown>,
+  read: (screen: UploadScreen, reply: Reply) => UploadOutcome,
+): Promise<Outcome<UploadOutcome>> {
+  const post = screen === 'payment' ? HttpClient.postWithToken : HttpClient.postOrder;
+  return ask(
+    (s, f) => post(url, token, body, s, f),
+    (reply) => ok(read(screen, reply)),
+  );
+}
 
 /** A proof's first step: its pictures go to storage. */
-export function storeProof(
-  screen: UploadScreen,
-  token: string,
-  body: Record<string, unknown>,
-): Promise<Outcome<UploadOutcome>> {
-  return ask(
-    (s, f) => proofPost(screen)(ApiUrls.Order_Image_POST, token, body, s, f),
-    (reply) => ok(step1Outcome(screen, reply)),
-  );
-}
+export const storeProof = (screen: UploadScreen, token: string, body: Record<string, unknown>) =>
+  postProof(screen, ApiUrls.Order_Image_POST, token, body, step1Outcome);
 
 /** A proof's second step: the stored pictures are attached to the order. */
-export function attachProof(
-  screen: UploadScreen,
-  token: string,
-  body: Record<string, unknown>,
-): Promise<Outcome<UploadOutcome>> {
-  return ask(
-    (s, f) => proofPost(screen)(ApiUrls.Image_POST, token, body, s, f),
-    (reply) => ok(step2Outcome(screen, reply)),
-  );
-}
+export const attachProof = (screen: UploadScreen, token: string, body: Record<string, unknown>) =>
+  postProof(screen, ApiUrls.Image_POST, token, body, step2Outcome);
 
 /** What saving the actual deal of a delivery receipt came to. */
 export type DealSaved = 'saved' | 'busy' | 'expired';
