@@ -19,8 +19,9 @@ async function openDetail(
   patch: (o: Record<string, unknown>) => void = () => undefined,
   member = 'buyer0001',
   beforeOpen = () => {},
+  storage?: Record<string, string>,
 ) {
-  const app = await renderApp({ member });
+  const app = await renderApp({ member, storage });
   beforeOpen();
   const passed = orderRecord(trade.orders.find((o) => o.orderId === orderId)!);
   patch(passed);
@@ -205,4 +206,31 @@ describe('a failed load', () => {
       expect(screen.queryByTestId('order-failure')).toBeNull();
     },
   );
+});
+
+describe('a login that is gone', () => {
+  const EXPIRED = '登录失效，请重新登录';
+  // '' opens the app as a guest
+  it.each<[string, Record<string, string> | undefined]>([
+    ['a stale token', { USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001 }) }],
+    ['no stored member', undefined],
+  ])('(%s) asks for the login instead of a blank page; the login loads order and accounts', async (_c, storage) => {
+    const { app } = await openDetail(7001, undefined, '', undefined, storage);
+    expect(screen.getByText(EXPIRED)).toBeTruthy();
+    expect(screen.queryByText('订单信息')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    fireEvent.press(screen.getByText('确定'));
+    await advance(400);
+    expect(app.routeNames().slice(-1)).toEqual(['Login']);
+    fireEvent.changeText(screen.getByTestId('login-name'), 'buyer0001');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'buyer2026');
+    fireEvent.press(screen.getByTestId('consent-tick'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await advance(1500);
+    await advance(400);
+    expect(app.routeNames().slice(-1)).toEqual(['OrderDetail']);
+    expect(screen.getByText('订单信息')).toBeTruthy();
+    expect(screen.getByText('对方账户信息')).toBeTruthy();
+  });
 });
