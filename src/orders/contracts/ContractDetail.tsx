@@ -83,9 +83,12 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
 
   // the login from the alert loads again
   const reload = useRef(() => {});
-  const { send, sendAs, showExpired, expiredAlert } = useRequest({
+  const { send, sendAs, showExpired, alive, expiredAlert } = useRequest({
     LoginCallBack: (loggedIn) => loggedIn && reload.current(),
   });
+
+  // closing the screen took its overlay away; a reply after that must not take another screen's
+  const hideLoading = useCallback(() => alive() && Loading.hidden(), [alive]);
 
   const load = useCallback(() => {
     sendAs(
@@ -102,9 +105,9 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
         else if (o.kind === 'expired') toast(LOGIN_EXPIRED_TEXT);
         else setFailed(true);
       },
-      (o) => o && Loading.hidden(),
+      (o) => o && hideLoading(),
     );
-  }, [params.contractAttachmentId, sendAs, toast]);
+  }, [hideLoading, params.contractAttachmentId, sendAs, toast]);
   reload.current = load;
 
   useEffect(() => {
@@ -157,7 +160,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
         else if (o.kind === 'refused') toast(o.message);
         else if (o.kind === 'failed') toast(DOCUMENT_FAILED);
       },
-      () => Loading.hidden(),
+      hideLoading,
     );
   };
 

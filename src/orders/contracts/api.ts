@@ -51,7 +51,9 @@ export function contractDocument(token: string, contract: ContractRecord): Promi
       const data = readField(reply, 'data');
       const subMessage = textOf(readField(data, 'subMessage'));
       if (isTruthy(readField(reply, 'status'))) {
-        return looseEq(readField(data, 'code'), '200') ? ok(textOf(readField(data, 'url'))) : refused(reply, subMessage);
+        return looseEq(readField(data, 'code'), '200')
+          ? ok(textOf(readField(data, 'url')))
+          : refused(reply, subMessage);
       }
       return isTokenMissing(reply) ? EXPIRED : refused(reply, subMessage);
     },
