@@ -8,7 +8,6 @@ import { AppEvents, Events } from '@/kit/events';
 import { readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
 import { NavBar } from '@/kit/widgets/NavBar';
@@ -29,7 +28,6 @@ export function failureText(outcome: unknown): string {
 /** "拒绝签署": refuse a contract attachment with a reason. */
 export function Refuse({ route }: ScreenProps<'Refuse'>) {
   const params = (route.params ?? {}) as RefuseParams;
-  const { guard } = useMounted();
   const { send, expiredAlert } = useRequest({
     LoginCallBack: (ok) => ok && AppEvents.emit(Events.refreshrefuse, { reload: true }),
   });
@@ -42,8 +40,9 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
   const sending = useSubmission();
 
   const loadUser = useCallback(() => {
-    void readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
-  }, [guard]);
+    // only a ref: a read that lands after the screen closed changes nothing
+    void readUser().then((u) => (userRef.current = u));
+  }, []);
 
   useEffect(() => {
     loadUser();

@@ -11,7 +11,6 @@ import { looseEq } from '@/kit/loose';
 import { readUser, type UserRecord } from '@/kit/member';
 import { WebContent, type WebMessageEvent, type WebNavigation } from '@/kit/platform/WebContent';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { useToast } from '@/kit/widgets/useToast';
 import { continueSignature, contractReceivers, notifyChangedSigner, notifyReceiver, textSigningPage } from './api';
@@ -33,7 +32,6 @@ function listInStack(): boolean {
 /** The e-signature service's page for one contract attachment, and what the app does on its word. */
 export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
   const params = (route.params ?? {}) as ShowContractParams;
-  const { guard } = useMounted();
   const { send } = useRequest();
   const { toast, toastView } = useToast();
   const [refusalOffered, setRefusalOffered] = useState(true);
@@ -44,8 +42,9 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
   const resultTaken = useRef(false);
 
   useEffect(() => {
-    void readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
-  }, [guard]);
+    // only a ref: a read that lands after the screen closed changes nothing
+    void readUser().then((u) => (userRef.current = u));
+  }, []);
 
   // swallows every press here and on the screens above (the refusal, a login)
   useEffect(() => {
