@@ -338,6 +338,23 @@ describe('signing page', () => {
     expect(control('notices')).toEqual([expect.objectContaining({ kind: 'sms', vcodeMobile: '13800000002' })]);
   });
 
+  it.each<[string, string | undefined]>([
+    ['missing', 'OK'],
+    ['http500', undefined],
+    ['malformed', undefined],
+    ['null', undefined],
+  ])('a continuing sign reply that names nobody (%s) texts nobody; a refusal says its message', async (kind, text) => {
+    const { app, say } = await signing(9001);
+    signedByBuyer(9001);
+    fault('/econtract/econtract_sign', kind, 1);
+    await say(result(9001, 'true'));
+    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(2);
+    expect(sentTo(app.requests, '/rn/contract_msreceiver')).toHaveLength(0);
+    expect(control('notices')).toEqual([]);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(top(app)).toBe('ShowContract');
+  });
+
   it('a result without "true" notifies every listed receiver', async () => {
     const { app, say } = await signing(9006);
     await say(result(9006, 'false'));
