@@ -3,15 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BackDispatcher } from '@/app/backButton';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { AppEvents, Events } from '@/kit/events';
-import { isTruthy, looseEq } from '@/kit/loose';
-import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { type UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
-import { AlertDialog, type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { AlertDialog, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import {
   DocumentPreviewModal,
   type DocumentPreviewModalHandle,
@@ -23,8 +22,6 @@ import { NavBar } from '@/kit/widgets/NavBar';
 import { BottomBar } from '@/kit/widgets/safeArea';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited, readPairs } from '@/mall/goodsRecords';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
 import { LOGIN_EXPIRED_TEXT } from '@/net/replyTexts';
 import { amountText, formatTime, goodsTitle, type OrderRecord } from '../orderRecords';
 import { useToast } from '@/kit/widgets/useToast';
@@ -32,8 +29,6 @@ import {
   contractImages,
   detailStatusLabel,
   isTraditionalSeal,
-  readContracts,
-  sealKind,
   showsSignBar,
   type ContractRecord,
   SIGN_START_UNKNOWN,
@@ -41,17 +36,9 @@ import {
 import { openSigningPage, useSignStart } from './useSignStart';
 import type { ContractDetailParams } from '../orderRoutes';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
-import { textOf } from '@/kit/read';
+import { contractDetail, contractDocument } from './api';
 
 export const DOCUMENT_FAILED = '加载失败，请稍后重试';
-
-const text = textOf;
-
-/** The contract of a detail reply, or undefined when the list came back empty. */
-export function contractOf(reply: unknown): ContractRecord | undefined {
-  const list = (reply as { data?: { pageInfo?: { list?: unknown } } } | undefined)?.data?.pageInfo?.list;
-  return readContracts(Array.isArray(list) ? list.slice(0, 1) : undefined)[0];
-}
 
 function LinkedOrder({ order }: { order: OrderRecord }) {
   const line = order.tradeOrderDetailOutDTO;
@@ -85,9 +72,7 @@ function LinkedOrder({ order }: { order: OrderRecord }) {
 /** "合同详情": one contract attachment, its document and the orders it covers. */
 export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
   const params = (route.params ?? {}) as ContractDetailParams;
-  const { guard } = useMounted();
   const { toast, toastView } = useToast();
-  const alert = useRef<AlertDialogHandle>(null);
   const unknownAlert = useRef<AlertDialogHandle>(null);
   const preview = useRef<DocumentPreviewModalHandle>(null);
   const [contract, setContract] = useState<ContractRecord | undefined>();
@@ -96,33 +81,34 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
   const [failed, setFailed] = useState(false);
   const userRef = useRef<UserRecord | undefined>(undefined);
 
+  // the login from the alert loads again
+  const reload = useRef(() => {});
+  const { send, sendAs, showExpired, alive, expiredAlert } = useRequest({
+    LoginCallBack: (loggedIn) => loggedIn && reload.current(),
+  });
+
+  // closing the screen took its overlay away; a reply after that must not take another screen's
+  const hideLoading = useCallback(() => alive() && Loading.hidden(), [alive]);
+
   const load = useCallback(() => {
-    void readUser().then(
-      guard((u: UserRecord | undefined) => {
+    sendAs(
+      'contract',
+      (token, u) => {
         userRef.current = u;
-        if (!u) return;
+        if (!u) return undefined;
         setFailed(false);
         Loading.show();
-        HttpClient.postOrder(
-          ApiUrls.New_Contract_list,
-          u.token ?? '',
-          { comId: u.comId, contractAttachmentId: params.contractAttachmentId },
-          guard((reply) => {
-            Loading.hidden();
-            if (isTruthy((reply as { status?: unknown })?.status)) setContract(contractOf(reply));
-            else if (isTokenMissing(reply)) {
-              toast(LOGIN_EXPIRED_TEXT);
-              alert.current?.show();
-            } else setFailed(true);
-          }),
-          guard(() => {
-            Loading.hidden();
-            setFailed(true);
-          }),
-        );
-      }),
+        return contractDetail(token, u.comId, params.contractAttachmentId);
+      },
+      (o) => {
+        if (o.kind === 'ok') setContract(o.value);
+        else if (o.kind === 'expired') toast(LOGIN_EXPIRED_TEXT);
+        else setFailed(true);
+      },
+      (o) => o && hideLoading(),
     );
-  }, [guard, params.contractAttachmentId, toast]);
+  }, [hideLoading, params.contractAttachmentId, sendAs, toast]);
+  reload.current = load;
 
   useEffect(() => {
     load();
@@ -155,7 +141,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
       if (outcome.kind === 'refused') toast(outcome.subMessage);
       else if (outcome.kind === 'expired') {
         toast(LOGIN_EXPIRED_TEXT);
-        alert.current?.show();
+        showExpired();
       }
       load();
     },
@@ -166,26 +152,15 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
     const u = userRef.current;
     if (!contract || !u) return;
     Loading.show();
-    HttpClient.getToken(
-      withQuery(ApiUrls.Econtract_PDF_GET, [
-        ['contractAttachmentId', contract.contractAttachmentId],
-        ['contractIdApi', contract.contractIdApi],
-        ['signType', sealKind(contract)],
-      ]),
-      u.token ?? '',
-      guard((reply) => {
-        Loading.hidden();
-        const r = reply as { status?: unknown; data?: { code?: unknown; url?: unknown; subMessage?: unknown } };
-        if (isTruthy(r?.status)) {
-          if (looseEq(r.data?.code, '200')) pushRoute('PDFView', { url: text(r.data?.url) });
-          else toast(text(r.data?.subMessage));
-        } else if (isTokenMissing(reply)) alert.current?.show();
-        else toast(text(r?.data?.subMessage));
-      }),
-      guard(() => {
-        Loading.hidden();
-        toast(DOCUMENT_FAILED);
-      }),
+    send(
+      'document',
+      () => contractDocument(u.token ?? '', contract),
+      (o) => {
+        if (o.kind === 'ok') pushRoute('PDFView', { url: o.value });
+        else if (o.kind === 'refused') toast(o.message);
+        else if (o.kind === 'failed') toast(DOCUMENT_FAILED);
+      },
+      hideLoading,
     );
   };
 
@@ -279,7 +254,7 @@ export function ContractDetail({ route }: ScreenProps<'ContractDetail'>) {
       ) : null}
       <DocumentPreviewModal ref={preview} selectImage={previewed} />
       {toastView}
-      <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && load()} />
+      {expiredAlert}
       <AlertDialog ref={unknownAlert} title="提醒" titleContecnt={SIGN_START_UNKNOWN} buttonText="确定" />
     </View>
   );

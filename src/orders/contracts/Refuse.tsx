@@ -2,20 +2,17 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { goBack, goBackToRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { AppEvents, Events } from '@/kit/events';
-import { looseEq } from '@/kit/loose';
-import { isTokenMissing, readUser, type UserRecord } from '@/kit/member';
+import { readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
-import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { KeyboardForm } from '@/kit/widgets/KeyboardForm';
 import { MessageModal, type MessageModalHandle } from '@/kit/widgets/MessageModal';
 import { NavBar } from '@/kit/widgets/NavBar';
-import { ApiUrls } from '@/net/ApiUrls';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
-import { HttpClient, isTimeout } from '@/net/HttpClient';
+import { refuseContract } from './api';
 import { contractIntentKey, REFUSAL_UNKNOWN } from './contractRules';
 import type { RefuseParams } from '../orderRoutes';
 
@@ -31,8 +28,9 @@ export function failureText(outcome: unknown): string {
 /** "拒绝签署": refuse a contract attachment with a reason. */
 export function Refuse({ route }: ScreenProps<'Refuse'>) {
   const params = (route.params ?? {}) as RefuseParams;
-  const { guard } = useMounted();
-  const alert = useRef<AlertDialogHandle>(null);
+  const { send, expiredAlert } = useRequest({
+    LoginCallBack: (ok) => ok && AppEvents.emit(Events.refreshrefuse, { reload: true }),
+  });
   const submitButton = useRef<View>(null);
   const message = useRef<MessageModalHandle>(null);
   const [note, setNote] = useState('');
@@ -42,8 +40,9 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
   const sending = useSubmission();
 
   const loadUser = useCallback(() => {
-    void readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
-  }, [guard]);
+    // only a ref: a read that lands after the screen closed changes nothing
+    void readUser().then((u) => (userRef.current = u));
+  }, []);
 
   useEffect(() => {
     loadUser();
@@ -64,30 +63,24 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
     const intent = contractIntentKey('refuse', userRef.current?.userId, params.data?.contractAttachmentId);
     if (UnknownOutcomes.isUnknown('contracts', intent)) return say(REFUSAL_UNKNOWN);
     if (!sending.begin()) return;
-    const failed = guard((outcome: string | Error) => {
-      sending.end();
-      say(isTimeout(outcome) ? REFUSAL_UNKNOWN : failureText(outcome));
-    });
-    HttpClient.postOrder(
-      ApiUrls.Refuse_POST,
-      userRef.current?.token ?? '',
-      {
-        contractAttachmentId: params.data?.contractAttachmentId,
-        companyType: params.companyType,
-        dismissReason: reason,
-      },
-      guard((reply) => {
-        sending.end();
-        const r = reply as { status?: unknown; data?: { subCode?: unknown } };
-        if (looseEq(r?.status, 1) && looseEq(r.data?.subCode, '0')) {
+    const body = {
+      contractAttachmentId: params.data?.contractAttachmentId,
+      companyType: params.companyType,
+      dismissReason: reason,
+    };
+    send(
+      'refuse',
+      () => refuseContract(userRef.current?.token ?? '', body),
+      (o) => {
+        if (o.kind === 'ok') {
           AppEvents.emit(Events.refreshcontractlist, { reload: true });
           goBackToRoute('MyContract'); // without the list in the stack the screen stays
-        } else if (isTokenMissing(reply)) alert.current?.show();
-      }),
-      (outcome) => {
-        if (isTimeout(outcome)) UnknownOutcomes.mark('contracts', intent);
-        failed(outcome);
+        } else if (o.kind === 'failed') say(o.timeout ? REFUSAL_UNKNOWN : failureText(o.error));
       },
+      // marked even when the screen is gone: the backend may still have taken it
+      sending.handled((o) => {
+        if (o?.kind === 'failed' && o.timeout) UnknownOutcomes.mark('contracts', intent);
+      }),
     );
   };
 
@@ -124,10 +117,7 @@ export function Refuse({ route }: ScreenProps<'Refuse'>) {
         {content}
       </KeyboardForm>
       <MessageModal ref={message} title={note} />
-      <LoginExpiredAlert
-        ref={alert}
-        LoginCallBack={(ok) => ok && AppEvents.emit(Events.refreshrefuse, { reload: true })}
-      />
+      {expiredAlert}
     </View>
   );
 }

@@ -4,18 +4,16 @@ import { BackDispatcher } from '@/app/backButton';
 import { goBack, goBackToRoute, pushRoute } from '@/app/navigation';
 import { NavStateStore } from '@/app/NavStateStore';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { device } from '@/kit/device';
 import { AppEvents, Events } from '@/kit/events';
 import { looseEq } from '@/kit/loose';
 import { readUser, type UserRecord } from '@/kit/member';
 import { WebContent, type WebMessageEvent, type WebNavigation } from '@/kit/platform/WebContent';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
-import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
 import { useToast } from '@/kit/widgets/useToast';
-import type { ReceiverInfo } from './contractRules';
+import { continueSignature, contractReceivers, notifyChangedSigner, notifyReceiver, textSigningPage } from './api';
 import {
   continues,
   fromSigningPage,
@@ -24,9 +22,6 @@ import {
   type SignResultMessage,
 } from './signingMessages';
 import type { ShowContractParams } from '../orderRoutes';
-import { textOf } from '@/kit/read';
-
-const ignore = () => undefined;
 
 function listInStack(): boolean {
   return NavStateStore.shared()
@@ -34,14 +29,10 @@ function listInStack(): boolean {
     .some((r) => r.routeName === 'MyContract');
 }
 
-function messageOf(reply: unknown): string {
-  return textOf((reply as { message?: unknown } | undefined)?.message);
-}
-
 /** The e-signature service's page for one contract attachment, and what the app does on its word. */
 export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
   const params = (route.params ?? {}) as ShowContractParams;
-  const { guard } = useMounted();
+  const { send } = useRequest();
   const { toast, toastView } = useToast();
   const [refusalOffered, setRefusalOffered] = useState(true);
   const userRef = useRef<UserRecord | undefined>(undefined);
@@ -51,8 +42,9 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
   const resultTaken = useRef(false);
 
   useEffect(() => {
-    void readUser().then(guard((u: UserRecord | undefined) => (userRef.current = u)));
-  }, [guard]);
+    // only a ref: a read that lands after the screen closed changes nothing
+    void readUser().then((u) => (userRef.current = u));
+  }, []);
 
   // swallows every press here and on the screens above (the refusal, a login)
   useEffect(() => {
@@ -61,24 +53,22 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
     return () => sub.remove();
   }, []);
 
-  const post = useCallback(
-    (url: string, body: unknown, onReply: (reply: unknown) => void = ignore) =>
-      HttpClient.postOrder(url, userRef.current?.token ?? '', body, guard(onReply), ignore),
-    [guard],
-  );
+  // the member read when the page opened; notices are sent and their replies not read
+  const token = useCallback(() => userRef.current?.token ?? '', []);
 
   const notifyReceivers = useCallback(
     (contractAttachmentId: unknown) => {
-      post(ApiUrls.Contract_Msreceive, { contractAttachmentId }, (reply) => {
-        const r = reply as { status?: unknown; message?: unknown; data?: { list?: unknown; contactId?: unknown } };
-        if (!looseEq(r?.status, 1) || messageOf(r) !== '') return toast(messageOf(r));
-        const list = Array.isArray(r.data?.list) ? (r.data.list as { vcodeMobile?: unknown }[]) : [];
-        for (const receiver of list) {
-          post(ApiUrls.Contract_Sendmsg, { datas: [r.data?.contactId], vcodeMobile: receiver?.vcodeMobile });
-        }
-      });
+      send(
+        'receivers',
+        () => contractReceivers(token(), contractAttachmentId),
+        (o) => {
+          if (o.kind === 'refused') return toast(o.message);
+          if (o.kind !== 'ok') return;
+          for (const mobile of o.value.mobiles) void notifyReceiver(token(), o.value.contactId, mobile);
+        },
+      );
     },
-    [post, toast],
+    [send, toast, token],
   );
 
   const continueSigning = useCallback(
@@ -90,24 +80,21 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
         contractAttachmentId: result.contractAttachmentId,
         comType: result.companyType,
       };
-      post(ApiUrls.Econtract_Sign, body, (reply) => {
-        const r = reply as {
-          status?: unknown;
-          data?: { receiverInfoList?: unknown; contactId?: unknown; signStatus?: unknown };
-        };
-        const list = Array.isArray(r?.data?.receiverInfoList) ? (r.data.receiverInfoList as ReceiverInfo[]) : [];
-        if (!looseEq(r?.status, 1) || list.length === 0) return toast(messageOf(r));
-        const next = list[0];
-        if (looseEq(next.signType, 1)) {
-          if (next.hasChanged === true) {
-            post(ApiUrls.Contract_Autosendmsg, { vcodeMobile: next.vcodeMobile, datas: [r.data?.contactId] });
-          } else {
-            post(ApiUrls.Econtract_Sms_Send_POST, { vcodeMobile: next.vcodeMobile, datas: [next.smsUrl] });
-          }
-        } else if (looseEq(r.data?.signStatus, 2)) notifyReceivers(result.contractAttachmentId);
-      });
+      send(
+        'sign',
+        () => continueSignature(token(), body),
+        (o) => {
+          if (o.kind === 'refused') return toast(o.message);
+          if (o.kind !== 'ok') return;
+          const { next, contactId, signStatus } = o.value;
+          if (looseEq(next.signType, 1)) {
+            if (next.hasChanged === true) void notifyChangedSigner(token(), next.vcodeMobile, contactId);
+            else void textSigningPage(token(), next.vcodeMobile, next.smsUrl);
+          } else if (looseEq(signStatus, 2)) notifyReceivers(result.contractAttachmentId);
+        },
+      );
     },
-    [notifyReceivers, post, toast],
+    [notifyReceivers, send, toast, token],
   );
 
   const onMessage = (e: WebMessageEvent) => {

@@ -7,6 +7,8 @@ import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { renderApp } from '@/testing/renderApp';
 import { REFUSAL_UNKNOWN, SIGN_START_UNKNOWN } from './contractRules';
 import { findContractByAttachment, trade } from '../../../fake-backend/trade';
+import { accounts } from '../../../fake-backend/auth';
+import { Loading } from '@/kit/widgets/Loading';
 import { advance, control, fault, sentTo, type } from '../ordersTesting';
 import { itOn } from '@/testing/platforms';
 
@@ -176,6 +178,82 @@ describe('contract detail', () => {
   });
 });
 
+describe('a login that lapsed while the screen was open', () => {
+  const EXPIRED_TEXT = '登录失效，请重新登录';
+  const contractLoads = (app: App) => listBodies(app).filter((b) => b.contractAttachmentId !== undefined).length;
+
+  async function loginAgain(app: App, below: string) {
+    fireEvent.press(screen.getByText('确定'));
+    await advance(500);
+    expect(top(app)).toBe('Login');
+    type('login-name', 'buyer0001');
+    type('login-password', 'buyer2026');
+    fireEvent.press(screen.getByTestId('consent-tick'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await advance(1500);
+    expect(top(app)).toBe(below);
+  }
+
+  it.each<[string, () => void, number]>([
+    // the contract and the sign start tell it in the toast as well
+    ['the contract', () => AppEvents.emit(Events.refreshcontractdetail), 2],
+    ['the document', () => press('点击查看'), 1],
+    ['the sign start', () => press('去签署'), 2],
+  ])('on %s: the alert, and the login from it loads the contract again', async (_case, action, texts) => {
+    const app = await open('ContractDetail', { comId: 101, contractId: 9001, contractAttachmentId: 90011 });
+    accounts.tokens.clear();
+    await act(async () => action());
+    await advance();
+    expect(screen.getAllByText(EXPIRED_TEXT)).toHaveLength(texts);
+    expect(top(app)).toBe('ContractDetail');
+    const loads = contractLoads(app);
+    await loginAgain(app, 'ContractDetail');
+    expect(contractLoads(app)).toBe(loads + 1);
+    expect(screen.getByText('关联订单（1）')).toBeTruthy();
+    expect(screen.queryByText(EXPIRED_TEXT)).toBeNull();
+  });
+
+  it('on the refusal: the alert; after the login the same reason goes with the new login', async () => {
+    const app = await open('MyContract', { selectIndex: 1 });
+    fireEvent.press(row(9005).findAll((n) => n.props.children === '去签署')[0]);
+    await advance();
+    press('拒绝签署');
+    await advance();
+    type('refuse-reason', '价格有误');
+    accounts.tokens.clear();
+    press('确认拒绝');
+    await advance();
+    expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
+    await loginAgain(app, 'Refuse');
+    press('确认拒绝');
+    await advance(500);
+    expect(sentTo(app.requests, '/econtract/econtract_deny')).toHaveLength(2);
+    expect(top(app)).toBe('MyContract');
+    expect(trade.contracts.find((c) => c.contractId === 9005)!.attachment.refusedBy).toBe(101);
+  });
+});
+
+describe('leaving the detail while it loads', () => {
+  it("the late reply leaves the next detail's busy overlay up", async () => {
+    const app = await open('MyContract', { selectIndex: 1 });
+    fault('/econtract/econtract_pagelist', 'delay', 1, 3000);
+    fireEvent.press(row(9001).findAll((n) => n.props.children === '查看合同')[0]);
+    await advance(500);
+    fireEvent.press(screen.getAllByTestId('nav-back').slice(-1)[0]);
+    await advance(500);
+    expect(top(app)).toBe('MyContract');
+    fault('/econtract/econtract_pagelist', 'delay', 1, 3000);
+    fireEvent.press(row(9005).findAll((n) => n.props.children === '查看合同')[0]);
+    // the first detail's reply comes at 3000 ms, the second's at 4000 ms
+    await advance(2500);
+    expect(top(app)).toBe('ContractDetail');
+    expect(Loading.isShown()).toBe(true);
+    await advance(1500);
+    expect(Loading.isShown()).toBe(false);
+    expect(screen.getByText('关联订单（5）')).toBeTruthy();
+  });
+});
+
 describe('signing page', () => {
   async function signing(contractId: number, fromDetail = false) {
     const app = await open('MyContract', { selectIndex: 1 });
@@ -258,6 +336,23 @@ describe('signing page', () => {
     expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(2);
     expect(sentTo(app.requests, '/rn/contract_msreceiver')).toHaveLength(0);
     expect(control('notices')).toEqual([expect.objectContaining({ kind: 'sms', vcodeMobile: '13800000002' })]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['missing', 'OK'],
+    ['http500', undefined],
+    ['malformed', undefined],
+    ['null', undefined],
+  ])('a continuing sign reply that names nobody (%s) texts nobody; a refusal says its message', async (kind, text) => {
+    const { app, say } = await signing(9001);
+    signedByBuyer(9001);
+    fault('/econtract/econtract_sign', kind, 1);
+    await say(result(9001, 'true'));
+    expect(sentTo(app.requests, '/econtract/econtract_sign')).toHaveLength(2);
+    expect(sentTo(app.requests, '/rn/contract_msreceiver')).toHaveLength(0);
+    expect(control('notices')).toEqual([]);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(top(app)).toBe('ShowContract');
   });
 
   it('a result without "true" notifies every listed receiver', async () => {

@@ -1,12 +1,11 @@
 import { useCallback, useRef } from 'react';
 import { pushRoute } from '@/app/navigation';
+import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import type { UserRecord } from '@/kit/member';
-import { useMounted } from '@/kit/useMounted';
-import { ApiUrls } from '@/net/ApiUrls';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
-import { HttpClient, isTimeout } from '@/net/HttpClient';
-import { contractIntentKey, signBody, signOutcome, type ContractRecord, type SignOutcome } from './contractRules';
+import { startSigning } from './api';
+import { contractIntentKey, signBody, type ContractRecord, type SignOutcome } from './contractRules';
 
 interface Handlers {
   /** the signing page's address came back */
@@ -22,7 +21,7 @@ interface Handlers {
  * but one that ran out of time is told, and that contract's start waits for a fresh contract list.
  */
 export function useSignStart({ onOpen, onRefused, onUnknown }: Handlers) {
-  const { guard } = useMounted();
+  const { send } = useRequest();
   const busy = useSubmission();
   const handlers = useRef({ onOpen, onRefused, onUnknown });
   handlers.current = { onOpen, onRefused, onUnknown };
@@ -33,27 +32,22 @@ export function useSignStart({ onOpen, onRefused, onUnknown }: Handlers) {
       const intent = contractIntentKey('sign', user.userId, row.contractAttachmentId);
       if (UnknownOutcomes.isUnknown('contracts', intent)) return handlers.current.onUnknown();
       if (!busy.begin()) return;
-      const failed = guard((outcome: string | Error) => {
-        if (isTimeout(outcome)) handlers.current.onUnknown();
-        busy.end();
-      });
-      HttpClient.postCT(
-        ApiUrls.Econtract_Sign,
-        user.token ?? '',
-        signBody(row, comId),
-        guard((reply) => {
-          const outcome = signOutcome(reply);
-          if (outcome.kind === 'open') handlers.current.onOpen(row, outcome.url);
-          else handlers.current.onRefused(outcome);
-          busy.end();
-        }),
-        (outcome) => {
-          if (isTimeout(outcome)) UnknownOutcomes.mark('contracts', intent);
-          failed(outcome);
+      send(
+        'sign',
+        () => startSigning(user.token ?? '', signBody(row, comId)),
+        (o) => {
+          if (o.kind === 'ok') {
+            if (o.value.kind === 'open') handlers.current.onOpen(row, o.value.url);
+            else handlers.current.onRefused(o.value);
+          } else if (o.kind === 'failed' && o.timeout) handlers.current.onUnknown();
         },
+        // marked even when the screen is gone: the backend may still have started it
+        busy.handled((o) => {
+          if (o?.kind === 'failed' && o.timeout) UnknownOutcomes.mark('contracts', intent);
+        }),
       );
     },
-    [busy, guard],
+    [busy, send],
   );
 }
 
