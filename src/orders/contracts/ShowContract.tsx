@@ -61,9 +61,10 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
       send(
         'receivers',
         () => contractReceivers(token(), contractAttachmentId),
+        (o) => o.kind === 'refused' && toast(o.message),
+        // the page may end the signing before the reply: the receivers are told even then
         (o) => {
-          if (o.kind === 'refused') return toast(o.message);
-          if (o.kind !== 'ok') return;
+          if (o?.kind !== 'ok') return;
           for (const mobile of o.value.mobiles) void notifyReceiver(token(), o.value.contactId, mobile);
         },
       );
@@ -83,9 +84,10 @@ export function ShowContract({ route }: ScreenProps<'ShowContract'>) {
       send(
         'sign',
         () => continueSignature(token(), body),
+        (o) => o.kind === 'refused' && toast(o.message),
+        // the page may end the signing before the reply: the next signer is told even then
         (o) => {
-          if (o.kind === 'refused') return toast(o.message);
-          if (o.kind !== 'ok') return;
+          if (o?.kind !== 'ok') return;
           const { next, contactId, signStatus } = o.value;
           if (looseEq(next.signType, 1)) {
             if (next.hasChanged === true) void notifyChangedSigner(token(), next.vcodeMobile, contactId);

@@ -373,6 +373,26 @@ describe('signing page', () => {
     expect(control('notices')).toEqual([]);
   });
 
+  it.each<[number, string, string[]]>([
+    [9001, 'true', ['13800000002']],
+    [9006, 'false', ['13800000005', '13800000003']],
+  ])(
+    'the page ends the signing of %p before the reply comes: the next signers are still told',
+    async (id, hasNext, mobiles) => {
+      const { app } = await signing(id);
+      signedByBuyer(id);
+      const page = screen.getByTestId('signing-page');
+      await act(async () => {
+        fireEvent(page, 'message', { nativeEvent: { data: result(id, hasNext) } });
+        fireEvent(page, 'message', { nativeEvent: { data: 'backToContract' } });
+      });
+      await advance();
+      await advance();
+      expect(top(app)).toBe('MyContract');
+      expect((control('notices') as { vcodeMobile: string }[]).map((n) => n.vcodeMobile)).toEqual(mobiles);
+    },
+  );
+
   it('"backToContract" returns to the list, which reloads', async () => {
     const { app, say } = await signing(9001);
     await say('backToContract');
