@@ -1,6 +1,5 @@
 // Market quote records and the rules every quote screen (and Home) applies to them.
-import { HttpClient, type Failure, type Reply } from '@/net/HttpClient';
-import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
+import type { Reply } from '@/net/api';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { readRowsOf } from '@/kit/read';
 import { store, StoreKeys } from '@/kit/store';
@@ -289,57 +288,14 @@ export function periodBody(tradeId: unknown, index: number, start: string, end: 
   return index === 0 ? customPeriodBody(tradeId, start, end, days) : fixedPeriodBody(tradeId, days, String(index));
 }
 
-// ---- requests -------------------------------------------------------------------------------
+// ---- replies -------------------------------------------------------------------------------
 
-/** A reply that is no success, or one without its list: the load failed (no rows to show are known). */
-export const QUOTES_REFUSED = 'quotes refused';
-
-/** The released spot records of both metals; callers select with `selectSpot`. A refusal is a failure. */
-export function requestSpot(success: (list: unknown[]) => void, failure?: Failure): void {
-  HttpClient.newPost(
-    ApiUrls.CommonUrl,
-    ProxyPaths.MARKET_MARKETDATA_RELEASE_GET,
-    '',
-    {},
-    'get',
-    (reply) => {
-      if (isProxySuccess(reply) && Array.isArray(reply.list)) success(reply.list);
-      else failure?.(QUOTES_REFUSED);
-    },
-    failure,
-  );
-}
-
-/** The futures rows of one metal; `accept` decides whether a reply is taken (screens differ). */
-export function requestFutures(
-  copper: boolean,
-  success: (rows: FuturesQuote[], reply: Reply) => void,
-  failure?: Failure,
-): void {
-  HttpClient.get(
-    withQuery(ApiUrls.Price_QiHuo_GET, [['type', copper ? 'tong' : 'lv']]),
-    (reply) => {
-      const rows = readRowsOf<FuturesQuote>(reply && typeof reply === 'object' ? reply.data : undefined, FUTURES_SHAPE);
-      success(rows, reply);
-    },
-    failure,
-  );
+/** The futures rows a reply brings (none when it is of another shape). */
+export function readFutures(reply: Reply): FuturesQuote[] {
+  return readRowsOf<FuturesQuote>(reply && typeof reply === 'object' ? reply.data : undefined, FUTURES_SHAPE);
 }
 
 /** The quotes list takes a futures reply whose status is any true value and whose data is a list. */
 export function futuresAccepted(reply: Reply): boolean {
   return !!reply && typeof reply === 'object' && isTruthy(reply.status) && Array.isArray(reply.data);
-}
-
-/** The statistics request of the quote detail and its picture. */
-export function requestAverages(body: StatBody, success: (reply: Reply) => void, failure?: Failure): void {
-  HttpClient.newPost(
-    ApiUrls.CommonUrl,
-    ProxyPaths.MARKET_AVERAGEPRICE_GET,
-    '',
-    body as unknown as Record<string, unknown>,
-    'post',
-    success,
-    failure,
-  );
 }
