@@ -1,6 +1,6 @@
 import { isTruthy } from '@/kit/loose';
 import { readRowsOf, recordOf } from '@/kit/read';
-import type { Reply } from '@/net/api';
+import type { Reply } from '@/net/HttpClient';
 import type { DealRecord } from './goodsRecords';
 
 // The platform's latest deals, shown by the goods list's band and Home's ticker.

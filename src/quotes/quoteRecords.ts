@@ -1,5 +1,5 @@
 // Market quote records and the rules every quote screen (and Home) applies to them.
-import type { Reply } from '@/net/api';
+import type { Reply } from '@/net/HttpClient';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { readRowsOf } from '@/kit/read';
 import { store, StoreKeys } from '@/kit/store';
