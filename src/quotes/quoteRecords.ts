@@ -1,7 +1,6 @@
 // Market quote records and the rules every quote screen (and Home) applies to them.
-import type { Reply } from '@/net/HttpClient';
 import { isTruthy, looseEq } from '@/kit/loose';
-import { readRowsOf } from '@/kit/read';
+import { readField, readRecord, readRowsOf } from '@/kit/read';
 import { store, StoreKeys } from '@/kit/store';
 import { Theme } from '@/kit/Theme';
 
@@ -90,12 +89,13 @@ export const SLOT_COLORS = [Theme.QUOTE.Slot1, Theme.QUOTE.Slot2, Theme.QUOTE.Sl
 // ---- reply tests ----------------------------------------------------------------------------
 
 /** A proxy reply succeeds when code is 200 and subCode is 0 (number or text). */
-export function isProxySuccess(reply: Reply): boolean {
-  return !!reply && typeof reply === 'object' && looseEq(reply.code, 200) && looseEq(reply.subCode, 0);
+export function isProxySuccess(reply: unknown): boolean {
+  const r = readRecord(reply);
+  return !!r && looseEq(r.code, 200) && looseEq(r.subCode, 0);
 }
 
-export function isNodata(reply: Reply): boolean {
-  return !!reply && typeof reply === 'object' && reply.subMessage === 'nodata';
+export function isNodata(reply: unknown): boolean {
+  return readField(reply, 'subMessage') === 'nodata';
 }
 
 // ---- spot selection -------------------------------------------------------------------------
@@ -291,11 +291,11 @@ export function periodBody(tradeId: unknown, index: number, start: string, end: 
 // ---- replies -------------------------------------------------------------------------------
 
 /** The futures rows a reply brings (none when it is of another shape). */
-export function readFutures(reply: Reply): FuturesQuote[] {
-  return readRowsOf<FuturesQuote>(reply && typeof reply === 'object' ? reply.data : undefined, FUTURES_SHAPE);
+export function readFutures(reply: unknown): FuturesQuote[] {
+  return readRowsOf<FuturesQuote>(readField(reply, 'data'), FUTURES_SHAPE);
 }
 
 /** The quotes list takes a futures reply whose status is any true value and whose data is a list. */
-export function futuresAccepted(reply: Reply): boolean {
-  return !!reply && typeof reply === 'object' && isTruthy(reply.status) && Array.isArray(reply.data);
+export function futuresAccepted(reply: unknown): boolean {
+  return isTruthy(readField(reply, 'status')) && Array.isArray(readField(reply, 'data'));
 }
