@@ -54,10 +54,7 @@ describe('price request sent at start', () => {
       expect(spotRequests()).toBe(1);
       clock.mockReturnValue(now + EARLY_FRESH_MS + 1);
       const replies: unknown[] = [];
-      takeSpotQuotes(
-        (reply) => replies.push(reply),
-        () => undefined,
-      );
+      void takeSpotQuotes().then((outcome) => replies.push(outcome));
       expect(spotRequests()).toBe(2);
       await act(() => settle(50));
       expect(replies).toHaveLength(1);

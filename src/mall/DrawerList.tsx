@@ -14,10 +14,10 @@ import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { mayPull, RefreshableList, RefreshState } from '@/kit/widgets/RefreshableList';
 import { adBanners, categories, goodsPage } from './api';
+import { latestDeals } from './apiMarket';
 import { goodsFailed, goodsReplied, initialPaging, restartPaging, type GoodsPaging } from './goodsPaging';
 import type { FilterEntry } from './goodsQuery';
 import { cutName, type DealRecord, type GoodsKind, type GoodsRecord, type Id } from './goodsRecords';
-import { requestLatestDeals } from './latestDeals';
 import { searchData } from './searchData';
 import { usePurchaseCheck } from './usePurchaseCheck';
 import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
@@ -107,7 +107,7 @@ export function DrawerList({ route }: ScreenProps<'DrawerList'>) {
         (o) => o.kind === 'ok' && setBanners(o.value),
       );
       query(1);
-      requestLatestDeals(guard(setDeals));
+      send('deals', latestDeals, (o) => o.kind === 'ok' && setDeals(o.value));
     }
     reloadUser();
     return () => {

@@ -1,35 +1,26 @@
-import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { useRequest } from '@/app/useRequest';
 import { Images, type ImageName } from '@/assets/images';
 import { homeTileWords } from '@/assets/pictureWords';
 import { device } from '@/kit/device';
-import { looseEq } from '@/kit/loose';
 import { AppManager } from '@/kit/platform/AppManager';
 import { SplashScreen } from '@/kit/platform/SplashScreen';
 import { PushBridge } from '@/kit/PushBridge';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
-import type { Reply } from '@/net/api';
 import { adBanners, categories, contractReminder, homeBanners } from './api';
-import {
-  futuresChangeText,
-  isProxySuccess,
-  requestFutures,
-  saveDefaultAverageDays,
-  type FuturesQuote,
-  type SpotQuote,
-} from '@/quotes/quoteRecords';
+import { frontFutures, spotPrices } from './apiMarket';
+import { futuresChangeText, saveDefaultAverageDays, type FuturesQuote, type SpotQuote } from '@/quotes/quoteRecords';
 import { ContractReminderModal, type ContractReminderHandle } from './ContractReminderModal';
 import { FuturesTicker } from './FuturesTicker';
 import { dealCategory, type DealRecord, type GoodsKind } from './goodsRecords';
 import { cardChangeColor, cardTradeName, monthDayText, priceCards, pushQuoteData } from './homeRules';
 import { LatestDealsTicker } from './LatestDealsTicker';
-import { earlySpotReply, requestSpotQuotes, takeSpotQuotes } from './spotQuotes';
+import { earlySpotQuotes, takeSpotQuotes } from './spotQuotes';
 import { BannerSwiper, type BannerItem } from './widgets/BannerSwiper';
 import { IMAGE_BUTTON } from '@/kit/widgets/pressable';
 
@@ -60,15 +51,8 @@ function jumpQuotesList(): void {
   openRoute('QuotesList');
 }
 
-/** The cards' list from a spot reply; null leaves the cards as they are (a failed reply), undefined drops the section. */
-function spotList(reply: Reply): SpotQuote[] | undefined | null {
-  if (!isProxySuccess(reply)) return null;
-  return Array.isArray(reply.list) ? reply.list : undefined;
-}
-
 /** The "首页" tab. Everything is requested once per mount; coming back to the tab reloads nothing. */
 export function Home() {
-  const { guard } = useMounted();
   const { send, sendAs } = useRequest();
   const [bannerImage, setBannerImage] = useState<BannerItem[]>([]);
   // a failed load shows its retry, never a spinner for good or an empty band
@@ -78,8 +62,8 @@ export function Home() {
   // undefined: a successful reply without a list removes the whole section
   const [dataAry, setDataAry] = useState<SpotQuote[] | undefined>(() => {
     // the reply of the request sent at start, when it came before this first frame
-    const early = spotList(earlySpotReply());
-    return early === null ? [] : early;
+    const early = earlySpotQuotes();
+    return early?.kind === 'ok' ? early.value : [];
   });
   const [bannerAll, setBannerAll] = useState<FuturesQuote[]>([]);
   const [econtractNum, setEcontractNum] = useState<number | string>(0);
@@ -93,14 +77,13 @@ export function Home() {
   }, [send]);
 
   // a refused reply leaves the cards as they are; with none shown yet it is a failure
-  const takePrices = useMemo(
-    () =>
-      guard((reply: Reply) => {
-        const list = spotList(reply);
-        setPricesFailed(list === null);
-        if (list !== null) setDataAry(list);
+  const loadPrices = useCallback(
+    (request: typeof spotPrices) =>
+      send('prices', request, (o) => {
+        setPricesFailed(o.kind !== 'ok');
+        if (o.kind === 'ok') setDataAry(o.value);
       }),
-    [guard],
+    [send],
   );
 
   useEffect(() => {
@@ -114,21 +97,17 @@ export function Home() {
       () => adBanners('appzhongbulunhuan'),
       (o) => o.kind === 'ok' && startTransition(() => setAdBannerimage(o.value)),
     );
-    requestFutures(
-      true,
-      guard((copper, reply) => {
-        if (!looseEq(reply?.status, 1) || copper.length === 0) return;
-        requestFutures(
-          false,
-          guard((aluminium, replyLv) => {
-            if (looseEq(replyLv?.status, 1) && aluminium.length > 0) {
-              startTransition(() => setBannerAll([copper[0], aluminium[0]]));
-            }
-          }),
-          () => undefined,
-        );
-      }),
-      () => undefined,
+    send(
+      'futures',
+      () => frontFutures(true),
+      (copper) =>
+        copper.kind === 'ok' &&
+        send(
+          'futures',
+          () => frontFutures(false),
+          (aluminium) =>
+            aluminium.kind === 'ok' && startTransition(() => setBannerAll([copper.value, aluminium.value])),
+        ),
     );
 
     // the overlay is ours until the category reply or the timer takes it down
@@ -140,10 +119,7 @@ export function Home() {
     };
     Loading.show();
     const overlayTimer = setTimeout(dropOverlay, HOME_OVERLAY_MS);
-    takeSpotQuotes(
-      takePrices,
-      guard(() => setPricesFailed(true)),
-    );
+    loadPrices(takeSpotQuotes);
 
     sendAs(
       'contracts',
@@ -166,15 +142,12 @@ export function Home() {
       clearTimeout(overlayTimer);
       dropOverlay();
     };
-  }, [guard, loadBanners, send, sendAs, takePrices]);
+  }, [loadBanners, loadPrices, send, sendAs]);
 
   const retryPrices = useCallback(() => {
     setPricesFailed(false);
-    requestSpotQuotes(
-      takePrices,
-      guard(() => setPricesFailed(true)),
-    );
-  }, [guard, takePrices]);
+    loadPrices(spotPrices);
+  }, [loadPrices]);
 
   const retryBanners = useCallback(() => {
     setBannerFailed(false);

@@ -1,12 +1,12 @@
 import React, { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useRequest } from '@/app/useRequest';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dealPlace, dealTitle, type DealRecord } from './goodsRecords';
-import { requestLatestDeals } from './latestDeals';
+import { latestDeals } from './apiMarket';
 import {
   DEAL_PAGE_HEIGHT,
   DEAL_ROW_HEIGHT,
@@ -24,20 +24,19 @@ export interface LatestDealsTickerProps {
 
 /** The platform's latest deals, three rows at a time, paging on by itself after a first wait. */
 export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: LatestDealsTickerProps) {
-  const { guard } = useMounted();
+  const { send } = useRequest();
   const [rows, setRows] = useState<DealRecord[]>([]);
   const [page, setPage] = useState(0);
   const rowCount = useRef(0);
   const { rowsStyle, glideTo } = useTickerMotion();
 
   useEffect(() => {
-    requestLatestDeals(
-      guard((list) => {
-        rowCount.current = list.length;
-        // thirty rows are drawn after what the tab shows first
-        startTransition(() => setRows(list));
-      }),
-    );
+    send('deals', latestDeals, (o) => {
+      if (o.kind !== 'ok') return;
+      rowCount.current = o.value.length;
+      // thirty rows are drawn after what the tab shows first
+      startTransition(() => setRows(o.value));
+    });
     let step: ReturnType<typeof setInterval> | undefined;
     const wait = setTimeout(() => {
       // rows that arrive later are shown, but paging keeps the count it started with
@@ -53,7 +52,7 @@ export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: La
       clearTimeout(wait);
       clearInterval(step);
     };
-  }, [guard, glideTo]);
+  }, [send, glideTo]);
 
   const height = dealsWindowHeight(rows.length);
   return (

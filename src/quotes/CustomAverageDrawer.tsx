@@ -1,10 +1,10 @@
 // The side drawer's content where the member chooses the three averages the quote detail shows.
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRequest } from '@/app/useRequest';
 import { Images } from '@/assets/images';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { statusHeight } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { DrawerBottom } from './DrawerBottom';
@@ -35,11 +35,12 @@ export function CustomAverageDrawer({ daysCallback, closeCallback }: CustomAvera
   const [days, setDays] = useState<AverageDays>([...DEFAULT_AVERAGE_DAYS]);
   const [currentSet, setCurrentSet] = useState<Slot>('first');
   const [showSecond, setShowSecond] = useState(false);
-  const { guard } = useMounted();
+  const { claim } = useRequest();
 
   const initDays = useCallback(() => {
-    void readAverageDays(DEFAULT_AVERAGE_DAYS).then(guard((d: AverageDays) => setDays(d)));
-  }, [guard]);
+    const current = claim('days');
+    void readAverageDays(DEFAULT_AVERAGE_DAYS).then((d) => current() && setDays(d));
+  }, [claim]);
 
   useEffect(() => initDays(), [initDays]);
 

@@ -2,19 +2,20 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
+import { useRequest } from '@/app/useRequest';
 import { WebContent } from '@/kit/platform/WebContent';
 import type { LocalPage } from '@/kit/localPage';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { priceMapPage } from './priceMapPage';
 
 export function PriceMap() {
-  const { alive } = useMounted();
+  const { claim } = useRequest();
   const [page, setPage] = useState<LocalPage>();
   useEffect(() => {
-    void priceMapPage().then((p) => alive() && setPage(p));
-  }, [alive]);
+    const current = claim('page');
+    void priceMapPage().then((p) => current() && setPage(p));
+  }, [claim]);
   return (
     <View style={styles.screen} testID="price-map-screen">
       <NavBar

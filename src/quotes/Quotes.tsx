@@ -5,16 +5,17 @@ import { Images } from '@/assets/images';
 import { useBackHandler } from '@/app/backButton';
 import { goBack, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { device } from '@/kit/device';
 import { Permissions } from '@/kit/platform/Permissions';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useLatest, useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { RefreshableList, RefreshState } from '@/kit/widgets/RefreshableList';
 import type { ShareSheetHandle } from '@/kit/widgets/ShareSheet';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
+import { averages } from './api';
 import { buildChartOption } from './chart/buildChartOption';
 import { LineChart, preloadLineChart } from './chart/LineChart';
 import { CustomAverageDrawer } from './CustomAverageDrawer';
@@ -23,23 +24,18 @@ import {
   DEFAULT_AVERAGE_DAYS,
   DETAIL_FALLBACK_DAYS,
   fixedPeriodBody,
-  isNodata,
-  isProxySuccess,
   periodBody,
   readAverageDays,
   renderPriceText,
   renderStatPeriodText,
-  requestAverages,
   saveDefaultAverageDays,
   type AverageValue,
-  AVERAGE_ROW_SHAPE,
   type AveragePriceRow,
   type PeriodIndex,
 } from './quoteRecords';
 import { QuoteShareSheet } from './QuoteShareSheet';
 import { SideDrawer } from '@/kit/widgets/SideDrawer';
 import { StatPeriodDrawer } from './StatPeriodDrawer';
-import { readNumber, readRowsOf, readText } from '@/kit/read';
 
 export const PERMISSION_TITLE = '请求存储权限';
 export const PERMISSION_MESSAGE = '分享需要使用存储权限，是否允许？';
@@ -59,15 +55,6 @@ interface Shown {
 type Item = { key: string; kind: 'pinned' | 'chart' | 'empty' } | { key: string; kind: 'row'; row: AveragePriceRow };
 /** where a load stands: a failed one shows the failure footer with its retry, never figures of 0 */
 type Load = 'loading' | 'failed' | 'done';
-
-function rowsOf(reply: { averagePriceList?: unknown }): AveragePriceRow[] {
-  return readRowsOf<AveragePriceRow>(reply.averagePriceList, AVERAGE_ROW_SHAPE);
-}
-
-/** A success that brings its rows; one without a list tells nothing and counts as failed. */
-function answered(reply: unknown): boolean {
-  return isProxySuccess(reply) && Array.isArray((reply as { averagePriceList?: unknown }).averagePriceList);
-}
 
 export function Quotes({ route }: ScreenProps<'Quotes'>) {
   const { data, from } = route.params;
@@ -99,8 +86,7 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   const [rowsLoad, setRowsLoad] = useState<Load>('loading');
   const [rowsLoaded, setRowsLoaded] = useState(false);
 
-  const { alive, guard } = useMounted();
-  const latestReload = useLatest();
+  const { send, claim, alive } = useRequest();
   const reloadSent = useRef(false);
   const reloadBusy = useRef(false);
   const shareSheet = useRef<ShareSheetHandle>(null);
@@ -112,49 +98,45 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   // first requests: fixed sets, whatever is stored
   const loadHeader = useCallback(() => {
     setHeaderLoad('loading');
-    requestAverages(
-      fixedPeriodBody(tradeId, HEADER_DAYS, '0'),
-      guard((reply) => {
-        if (isNodata(reply)) setHeaderList({});
-        else if (answered(reply)) setHeaderList(rowsOf(reply)[0] ?? {});
-        else return setHeaderLoad('failed');
+    send(
+      'header',
+      () => averages(fixedPeriodBody(tradeId, HEADER_DAYS, '0')),
+      (o) => {
+        if (o.kind !== 'ok') return setHeaderLoad('failed');
+        setHeaderList(o.value.nodata ? {} : (o.value.rows[0] ?? {}));
         setHeaderLoad('done');
-      }),
-      guard(() => setHeaderLoad('failed')),
+      },
     );
-  }, [guard, tradeId]);
+  }, [send, tradeId]);
 
+  // the first-period rows and every reload are of one kind: once a reload is sent it owns the rows
   const loadFirst = useCallback(() => {
     setRowsLoad('loading');
-    requestAverages(
-      fixedPeriodBody(tradeId, DEFAULT_AVERAGE_DAYS, '6'),
-      guard((reply) => {
-        if (reloadSent.current) return; // a reload owns the rows now
-        if (isNodata(reply)) {
+    send(
+      'rows',
+      () => averages(fixedPeriodBody(tradeId, DEFAULT_AVERAGE_DAYS, '6')),
+      (o) => {
+        if (o.kind !== 'ok') return setRowsLoad('failed');
+        const a = o.value;
+        if (a.nodata) {
           setShown((s) => ({ ...s, rows: [], rangeAveragePrice: '', releaseDateStart: today, releaseDateEnd: today }));
           setFirstList({});
-        } else if (answered(reply)) {
-          const rows = rowsOf(reply);
+        } else {
           setShown({
-            rows,
+            rows: a.rows,
             slots: [...DEFAULT_AVERAGE_DAYS],
             stat: 6,
-            rangeAveragePrice: readNumber(reply.rangeAveragePrice) === undefined ? '' : reply.rangeAveragePrice,
-            releaseDateStart: readText(reply.releaseDateStart) ?? today,
-            releaseDateEnd: readText(reply.releaseDateEnd) ?? today,
+            rangeAveragePrice: a.rangeAveragePrice,
+            releaseDateStart: a.releaseDateStart ?? today,
+            releaseDateEnd: a.releaseDateEnd ?? today,
           });
-          setFirstList(rows[0] ?? {});
-        } else {
-          return setRowsLoad('failed');
+          setFirstList(a.rows[0] ?? {});
         }
         setRowsLoad('done');
         setRowsLoaded(true);
-      }),
-      guard(() => {
-        if (!reloadSent.current) setRowsLoad('failed');
-      }),
+      },
     );
-  }, [guard, tradeId, today]);
+  }, [send, tradeId, today]);
 
   useEffect(() => {
     loadHeader();
@@ -167,54 +149,40 @@ export function Quotes({ route }: ScreenProps<'Quotes'>) {
   const getRequestData = useCallback(
     async (stat: number, start: string, end: string) => {
       reloadSent.current = true;
-      const isLatest = latestReload();
+      // the stored set is read first: a newer reload sent meanwhile makes this one moot
+      const current = claim('rows');
       const days = await readAverageDays(DETAIL_FALLBACK_DAYS);
-      if (!alive() || !isLatest()) return;
+      if (!current()) return;
       reloadBusy.current = true;
       setRowsLoad('loading');
       Loading.show();
-      const done = () => {
-        reloadBusy.current = false;
-        Loading.hidden();
-      };
-      requestAverages(
-        periodBody(tradeId, stat, start, end, days),
-        guard((reply) => {
-          if (!isLatest()) return;
-          done();
-          if (isNodata(reply)) {
-            setShown({
-              rows: [],
-              slots: days,
-              stat,
-              rangeAveragePrice: '',
-              releaseDateStart: start,
-              releaseDateEnd: end,
-            });
-          } else if (answered(reply)) {
-            setShown({
-              rows: rowsOf(reply),
-              slots: days,
-              stat,
-              rangeAveragePrice: readNumber(reply.rangeAveragePrice) === undefined ? '' : reply.rangeAveragePrice,
-              releaseDateStart: readText(reply.releaseDateStart) ?? start,
-              releaseDateEnd: readText(reply.releaseDateEnd) ?? end,
-            });
-          } else {
-            // what was shown stays, chips and suffix included
-            return setRowsLoad('failed');
-          }
+      send(
+        'rows',
+        () => averages(periodBody(tradeId, stat, start, end, days)),
+        (o) => {
+          reloadBusy.current = false;
+          Loading.hidden();
+          // what was shown stays, chips and suffix included
+          if (o.kind !== 'ok') return setRowsLoad('failed');
+          const a = o.value;
+          setShown(
+            a.nodata
+              ? { rows: [], slots: days, stat, rangeAveragePrice: '', releaseDateStart: start, releaseDateEnd: end }
+              : {
+                  rows: a.rows,
+                  slots: days,
+                  stat,
+                  rangeAveragePrice: a.rangeAveragePrice,
+                  releaseDateStart: a.releaseDateStart ?? start,
+                  releaseDateEnd: a.releaseDateEnd ?? end,
+                },
+          );
           setRowsLoad('done');
           setRowsLoaded(true);
-        }),
-        guard(() => {
-          if (!isLatest()) return;
-          done();
-          setRowsLoad('failed');
-        }),
+        },
       );
     },
-    [alive, guard, latestReload, tradeId],
+    [claim, send, tradeId],
   );
 
   const statCallback = useCallback(

@@ -2,27 +2,18 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
+import { averages } from './api';
 import { buildChartOption, type ChartOption } from './chart/buildChartOption';
 import { LineChart } from './chart/LineChart';
 import { DETAIL_SHARE_FAILED, SAVE_FAILED } from './pictureFlow';
 import { Legend, NoData, TableHeader, TableRow, UpView, chartHeight, fullDate, todayText } from './QuoteParts';
-import {
-  DEFAULT_AVERAGE_DAYS,
-  fixedPeriodBody,
-  isNodata,
-  isProxySuccess,
-  renderStatPeriodText,
-  requestAverages,
-  AVERAGE_ROW_SHAPE,
-  type AveragePriceRow,
-} from './quoteRecords';
+import { DEFAULT_AVERAGE_DAYS, fixedPeriodBody, renderStatPeriodText, type AveragePriceRow } from './quoteRecords';
 import { PictureFrame, usePictureScreen } from './usePictureScreen';
-import { readNumber, readRowsOf, readText } from '@/kit/read';
 
 export const SAVE_ONLY_DETAIL = 'jietu';
 /** the last five trading days */
@@ -44,7 +35,7 @@ export function QuotesDetailShare({ route }: ScreenProps<'QuotesDetailShare'>) {
   const saveOnly = shareType === SAVE_ONLY_DETAIL;
   const picture = useRef<View>(null);
   const { toastShown, startAfter, fail } = usePictureScreen(route.key, picture, clickCallback);
-  const { guard } = useMounted();
+  const { send } = useRequest();
   const [stats, setStats] = useState<Stats>({
     rows: [],
     rangeAveragePrice: 0,
@@ -62,34 +53,27 @@ export function QuotesDetailShare({ route }: ScreenProps<'QuotesDetailShare'>) {
     }
     Loading.show();
     let busy = true;
-    requestAverages(
-      fixedPeriodBody(tradeId, SLOTS, String(PICTURE_PERIOD)),
-      guard((reply) => {
+    send(
+      'stats',
+      () => averages(fixedPeriodBody(tradeId, SLOTS, String(PICTURE_PERIOD))),
+      (o) => {
         busy = false;
         Loading.hidden();
-        let rows: AveragePriceRow[];
-        if (isNodata(reply)) {
-          rows = [];
-          setStats({ rows, rangeAveragePrice: '', releaseDateStart: today, releaseDateEnd: today });
-        } else if (isProxySuccess(reply)) {
-          rows = readRowsOf<AveragePriceRow>(reply.averagePriceList, AVERAGE_ROW_SHAPE);
-          setStats({
-            rows,
-            rangeAveragePrice: readNumber(reply.rangeAveragePrice) === undefined ? '' : reply.rangeAveragePrice,
-            releaseDateStart: readText(reply.releaseDateStart) ?? today,
-            releaseDateEnd: readText(reply.releaseDateEnd) ?? today,
-          });
-        } else {
-          fail(failText);
-          return;
-        }
+        if (o.kind !== 'ok') return fail(failText);
+        const a = o.value;
+        const rows = a.nodata ? [] : a.rows;
+        setStats(
+          a.nodata
+            ? { rows, rangeAveragePrice: '', releaseDateStart: today, releaseDateEnd: today }
+            : {
+                rows,
+                rangeAveragePrice: a.rangeAveragePrice,
+                releaseDateStart: a.releaseDateStart ?? today,
+                releaseDateEnd: a.releaseDateEnd ?? today,
+              },
+        );
         setOption(buildChartOption(rows, { values: SLOTS, checks: ALL_ON, picture: true }));
-      }),
-      guard(() => {
-        busy = false;
-        Loading.hidden();
-        fail(failText);
-      }),
+      },
     );
     return () => {
       if (busy) Loading.hidden();

@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, openRoute, pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
+import { useRequest } from '@/app/useRequest';
 import { device } from '@/kit/device';
 import { looseEq } from '@/kit/loose';
 import { Permissions } from '@/kit/platform/Permissions';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useLatest, useMounted } from '@/kit/useMounted';
 import { Loading } from '@/kit/widgets/Loading';
 import { MessageModal, type MessageModalHandle, MESSAGE_CLOSE_MS } from '@/kit/widgets/MessageModal';
 import { NavBar } from '@/kit/widgets/NavBar';
@@ -16,16 +16,13 @@ import { RefreshableList, RefreshState } from '@/kit/widgets/RefreshableList';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import type { ShareSheetHandle } from '@/kit/widgets/ShareSheet';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
+import { futures, spotRelease } from './api';
 import { monthDay } from './chart/buildChartOption';
 import {
-  futuresAccepted,
   futuresChangeText,
   isFall,
   ofMetal,
   originGroups,
-  readSpot,
-  requestFutures,
-  requestSpot,
   saveDefaultAverageDays,
   type FuturesQuote,
   type OriginGroup,
@@ -61,9 +58,7 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
   const [futuresLoad, setFuturesLoad] = useState<Partial<Record<Kind, Load>>>({});
   const [wranTitle, setWranTitle] = useState('');
 
-  const { alive, guard } = useMounted();
-  const latestSpot = useLatest();
-  const latestFutures = useLatest();
+  const { send, alive } = useRequest();
   const spotList = useRef<FlatList<OriginGroup>>(null);
   const futuresList = useRef<FlatList<FuturesQuote>>(null);
   const shareSheet = useRef<ShareSheetHandle>(null);
@@ -80,51 +75,34 @@ export function QuotesList({ route }: ScreenProps<'QuotesList'>) {
   spotAllRef.current = spotAll;
 
   const getXianHuo = useCallback(() => {
-    const isLatest = latestSpot();
     setSpotLoad('loading');
-    requestSpot(
-      guard((list) => {
-        if (!isLatest()) return;
-        setSpotAll(readSpot(list));
-        setSpotLoad('done');
-      }),
-      guard(() => {
-        if (isLatest()) setSpotLoad('failed');
-      }),
-    );
-  }, [guard, latestSpot]);
+    send('spot', spotRelease, (o) => {
+      if (o.kind !== 'ok') return setSpotLoad('failed');
+      setSpotAll(o.value);
+      setSpotLoad('done');
+    });
+  }, [send]);
 
+  // one futures load at a time: a newer one (of either metal) takes over the overlay
   const getRequestQiHuoData = useCallback(
     (kind: Kind) => {
-      const isLatest = latestFutures();
       futuresBusy.current = true;
       setFuturesLoad((l) => ({ ...l, [kind]: 'loading' }));
       Loading.show();
-      const done = () => {
-        futuresBusy.current = false;
-        Loading.hidden();
-      };
-      requestFutures(
-        kind === 0,
-        guard((rows, reply) => {
-          if (!isLatest()) return;
-          done();
-          if (!futuresAccepted(reply)) {
-            setFuturesLoad((l) => ({ ...l, [kind]: 'failed' }));
-            return;
-          }
-          setFuturesOf((f) => ({ ...f, [kind]: rows }));
+      send(
+        'futures',
+        () => futures(kind === 0),
+        (o) => {
+          futuresBusy.current = false;
+          Loading.hidden();
+          if (o.kind !== 'ok') return setFuturesLoad((l) => ({ ...l, [kind]: 'failed' }));
+          setFuturesOf((f) => ({ ...f, [kind]: o.value }));
           setFuturesLoad((l) => ({ ...l, [kind]: 'done' }));
           requestAnimationFrame(() => futuresList.current?.scrollToOffset({ offset: 0, animated: true }));
-        }),
-        guard(() => {
-          if (!isLatest()) return;
-          done();
-          setFuturesLoad((l) => ({ ...l, [kind]: 'failed' }));
-        }),
+        },
       );
     },
-    [guard, latestFutures],
+    [send],
   );
 
   const getRequestData = useCallback(

@@ -146,15 +146,17 @@ describe('QuotesDetailShare', () => {
   });
 
   it.each([
-    ['a failed request', 101, true],
-    ['no tradeId', undefined, false],
-  ])('%s reports the failure, takes the overlay down and goes back once', async (_name, tradeId, fault) => {
+    ['a failed request', 101, 'empty'],
+    // a success that brings no rows tells nothing: no picture of "暂无数据" is made from it
+    ['a success without its rows', 101, 'missing'],
+    ['no tradeId', undefined, undefined],
+  ] as const)('%s reports the failure, takes the overlay down and goes back once', async (_name, tradeId, fault) => {
     const clickCallback = jest.fn();
     const app = await open(
       'QuotesDetailShare',
       { headerList: {}, title: 'x', tradeId, clickCallback, shareType: 3 },
       () => {
-        if (fault) setFault('MARKET_AVERAGEPRICE_GET', { kind: 'empty', times: 1 });
+        if (fault) setFault('MARKET_AVERAGEPRICE_GET', { kind: fault, times: 1 });
       },
     );
     await advance(10000);

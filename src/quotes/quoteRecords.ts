@@ -1,8 +1,6 @@
 // Market quote records and the rules every quote screen (and Home) applies to them.
-import { HttpClient, type Failure, type Reply } from '@/net/HttpClient';
-import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
 import { isTruthy, looseEq } from '@/kit/loose';
-import { readRowsOf } from '@/kit/read';
+import { readField, readRecord, readRowsOf } from '@/kit/read';
 import { store, StoreKeys } from '@/kit/store';
 import { Theme } from '@/kit/Theme';
 
@@ -91,12 +89,13 @@ export const SLOT_COLORS = [Theme.QUOTE.Slot1, Theme.QUOTE.Slot2, Theme.QUOTE.Sl
 // ---- reply tests ----------------------------------------------------------------------------
 
 /** A proxy reply succeeds when code is 200 and subCode is 0 (number or text). */
-export function isProxySuccess(reply: Reply): boolean {
-  return !!reply && typeof reply === 'object' && looseEq(reply.code, 200) && looseEq(reply.subCode, 0);
+export function isProxySuccess(reply: unknown): boolean {
+  const r = readRecord(reply);
+  return !!r && looseEq(r.code, 200) && looseEq(r.subCode, 0);
 }
 
-export function isNodata(reply: Reply): boolean {
-  return !!reply && typeof reply === 'object' && reply.subMessage === 'nodata';
+export function isNodata(reply: unknown): boolean {
+  return readField(reply, 'subMessage') === 'nodata';
 }
 
 // ---- spot selection -------------------------------------------------------------------------
@@ -289,57 +288,14 @@ export function periodBody(tradeId: unknown, index: number, start: string, end: 
   return index === 0 ? customPeriodBody(tradeId, start, end, days) : fixedPeriodBody(tradeId, days, String(index));
 }
 
-// ---- requests -------------------------------------------------------------------------------
+// ---- replies -------------------------------------------------------------------------------
 
-/** A reply that is no success, or one without its list: the load failed (no rows to show are known). */
-export const QUOTES_REFUSED = 'quotes refused';
-
-/** The released spot records of both metals; callers select with `selectSpot`. A refusal is a failure. */
-export function requestSpot(success: (list: unknown[]) => void, failure?: Failure): void {
-  HttpClient.newPost(
-    ApiUrls.CommonUrl,
-    ProxyPaths.MARKET_MARKETDATA_RELEASE_GET,
-    '',
-    {},
-    'get',
-    (reply) => {
-      if (isProxySuccess(reply) && Array.isArray(reply.list)) success(reply.list);
-      else failure?.(QUOTES_REFUSED);
-    },
-    failure,
-  );
-}
-
-/** The futures rows of one metal; `accept` decides whether a reply is taken (screens differ). */
-export function requestFutures(
-  copper: boolean,
-  success: (rows: FuturesQuote[], reply: Reply) => void,
-  failure?: Failure,
-): void {
-  HttpClient.get(
-    withQuery(ApiUrls.Price_QiHuo_GET, [['type', copper ? 'tong' : 'lv']]),
-    (reply) => {
-      const rows = readRowsOf<FuturesQuote>(reply && typeof reply === 'object' ? reply.data : undefined, FUTURES_SHAPE);
-      success(rows, reply);
-    },
-    failure,
-  );
+/** The futures rows a reply brings (none when it is of another shape). */
+export function readFutures(reply: unknown): FuturesQuote[] {
+  return readRowsOf<FuturesQuote>(readField(reply, 'data'), FUTURES_SHAPE);
 }
 
 /** The quotes list takes a futures reply whose status is any true value and whose data is a list. */
-export function futuresAccepted(reply: Reply): boolean {
-  return !!reply && typeof reply === 'object' && isTruthy(reply.status) && Array.isArray(reply.data);
-}
-
-/** The statistics request of the quote detail and its picture. */
-export function requestAverages(body: StatBody, success: (reply: Reply) => void, failure?: Failure): void {
-  HttpClient.newPost(
-    ApiUrls.CommonUrl,
-    ProxyPaths.MARKET_AVERAGEPRICE_GET,
-    '',
-    body as unknown as Record<string, unknown>,
-    'post',
-    success,
-    failure,
-  );
+export function futuresAccepted(reply: unknown): boolean {
+  return isTruthy(readField(reply, 'status')) && Array.isArray(readField(reply, 'data'));
 }
