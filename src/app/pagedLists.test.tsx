@@ -104,6 +104,33 @@ describe('a refused first page', () => {
   });
 });
 
+describe('a login from the expired alert', () => {
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+  it.each([LISTS[0], LISTS[1]])('loads the $name again with the new login', async (list) => {
+    const app = await renderApp({
+      member: list.member,
+      storage: { USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001, comId: 101 }) },
+    });
+    jest.useFakeTimers();
+    await act(async () => pushRoute(list.route, list.params as never));
+    await advance(300);
+    fireEvent.press(screen.getByText('确定'));
+    await advance(300);
+    expect(app.routeNames().slice(-1)).toEqual(['Login']);
+    fireEvent.changeText(screen.getByTestId('login-name'), 'buyer0001');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'buyer2026');
+    fireEvent.press(screen.getByTestId('consent-tick'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    // "登录成功" stays a second before Login calls back and leaves
+    await advance(2000);
+    expect(app.routeNames().slice(-1)).toEqual([list.route]);
+    expect(screen.getAllByText(list.rowText).length).toBeGreaterThan(0);
+    expect(screen.queryByText('点击重新加载')).toBeNull();
+  });
+});
+
 // A first page that clears a held submission must be one the member saw: a page the member moved on from
 // before it came says nothing, even when it comes back full.
 describe.each([
