@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushRoute } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
+import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { renderApp, settle } from '@/testing/renderApp';
 import { setFault } from '../../fake-backend/faults';
 
@@ -100,5 +101,63 @@ describe('a refused first page', () => {
     expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
     expect(screen.getByText('点击重新加载')).toBeTruthy();
     expect(screen.queryByText(list.emptyText!)).toBeNull();
+  });
+});
+
+describe('a login from the expired alert', () => {
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+  it.each([LISTS[0], LISTS[1]])('loads the $name again with the new login', async (list) => {
+    const app = await renderApp({
+      member: list.member,
+      storage: { USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001, comId: 101 }) },
+    });
+    jest.useFakeTimers();
+    await act(async () => pushRoute(list.route, list.params as never));
+    await advance(300);
+    fireEvent.press(screen.getByText('确定'));
+    await advance(300);
+    expect(app.routeNames().slice(-1)).toEqual(['Login']);
+    fireEvent.changeText(screen.getByTestId('login-name'), 'buyer0001');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'buyer2026');
+    fireEvent.press(screen.getByTestId('consent-tick'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    // "登录成功" stays a second before Login calls back and leaves
+    await advance(2000);
+    expect(app.routeNames().slice(-1)).toEqual([list.route]);
+    expect(screen.getAllByText(list.rowText).length).toBeGreaterThan(0);
+    expect(screen.queryByText('点击重新加载')).toBeNull();
+  });
+});
+
+// A first page that clears a held submission must be one the member saw: a page the member moved on from
+// before it came says nothing, even when it comes back full.
+describe.each([
+  { ...LISTS[0], place: 'orders' as const, tabPrefix: 'order-tab-' },
+  { ...LISTS[1], place: 'contracts' as const, tabPrefix: 'contract-tab-' },
+])('the $name holding an outcome that is unknown', (list) => {
+  beforeEach(() => UnknownOutcomes.reset());
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+  it.each([
+    ['shown', false, false],
+    ['dropped, because another tab was chosen while it loaded', true, true],
+  ])('after the first page of the first tab is %s, it is still held: %s', async (_, leave, held) => {
+    await renderApp({ member: list.member });
+    UnknownOutcomes.mark(list.place, 'timed out');
+    jest.useFakeTimers();
+    setFault(list.target, { kind: 'delay', delayMs: 1000, times: 1 });
+    await act(async () => pushRoute(list.route, list.params as never));
+    await advance(100);
+    if (leave) {
+      // the next tab fails, so nothing the member sees there counts either
+      setFault(list.target, { kind: 'http500', times: 1 });
+      await act(async () => fireEvent.press(screen.getByTestId(`${list.tabPrefix}1`)));
+    }
+    await advance(1500);
+    expect(screen.getAllByText(leave ? '点击重新加载' : list.rowText).length).toBeGreaterThan(0);
+    expect(UnknownOutcomes.isUnknown(list.place, 'timed out')).toBe(held);
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackDispatcher } from '@/app/backButton';
+import { pushRoute } from '@/app/navigation';
 import { AppEvents, Events } from '@/kit/events';
+import { Loading } from '@/kit/widgets/Loading';
 import { renderApp } from '@/testing/renderApp';
 import { advance, fault, sentTo } from './ordersTesting';
 import { itOn } from '@/testing/platforms';
@@ -79,6 +81,24 @@ describe('paging', () => {
 });
 
 describe('leaving', () => {
+  it("while page 1 loads takes the overlay down, and its late reply leaves the next screen's overlay up", async () => {
+    await renderApp({ member: 'buyer0001' });
+    jest.useFakeTimers();
+    fault('/order/pagelist1', 'delay', 1, 2000);
+    await act(async () => pushRoute('MyOrders', {}));
+    await advance(100);
+    const overlay = () => screen.queryByTestId('loading-overlay');
+    expect(overlay()).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-back'));
+    await advance(500);
+    expect(overlay()).toBeNull();
+    // the screen underneath puts up its own
+    await act(async () => Loading.show());
+    await advance(2000);
+    expect(overlay()).toBeTruthy();
+    await act(async () => Loading.hidden());
+  });
+
   it('the title-bar back calls callBack and asks Mine for its badge', async () => {
     const callBack = jest.fn();
     const badge = jest.fn();

@@ -1,62 +1,28 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { device } from '@/kit/device';
-import { looseEq } from '@/kit/loose';
 import type { UserRecord } from '@/kit/member';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
-import { type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dropFirstUnlimited } from '@/mall/goodsRecords';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { ORDER_TABS, ordersPage } from './listApi';
 import {
   formatTime,
   goodsTitle,
   orderStatusOf,
   placeRow,
   quantityText,
-  readOrders,
   totalText,
   unitPriceText,
   type OrderRecord,
 } from './orderRecords';
 import { TabbedPages, useTabbedPages } from './TabbedPages';
-import { pageCallbacks, type PageResult } from './usePagedList';
 import type { MyOrdersParams } from './orderRoutes';
-
-export const ORDER_TABS: { label: string; status?: number }[] = [
-  { label: '全部' },
-  { label: '进行中', status: 5 },
-  { label: '交易完成', status: 6 },
-  { label: '交易关闭', status: 7 },
-];
-export const ORDER_PAGE_SIZE = 20;
-
-/** The query of one page of the member's orders, narrowed to the tab's status. */
-export function ordersPageUrl(page: number, userId: unknown, tab: number): string {
-  const params: [string, unknown][] = [
-    ['pageNum', page],
-    ['pageSize', ORDER_PAGE_SIZE],
-    ['buyerUserId', userId],
-  ];
-  const status = ORDER_TABS[tab]?.status;
-  if (status !== undefined) params.push(['orderStatus', status]);
-  return withQuery(ApiUrls.MyOrdersInfo, params);
-}
-
-/** A page reply: rows only with `status` 1 and a list; anything else is refused. */
-export function ordersPage(reply: unknown): PageResult<OrderRecord> {
-  const r = reply as { status?: unknown; data?: { pageInfo?: { list?: unknown; total?: unknown } } } | undefined;
-  const info = r?.data?.pageInfo;
-  if (!looseEq(r?.status, 1) || !info || !Array.isArray(info.list)) return { kind: 'refused' };
-  return { kind: 'rows', list: readOrders(info.list), total: info.total };
-}
 
 /** The bar under the chosen tab: as wide as the window times the label's characters over 23. */
 function orderTabBar(label: string) {
@@ -107,23 +73,21 @@ function LabelRow({ label, value, valueStyle }: { label: string; value: string; 
 /** "我的订单": the member's purchase orders by status, page by page. */
 export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
   const params = (route.params ?? {}) as MyOrdersParams;
-  const { guard } = useMounted();
-  const alert = useRef<AlertDialogHandle>(null);
   const [user, setUser] = useState<UserRecord | undefined>();
 
   const pages = useTabbedPages<OrderRecord>({
     tabs: ORDER_TABS,
     selectIndex: params.selectIndex,
     callBack: params.callBack,
-    fetchPage: (page, done, member, tabAsked) => {
-      const [ok, fail] = pageCallbacks(ordersPage, done, () => alert.current?.show());
-      const shown = (reply: unknown) => {
-        // the member has seen the newest of all orders: one whose placing timed out would be there
-        if (page === 1 && tabAsked === 0 && ordersPage(reply).kind === 'rows') UnknownOutcomes.checked('orders');
-        ok(reply);
-      };
-      HttpClient.getToken(ordersPageUrl(page, member.userId, tabAsked), member.token ?? '', guard(shown), guard(fail));
-    },
+    fetchPage: (page, member, tabAsked) => ({
+      request: ordersPage(page, member, tabAsked),
+      onShown: (outcome) => {
+        // the member sees the newest of all orders: one whose placing timed out would be there
+        if (page === 1 && tabAsked === 0 && outcome.kind === 'ok') UnknownOutcomes.checked('orders');
+      },
+    }),
+    // a login from the expired alert reads the member again and reloads
+    LoginCallBack: (ok) => ok && reload(),
   });
   const readMember = pages.reload;
   const reload = useCallback(() => readMember(setUser), [readMember]);
@@ -155,9 +119,7 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
       testID="orders-list"
       renderItem={renderItem}
       keyExtractor={(o, i) => `${o.orderId ?? i}`}
-    >
-      <LoginExpiredAlert ref={alert} LoginCallBack={(ok) => ok && reload()} />
-    </TabbedPages>
+    />
   );
 }
 

@@ -1,36 +1,35 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
+import type { RequestOptions } from '@/app/useRequest';
 import { readUser, type UserRecord } from '@/kit/member';
-import { useMounted } from '@/kit/useMounted';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { ListNavBar, PagedRows, TabStrip, tabFromParam } from './OrderParts';
 import { useListLeave } from './useListLeave';
-import { usePagedList, type PageResult } from './usePagedList';
+import { usePagedList, type PageRequest } from './usePagedList';
 
 // The skeleton the order list and the contract list share: the member's rows by tab, page by page.
 
-export interface TabbedPagesOptions<T> {
+export interface TabbedPagesOptions<T> extends RequestOptions {
   tabs: readonly unknown[];
   /** the tab asked for by the opener */
   selectIndex: number | undefined;
   /** the opener's callback when the member leaves the list */
   callBack: (() => void) | undefined;
-  /** sends the request for a page of `tab`; skipped while no member is signed in */
-  fetchPage: (page: number, done: (result: PageResult<T>) => void, member: UserRecord, tab: number) => void;
+  /** the request for a page of `tab`; skipped while no member is signed in */
+  fetchPage: (page: number, member: UserRecord, tab: number) => PageRequest<T>;
 }
 
-export function useTabbedPages<T>({ tabs, selectIndex, callBack, fetchPage }: TabbedPagesOptions<T>) {
-  const { guard } = useMounted();
+export function useTabbedPages<T>({ tabs, selectIndex, callBack, fetchPage, ...requests }: TabbedPagesOptions<T>) {
   const [tab, setTab] = useState(() => tabFromParam(selectIndex, tabs));
   // read by requests and callbacks made before the next render
   const tabRef = useRef(tab);
   const userRef = useRef<UserRecord | undefined>(undefined);
 
-  const list = usePagedList<T>((page, done) => {
+  const list = usePagedList<T>((page) => {
     const member = userRef.current;
-    if (member) fetchPage(page, done, member, tabRef.current);
-  });
-  const { load } = list;
+    return member ? fetchPage(page, member, tabRef.current) : undefined;
+  }, requests);
+  const { load, alive } = list;
 
   const showTab = useCallback((index: number) => {
     tabRef.current = index;
@@ -40,15 +39,14 @@ export function useTabbedPages<T>({ tabs, selectIndex, callBack, fetchPage }: Ta
   /** Reads the member again; `before` sees the member, then page 1 loads if there is one. */
   const reload = useCallback(
     (before?: (member: UserRecord | undefined) => void) => {
-      void readUser().then(
-        guard((u: UserRecord | undefined) => {
-          userRef.current = u;
-          before?.(u);
-          if (u) load(1);
-        }),
-      );
+      void readUser().then((u) => {
+        if (!alive()) return;
+        userRef.current = u;
+        before?.(u);
+        if (u) load(1);
+      });
     },
-    [guard, load],
+    [alive, load],
   );
 
   const chooseTab = (index: number) => {
@@ -79,7 +77,7 @@ export interface TabbedPagesProps<T> {
   keyExtractor: (row: T, index: number) => string;
   /** the screen's background */
   background: string;
-  /** alerts and other layers over the list */
+  /** alerts and other layers over the list (the login-expired alert is there already) */
   children?: React.ReactNode;
 }
 
@@ -106,6 +104,7 @@ export function TabbedPages<T>({
       />
       {separated ? <SeparatorLine /> : null}
       <PagedRows list={list} onHeaderRefresh={() => list.load(1, 'header')} {...rows} />
+      {list.expiredAlert}
       {children}
     </View>
   );

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { isTokenMissing } from '@/kit/member';
-import { useLatest, useMounted } from '@/kit/useMounted';
+import { useRequest, type RequestOptions } from '@/app/useRequest';
 import { Loading } from '@/kit/widgets/Loading';
-import type { Failure, Success } from '@/net/HttpClient';
-import { isPageComplete } from '@/mall/goodsRecords';
 import { RefreshState } from '@/kit/widgets/RefreshState';
+import { isPageComplete } from '@/mall/goodsRecords';
+import type { Outcome } from '@/net/api';
+import type { Page } from './listApi';
 
 // Paging shared by the order list and the contract list: page 1 replaces, later pages append,
 // a list holding `total` rows is complete, a page that fails keeps what was loaded and offers to ask again.
@@ -47,13 +47,27 @@ export function applyPage<T>(prev: PagedState<T>, page: number, result: PageResu
   return { rows: [], refreshState: RefreshState.Failure, empty: false, page: 0 };
 }
 
+/** What the outcome of a page request does: its rows, a refusal (an expired login too) or a failure. */
+export function pageResult<T>(outcome: Outcome<Page<T>>): PageResult<T> {
+  if (outcome.kind === 'ok') return { kind: 'rows', list: outcome.value.list, total: outcome.value.total };
+  return outcome.kind === 'failed' ? { kind: 'failed' } : { kind: 'refused' };
+}
+
+/** The request for one page, as the list's screen builds it. */
+export interface PageRequest<T> {
+  request: Promise<Outcome<Page<T>>>;
+  /** the app-wide spinner covers the list while this page loads (the default) */
+  overlay?: boolean;
+  /** the page's outcome, when it is the newest and about to be shown */
+  onShown?: (outcome: Outcome<Page<T>>) => void;
+}
+
 /**
- * The list's state and the three ways to load it. `fetchPage` sends the request for a page and
- * hands back its result; only the newest request's result is applied.
+ * The list's state and the three ways to load it. `fetchPage` sends the request for a page (or nothing);
+ * only the newest request's outcome is applied, and a login that expired raises `expiredAlert`.
  */
-export function usePagedList<T>(fetchPage: (page: number, done: (result: PageResult<T>) => void) => void) {
-  const { guard } = useMounted();
-  const latest = useLatest();
+export function usePagedList<T>(fetchPage: (page: number) => PageRequest<T> | undefined, options?: RequestOptions) {
+  const { send, supersede, alive, showExpired, expiredAlert } = useRequest(options);
   const [state, setState] = useState<PagedState<T>>(INITIAL_PAGED);
   const [replied, setReplied] = useState(false);
   const current = useRef(state);
@@ -64,7 +78,6 @@ export function usePagedList<T>(fetchPage: (page: number, done: (result: PageRes
 
   const load = useCallback(
     (page: number, mode: 'plain' | 'header' | 'more' = 'plain') => {
-      const isLatest = latest();
       if (mode !== 'more') pending.current = false;
       if (mode !== 'plain') {
         setState((s) => ({
@@ -72,17 +85,26 @@ export function usePagedList<T>(fetchPage: (page: number, done: (result: PageRes
           refreshState: mode === 'header' ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing,
         }));
       }
-      fetcher.current(
-        page,
-        guard((result: PageResult<T>) => {
-          if (!isLatest()) return;
+      const asked = fetcher.current(page);
+      // nothing asked still makes what an earlier page brings stale
+      if (!asked) return supersede('page');
+      const overlay = asked.overlay ?? true;
+      if (overlay) Loading.show();
+      send(
+        // one kind for every page and tab: a newer page, pull or tab makes what an earlier one brings stale
+        'page',
+        () => asked.request,
+        (outcome) => {
+          asked.onShown?.(outcome);
           pending.current = false;
           setReplied(true);
-          setState((s) => applyPage(s, page, result, mode === 'header'));
-        }),
+          setState((s) => applyPage(s, page, pageResult(outcome), mode === 'header'));
+        },
+        // a stale page still takes its spinner down, a closed list's late one leaves the next screen's alone
+        () => overlay && alive() && Loading.hidden(),
       );
     },
-    [guard, latest],
+    [alive, send, supersede],
   );
 
   const loadMore = useCallback(() => {
@@ -91,31 +113,5 @@ export function usePagedList<T>(fetchPage: (page: number, done: (result: PageRes
     load(current.current.page + 1, 'more');
   }, [load]);
 
-  return { ...state, replied, load, loadMore };
-}
-
-/**
- * The two callbacks of a page request: the overlay comes down, the reply is read by `read`,
- * and a refused page whose message says the login expired calls `onExpired` as well.
- */
-export function pageCallbacks<T>(
-  read: (reply: unknown) => PageResult<T>,
-  done: (result: PageResult<T>) => void,
-  onExpired: () => void,
-  overlay = true,
-): [Success, Failure] {
-  if (overlay) Loading.show();
-  const down = () => overlay && Loading.hidden();
-  return [
-    (reply) => {
-      down();
-      const result = read(reply);
-      if (result.kind === 'refused' && isTokenMissing(reply)) onExpired();
-      done(result);
-    },
-    () => {
-      down();
-      done({ kind: 'failed' });
-    },
-  ];
+  return { ...state, replied, load, loadMore, alive, showExpired, expiredAlert };
 }

@@ -3,41 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pushRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { AppEvents, Events } from '@/kit/events';
-import { isTruthy, looseEq } from '@/kit/loose';
-import { readRecord } from '@/kit/read';
+import { isTruthy } from '@/kit/loose';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
-import { AlertDialog, type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { AlertDialog, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { Loading } from '@/kit/widgets/Loading';
-import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { contractsPage } from '../listApi';
 import { formatTime } from '../orderRecords';
 import { TabbedPages, useTabbedPages } from '../TabbedPages';
-import { pageCallbacks, type PageResult } from '../usePagedList';
 import { ContractOrderCard } from './ContractOrderCard';
-import {
-  CONTRACT_TABS,
-  listStatusLabel,
-  readContracts,
-  SIGN_START_UNKNOWN,
-  type ContractRecord,
-} from './contractRules';
+import { CONTRACT_TABS, listStatusLabel, SIGN_START_UNKNOWN, type ContractRecord } from './contractRules';
 import { openSigningPage, useSignStart } from './useSignStart';
 import type { MyContractParams } from '../orderRoutes';
-
-/**
- * A page brings rows with `status` 1 and a positive `total`; with `status` 1, a list and no positive total it is
- * an empty page; anything else is refused.
- */
-export function contractsPage(reply: unknown): PageResult<ContractRecord> {
-  const r = reply as { status?: unknown; data?: { pageInfo?: { list?: unknown; total?: unknown } } } | undefined;
-  const info = readRecord(r?.data) && readRecord(r?.data?.pageInfo);
-  if (!looseEq(r?.status, 1) || !info) return { kind: 'refused' };
-  if (Number(info.total) > 0) return { kind: 'rows', list: readContracts(info.list), total: info.total };
-  return Array.isArray(info.list) ? { kind: 'rows', list: [], total: 0 } : { kind: 'refused' };
-}
 
 interface RowProps {
   row: ContractRecord;
@@ -81,8 +59,6 @@ const ContractRow = memo(function ContractRow({ row, onOpen, onSign }: RowProps)
 /** "我的合同": the company's contract attachments by tab, page by page. */
 export function MyContract({ route }: ScreenProps<'MyContract'>) {
   const params = (route.params ?? {}) as MyContractParams;
-  const { guard } = useMounted();
-  const alert = useRef<AlertDialogHandle>(null);
   const unknownAlert = useRef<AlertDialogHandle>(null);
   const overlay = useRef(true);
 
@@ -90,27 +66,22 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
     tabs: CONTRACT_TABS,
     selectIndex: params.selectIndex,
     callBack: params.callBack,
-    fetchPage: (page, done, member, tabAsked) => {
+    fetchPage: (page, member, tabAsked) => {
       const withOverlay = overlay.current;
       overlay.current = true;
-      const t = CONTRACT_TABS[tabAsked];
-      const [ok, fail] = pageCallbacks(contractsPage, done, () => alert.current?.show(), withOverlay);
-      const shown = (reply: unknown) => {
-        // a fresh first page shows what a timed-out sign start or refusal did
-        if (page === 1 && contractsPage(reply).kind === 'rows') UnknownOutcomes.checked('contracts');
-        ok(reply);
+      return {
+        request: contractsPage(page, member, tabAsked),
+        overlay: withOverlay,
+        onShown: (outcome) => {
+          // a fresh first page shows what a timed-out sign start or refusal did
+          if (page === 1 && outcome.kind === 'ok') UnknownOutcomes.checked('contracts');
+        },
       };
-      HttpClient.postOrder(
-        ApiUrls.New_Contract_list,
-        member.token ?? '',
-        { comId: member.comId, attachmentStatus: t.attachmentStatus, pageSize: t.pageSize, pageNum: page },
-        guard(shown),
-        guard(fail),
-      );
     },
+    LoginCallBack: (ok) => ok && AppEvents.emit(Events.refreshcontractlist, { reload: true }),
   });
   const { tabRef, userRef, showTab, reload: readMember } = pages;
-  const { load } = pages.list;
+  const { load, showExpired } = pages.list;
 
   /** Reads the member again, then loads page 1 of `tabIndex` (or the current tab). */
   const reload = useCallback(
@@ -151,7 +122,7 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
   const signStart = useSignStart({
     onOpen: (row, url) => openSigningPage(row, url, { comId: userRef.current?.comId, contractId: row.contractId }),
     onRefused: (outcome) => {
-      if (outcome.kind === 'expired') alert.current?.show();
+      if (outcome.kind === 'expired') showExpired();
       overlay.current = true;
       load(1);
     },
@@ -178,10 +149,6 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
       renderItem={renderItem}
       keyExtractor={(c, i) => `${c.contractAttachmentId ?? i}`}
     >
-      <LoginExpiredAlert
-        ref={alert}
-        LoginCallBack={(ok) => ok && AppEvents.emit(Events.refreshcontractlist, { reload: true })}
-      />
       <AlertDialog ref={unknownAlert} title="提醒" titleContecnt={SIGN_START_UNKNOWN} buttonText="确定" />
     </TabbedPages>
   );

@@ -6,6 +6,7 @@ import { AppEvents, Events } from '@/kit/events';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { renderApp } from '@/testing/renderApp';
 import { REFUSAL_UNKNOWN, SIGN_START_UNKNOWN } from './contractRules';
+import { accounts } from '../../../fake-backend/auth';
 import { findContractByAttachment, trade } from '../../../fake-backend/trade';
 import { accounts } from '../../../fake-backend/auth';
 import { Loading } from '@/kit/widgets/Loading';
@@ -65,6 +66,19 @@ describe('contract list', () => {
     await advance();
     expect(top(app)).toBe('MyContract');
     expect(listBodies(app)).toHaveLength(2);
+  });
+
+  it('a signature start after the login lapsed raises the login-expired alert and asks for page 1 again', async () => {
+    const app = await open('MyContract', { selectIndex: 1 });
+    accounts.tokens.clear();
+    // the alert is the start's own: the page asked for after it does not come back
+    fault('/econtract/econtract_pagelist', 'http500', 1);
+    fireEvent.press(row(9001).findAll((n) => n.props.children === '去签署')[0]);
+    await advance();
+    expect(top(app)).toBe('MyContract');
+    expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
+    expect(listBodies(app)).toHaveLength(2);
+    expect(screen.getByText('点击重新加载')).toBeTruthy();
   });
 
   it('"去签署" opens the signing page with the address the backend gave', async () => {
