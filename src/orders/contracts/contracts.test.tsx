@@ -6,7 +6,6 @@ import { AppEvents, Events } from '@/kit/events';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { renderApp } from '@/testing/renderApp';
 import { REFUSAL_UNKNOWN, SIGN_START_UNKNOWN } from './contractRules';
-import { accounts } from '../../../fake-backend/auth';
 import { findContractByAttachment, trade } from '../../../fake-backend/trade';
 import { accounts } from '../../../fake-backend/auth';
 import { Loading } from '@/kit/widgets/Loading';
