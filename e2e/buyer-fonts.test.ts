@@ -52,9 +52,9 @@ const textScale = (factor: number) => `(() => {
 const priceCardFaults = (page: Page) =>
   page.evaluate(() => {
     const faults: string[] = [];
-    for (const card of document.querySelectorAll('[data-testid^="price-card-"]')) {
+    for (const card of Array.from(document.querySelectorAll('[data-testid^="price-card-"]'))) {
       const c = card.getBoundingClientRect();
-      for (const el of card.querySelectorAll<HTMLElement>('*')) {
+      for (const el of Array.from(card.querySelectorAll<HTMLElement>('*'))) {
         const text = Array.from(el.childNodes)
           .filter((n) => n.nodeType === 3)
           .map((n) => n.textContent ?? '')
