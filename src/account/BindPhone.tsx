@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
 import { readUser, type UserRecord } from '@/kit/member';
+import { textOf } from '@/kit/read';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
@@ -21,9 +22,9 @@ export function BindPhone({ route }: ScreenProps<'BindPhone'>) {
   return (
     <View style={styles.page}>
       <NavBar title="绑定手机号码" onPressLeftButton={goBack} />
-      <LinkRow label="会员名称" value={String(user.userName ?? '')} plain />
-      <LinkRow label="公司名称" value={String(user.comName ?? '')} plain />
-      <LinkRow label="当前绑定手机" value={String(user.userMobile ?? '')} plain separator={false} />
+      <LinkRow label="会员名称" value={textOf(user.userName)} plain />
+      <LinkRow label="公司名称" value={textOf(user.comName)} plain />
+      <LinkRow label="当前绑定手机" value={textOf(user.userMobile)} plain separator={false} />
       <View style={styles.fill} />
       <BottomButton title="更换手机号" enabled onPress={gotoReset} testID="bind-change" />
     </View>

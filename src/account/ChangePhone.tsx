@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/screenTypes';
 import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { readUser, type UserRecord } from '@/kit/member';
+import { textOf } from '@/kit/read';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
@@ -25,14 +26,14 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
   const checking = useSubmission();
   const [password, setPassword] = useState('');
   const [isHidePass, setIsHidePass] = useState(true);
-  const [phoneNum, setPhoneNum] = useState(String(route.params.userInfo?.userMobile ?? ''));
+  const [phoneNum, setPhoneNum] = useState(textOf(route.params.userInfo?.userMobile));
   const [userInfo, setUserInfo] = useState<UserRecord>({});
 
   const loginCallBack = useCallback(() => {
     void readUser().then((u) => {
       if (!alive()) return;
       setUserInfo(u ?? {});
-      if (u) setPhoneNum(String(u.userMobile ?? ''));
+      if (u) setPhoneNum(textOf(u.userMobile));
     });
   }, [alive]);
   const { send, expiredAlert } = useRequest({ LoginCallBack: loginCallBack });
@@ -62,7 +63,7 @@ export function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
       >
         <Text style={styles.lead}>
           您正在为当前账号更换绑定手机号，当前手机号码：
-          <Text style={styles.phone}>{String(userInfo.userMobile ?? '')}</Text>
+          <Text style={styles.phone}>{textOf(userInfo.userMobile)}</Text>
         </Text>
         <PasswordField
           rowStyle={styles.row}

@@ -2,12 +2,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import { readUser, type UserRecord } from '@/kit/member';
+import { textOf as text } from '@/kit/read';
 import { Theme } from '@/kit/Theme';
 import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { LinkRow } from './accountRows';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Account information from the stored user record; an empty contact leads to its entry. */
 export function MyInfo() {

@@ -5,6 +5,7 @@ import { device } from '@/kit/device';
 import { ApkDownloader } from '@/kit/platform/ApkDownloader';
 import { AppManager } from '@/kit/platform/AppManager';
 import type { Subscription } from '@/kit/platform/types';
+import { textOf } from '@/kit/read';
 import { store, StoreKeys } from '@/kit/store';
 import { useMounted } from '@/kit/useMounted';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
@@ -107,7 +108,7 @@ export function useStartup(): { dialogs: ReactNode; onBackAndroid: () => boolean
       subscriptions.current.push(
         ApkDownloader.addListener(
           'speed',
-          guard((text: unknown) => setSpeed(typeof text === 'string' ? text : String(text ?? ''))),
+          guard((text: unknown) => setSpeed(textOf(text))),
         ),
         ApkDownloader.addListener(
           'speedSize',

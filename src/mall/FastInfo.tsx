@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { goBack, openRoute } from '@/app/navigation';
 import { useRequest } from '@/app/useRequest';
 import { device } from '@/kit/device';
@@ -89,6 +89,16 @@ export function FastInfo() {
     [selectIndexName],
   );
 
+  const renderItem = useCallback<ListRenderItem<NewsItem>>(
+    ({ item }) =>
+      selectIndex === 0 ? (
+        <FlashItem item={item} />
+      ) : (
+        <NewsRow item={item} thumbnail={selectIndex !== 3} onOpen={openItem} />
+      ),
+    [selectIndex, openItem],
+  );
+
   return (
     <View style={styles.page}>
       <NavBar
@@ -126,29 +136,32 @@ export function FastInfo() {
         })}
       </View>
       <SeparatorLine />
-      {/* focusable: the flash items hold no control, and the list must still scroll from a keyboard */}
-      <ScrollView
+      {/* focusable: the flash items hold no control, and the list must still scroll from a keyboard;
+          a list, not one scroll view, so a long page mounts only the rows near the visible ones */}
+      <FlatList
         style={styles.list}
         testID="news-list"
         focusable
         role="region"
         aria-label={NEWS_TABS[selectIndex].name}
-      >
-        {selectIndex === 0
-          ? listData.map((item, i) => <FlashItem key={`${item.url}-${i}`} item={item} />)
-          : listData.map((item, i) => (
-              <NewsRow key={`${item.url}-${i}`} item={item} thumbnail={selectIndex !== 3} onOpen={openItem} />
-            ))}
-        {failedTab === selectIndex ? (
-          <Pressable style={styles.failure} onPress={() => requestList(selectIndex)} testID="list-footer-failure">
-            <Text style={styles.failureText}>点击重新加载</Text>
-          </Pressable>
-        ) : null}
-      </ScrollView>
+        data={listData}
+        renderItem={renderItem}
+        keyExtractor={newsKey}
+        extraData={selectIndex}
+        ListFooterComponent={
+          failedTab === selectIndex ? (
+            <Pressable style={styles.failure} onPress={() => requestList(selectIndex)} testID="list-footer-failure">
+              <Text style={styles.failureText}>点击重新加载</Text>
+            </Pressable>
+          ) : null
+        }
+      />
       <ToastHud ref={toast} title={NEWS_FAILED} hideTime={1000} opacity={0.9} />
     </View>
   );
 }
+
+const newsKey = (item: NewsItem, i: number) => `${item.url}-${i}`;
 
 /** A flash item on the timeline; it cannot be opened. */
 const FlashItem = memo(function FlashItem({ item }: { item: NewsItem }) {

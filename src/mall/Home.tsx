@@ -276,12 +276,8 @@ function PriceCard({ quote, copper }: { quote: SpotQuote; copper: boolean }) {
       onPress={open}
       testID={`price-card-${String(quote.tradeId)}`}
     >
-      <Text style={styles.origin} numberOfLines={1}>
-        {quote.originName}
-      </Text>
-      <Text style={styles.trade} numberOfLines={1}>
-        {cardTradeName(quote.tradeName)}
-      </Text>
+      <Text style={styles.origin}>{quote.originName}</Text>
+      <Text style={styles.trade}>{cardTradeName(quote.tradeName)}</Text>
       <View style={styles.priceLine}>
         <View style={[styles.badge, { backgroundColor: color }]}>
           <Text style={styles.badgeText}>均</Text>
@@ -327,19 +323,24 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 13, color: Theme.TEXTCOLOR.Text_III_Color, marginRight: 4 },
   moreArrow: { width: 7, height: 12 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, columnGap: 6, rowGap: 6 },
+  // a card and its lines grow with larger text (a browser's minimum font size, a phone's text size) and
+  // wrap rather than cut; at the usual size all fits in its 100 high
   card: {
     width: CARD_WIDTH,
-    height: 100,
+    minHeight: 100,
+    paddingVertical: 4,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
     backgroundColor: Theme.BACKGROUNDCOLOR.Background_Separated_Color,
   },
-  origin: { fontSize: 11, color: Theme.TEXTCOLOR.Text_III_Color },
-  trade: { marginTop: 3, fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color },
-  priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  badge: { width: 14, height: 14, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 10, color: Theme.TEXTCOLOR.Text_White_Color },
+  origin: { fontSize: 11, color: Theme.TEXTCOLOR.Text_III_Color, textAlign: 'center' },
+  trade: { marginTop: 3, fontSize: 13, color: Theme.TEXTCOLOR.Text_II_Color, textAlign: 'center' },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  badge: { minWidth: 14, minHeight: 14, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
+  // the glyph's line runs a little over 14 at this size: the square stays 14 unless the text grows
+  badgeText: { marginVertical: -0.5, fontSize: 10, color: Theme.TEXTCOLOR.Text_White_Color },
   price: { fontSize: 18, fontWeight: 'bold' },
   change: { fontSize: 12, marginRight: 6 },
   date: { fontSize: 12, color: Theme.TEXTCOLOR.Text_III_Color },

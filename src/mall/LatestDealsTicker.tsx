@@ -2,6 +2,7 @@ import React, { memo, startTransition, useEffect, useRef, useState } from 'react
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useRequest } from '@/app/useRequest';
 import { device } from '@/kit/device';
+import { readText } from '@/kit/read';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
@@ -63,7 +64,7 @@ export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: La
     >
       <Animated.View style={rowsStyle} testID="deals-rows">
         {rows.map((deal, i) => (
-          <DealRow key={String(deal.orderId ?? i)} deal={deal} gotoSee={gotoSee} />
+          <DealRow key={readText(deal.orderId) ?? String(i)} deal={deal} gotoSee={gotoSee} />
         ))}
       </Animated.View>
     </View>

@@ -84,6 +84,16 @@ describe('pair lists', () => {
     expect(tree).toEqual([{ cid: 1, name: 'A', child: [{ cid: 11, name: 'a' }] }]);
     expect(buildGoodsKinds(null)).toEqual([]);
   });
+
+  it.each([
+    ['an object', { text: '铜' }, ''],
+    ['a list', ['铜'], ''],
+    ['a number', 12, '12'],
+    ['null', null, ''],
+  ])('a category name that is %s reads as text only, in the tree and its children', (_what, name, read) => {
+    const tree = buildGoodsKinds([{ cid: 1, name, child: [{ cid: 11, name }] }]);
+    expect(tree).toEqual([{ cid: 1, name: read, child: [{ cid: 11, name: read }] }]);
+  });
 });
 
 describe('goods row', () => {

@@ -1,4 +1,4 @@
-import { recordOf, type Shape } from '@/kit/read';
+import { recordOf, textOf, type Shape } from '@/kit/read';
 
 // The mall's records and the text formats every reader takes apart the same way: goods items, the
 // category tree, pair lists ("key:value;key:value"), and the texts the goods row, the deal strips and
@@ -171,12 +171,12 @@ export function buildGoodsKinds(data: unknown): GoodsKind[] {
     .filter((k): k is Record<string, unknown> => !!k && typeof k === 'object')
     .map((k) => ({
       cid: k.cid as Id,
-      name: typeof k.name === 'string' ? k.name : String(k.name ?? ''),
+      name: textOf(k.name),
       child: (Array.isArray(k.child) ? k.child : [])
         .filter((c: unknown): c is Record<string, unknown> => !!c && typeof c === 'object')
         .map((c: Record<string, unknown>) => ({
           cid: c.cid as Id,
-          name: typeof c.name === 'string' ? c.name : String(c.name ?? ''),
+          name: textOf(c.name),
         })),
     }));
 }

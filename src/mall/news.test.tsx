@@ -3,7 +3,9 @@ import { goBack } from '@/app/navigation';
 import { NavStateStore } from '@/app/NavStateStore';
 import { Loading } from '@/kit/widgets/Loading';
 import { renderApp, settle } from '@/testing/renderApp';
+import { ok } from '@/net/api';
 import { setFault } from '../../fake-backend/faults';
+import * as api from './api';
 
 const top = () => NavStateStore.shared().getRoutes().pop()!;
 const wait = (ms: number) => act(() => settle(ms));
@@ -109,6 +111,37 @@ describe('news list', () => {
       await settle();
     });
     expect(Loading.isShown()).toBe(false);
+  });
+});
+
+describe('a long news page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('mounts the rows near the visible ones, and the later ones as the member scrolls down', async () => {
+    const rows = Array.from({ length: 80 }, (_, i) => ({
+      title: `快讯第${i + 1}条`,
+      date: '2026-12-27 15:30:00',
+      url: `https://news.kalvo.example/long/${i + 1}.html`,
+    }));
+    jest.spyOn(api, 'newsList').mockResolvedValue(ok(rows));
+    await renderApp({ route: 'FastInfo' });
+    await screen.findByText('快讯第1条');
+    expect(screen.queryByText('快讯第80条')).toBeNull();
+
+    // a phone reports the list's size, its content's and the scroll to the end
+    const list = screen.getByTestId('news-list');
+    const size = { width: 375, height: 500 };
+    const contentSize = { width: 375, height: 80 * 96 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentSize.height - size.height },
+        contentSize,
+        layoutMeasurement: size,
+      },
+    });
+    expect(await screen.findByText('快讯第80条')).toBeTruthy();
   });
 });
 

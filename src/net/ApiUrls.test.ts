@@ -45,6 +45,15 @@ describe('ApiUrls', () => {
         ['b', undefined],
       ]),
     ).toBe('/x?format=base64&a=1&b=');
+    expect(
+      withQuery('/x', [
+        ['object', { id: 1 }],
+        ['list', [1, 2]],
+        ['nan', Number.NaN],
+        ['none', null],
+        ['flag', false],
+      ]),
+    ).toBe('/x?object=&list=&nan=&none=&flag=false');
     expect(withQuery('/news/detail', [['url', 'http://e.cn/a?b=c#d']])).toBe(
       '/news/detail?url=http%3A%2F%2Fe.cn%2Fa%3Fb%3Dc%23d',
     );

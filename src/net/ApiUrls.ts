@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import { textOf } from '@/kit/read';
 
 // The one table of backend addresses. The base address is a build setting (extra.apiBaseUrl, from
 // EXPO_PUBLIC_API_URL); the browser build without one talks to its own origin.
@@ -99,10 +100,11 @@ export type ApiUrlName = Exclude<keyof typeof ApiUrls, 'URL' | 'appVersion'>;
  * Appends query values in the given key order, each percent-encoded (UTF-8), so no value can change
  * the address. `?` goes before the first key unless the address already has a query.
  */
+// a value that is no text, number or truth value (an object, a list) goes as none, not as "[object Object]"
+const queryText = (v: unknown): string => (typeof v === 'boolean' ? String(v) : textOf(v));
+
 export function withQuery(url: string, params: [string, unknown][]): string {
   if (params.length === 0) return url;
-  const q = params
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
-    .join('&');
+  const q = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`).join('&');
   return url + (url.includes('?') ? '&' : '?') + q;
 }

@@ -71,6 +71,16 @@ describe('prices, quantities and totals', () => {
     expect(amountText(totalAmount)).toBe(text.slice(1));
   });
 
+  it.each<[string, unknown, string]>([
+    ['an object', { value: 68000 }, '元/吨'],
+    ['a list', ['68000'], '元/吨'],
+    ['a number that is none', Number.NaN, '元/吨'],
+    ['a text that is no number', '面议', '面议元/吨'],
+    ['null', null, '元/吨'],
+  ])('a unit price that is %s shows only as text', (_what, contractPrice, text) => {
+    expect(unitPriceText({ contractPrice, currencyUnitCn: '元', meterageUnitCn: '吨' } as OrderLine)).toBe(text);
+  });
+
   it('writes the quantity as it comes', () => {
     expect(quantityText({ weight: 12.5, meterageUnitCn: '吨' })).toBe('12.5吨');
   });

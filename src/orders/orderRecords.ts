@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { FormatUtils } from '@/kit/FormatUtils';
 import { cmpDec, decToString, parseDec, roundDec } from '@/kit/decimal';
 import { looseEq } from '@/kit/loose';
-import { readRecord, readRowsOf, readShape, recordOf, type Shape } from '@/kit/read';
+import { readRecord, readRowsOf, readShape, recordOf, textOf, type Shape } from '@/kit/read';
 import { pairValue, readPairs, renderLocal } from '@/mall/goodsRecords';
 
 // Purchase orders and bank accounts as the backend sends them, and the display rules every order screen shares.
@@ -170,7 +170,7 @@ export function placeRow(list: unknown): PlaceRow | undefined {
 /** A number or decimal text rounded half-up to four places, without trailing zeros. */
 export function round4(value: unknown): string {
   const d = parseDec(value);
-  if (!d) return value === undefined || value === null ? '' : String(value);
+  if (!d) return textOf(value);
   return decToString(roundDec(d, 4));
 }
 

@@ -7,7 +7,7 @@ import { isEmpty } from '@/kit/loose';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { monthDay } from './chart/buildChartOption';
+import { monthDay, replyDate } from './chart/buildChartOption';
 import {
   SLOT_COLORS,
   badgeChangeText,
@@ -19,11 +19,9 @@ import {
   type AveragePriceRow,
 } from './quoteRecords';
 
-/** "YYYY-MM-DD" of a reply date; the text itself when it does not read as a date. */
+/** "YYYY-MM-DD" of a reply date. */
 export function fullDate(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '';
-  const d = dayjs(v as string);
-  return d.isValid() ? d.format('YYYY-MM-DD') : String(v);
+  return replyDate(v, 'YYYY-MM-DD');
 }
 
 export function todayText(): string {

@@ -26,9 +26,10 @@ function choose(capture: boolean): Promise<PickedPicture | null> {
       const reader = new FileReader();
       reader.onerror = () => finish(null, new Error('picture could not be read'));
       reader.onload = () => {
-        const m = /^data:([^;,]+);base64,(.*)$/.exec(String(reader.result));
+        const uri = typeof reader.result === 'string' ? reader.result : '';
+        const m = /^data:([^;,]+);base64,(.*)$/.exec(uri);
         if (!m) return finish(null, new Error('picture could not be read'));
-        finish({ uri: String(reader.result), mime: m[1], base64: m[2] });
+        finish({ uri, mime: m[1], base64: m[2] });
       };
       reader.readAsDataURL(file);
     });

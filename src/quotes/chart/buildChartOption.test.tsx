@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { buildChartOption, yBounds } from './buildChartOption';
+import { buildChartOption, monthDay, yBounds } from './buildChartOption';
+import { fullDate } from '../QuoteParts';
 import { LineChart } from './LineChart';
 import type { AveragePriceRow } from '../quoteRecords';
 
@@ -112,5 +113,19 @@ describe('LineChart', () => {
       <LineChart option={buildChartOption(rows, { values, checks: [false, true, false] })} width={300} height={200} />,
     );
     expect(strokes()).toEqual(new Set(['#3296FA']));
+  });
+});
+
+describe('reply dates', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a date text', '2026-12-28', '12-28', '2026-12-28'],
+    ['a time in milliseconds', Date.UTC(2026, 11, 28, 4), '12-28', '2026-12-28'],
+    ['a text that is no date', '昨日', '昨日', '昨日'],
+    ['an object', { date: '2026-12-28' }, '', ''],
+    ['a list', ['2026-12-28'], '', ''],
+    ['a truth value', true, '', ''],
+    ['null', null, '', ''],
+  ])('%s', (_what, v, short, full) => {
+    expect([monthDay(v), fullDate(v)]).toEqual([short, full]);
   });
 });

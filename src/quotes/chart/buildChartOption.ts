@@ -1,5 +1,6 @@
 // The line-chart option of the quote detail and its picture, built from the statistics rows.
 import dayjs from 'dayjs';
+import { readText } from '@/kit/read';
 import { Theme } from '@/kit/Theme';
 import { SLOT_COLORS, renderPriceText, type AverageValue, type AveragePriceRow } from '../quoteRecords';
 
@@ -22,11 +23,18 @@ function asNumber(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** "MM-DD" of a reply date; the text itself when it does not read as a date. */
+/** A reply date in `format`; the text itself when it does not read as a date, nothing when it is no text. */
+export function replyDate(v: unknown, format: string): string {
+  const t = readText(v);
+  if (!t) return '';
+  // a number is a time in milliseconds, as dayjs reads it
+  const d = dayjs(typeof v === 'number' ? v : t);
+  return d.isValid() ? d.format(format) : t;
+}
+
+/** "MM-DD" of a reply date. */
 export function monthDay(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '';
-  const d = dayjs(v as string);
-  return d.isValid() ? d.format('MM-DD') : String(v);
+  return replyDate(v, 'MM-DD');
 }
 
 /**
