@@ -1,5 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useMounted } from './useMounted';
+import { Loading } from './widgets/Loading';
 
 // The one rule for replies that come late: a reply counts only while its component is mounted and no
 // newer request of the same kind was sent. The app's request hook adds the member's rules on top.
@@ -36,4 +37,36 @@ export function useReplies() {
   );
 
   return { claim, send, alive };
+}
+
+/**
+ * Requests of one kind under the busy overlay: only the newest reply takes it down (the overlay is one
+ * for the whole app), and one still out when the component goes takes it down with it.
+ */
+export function useOverlaidRequests(kind: string) {
+  const { claim } = useReplies();
+  const inFlight = useRef(false);
+  useEffect(
+    () => () => {
+      if (inFlight.current) Loading.hidden();
+    },
+    [],
+  );
+  const load = useCallback(
+    <T>(request: () => Promise<T>, on: (outcome: T) => void) => {
+      const current = claim(kind);
+      inFlight.current = true;
+      Loading.show();
+      void request().then((outcome) => {
+        if (!current()) return;
+        inFlight.current = false;
+        Loading.hidden();
+        on(outcome);
+      });
+    },
+    [claim, kind],
+  );
+  /** Whatever is still out no longer counts. */
+  const supersede = useCallback(() => void claim(kind), [claim, kind]);
+  return { load, supersede };
 }
