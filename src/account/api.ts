@@ -268,3 +268,63 @@ export function registerMember(body: Record<string, unknown>): Promise<Outcome<t
     },
   );
 }
+
+/** Whether a number is registered, as the asking form reads the reply. */
+export function checkMobileRegistered<T>(mobile: string, judge: (reply: Reply) => Outcome<T>): Promise<Outcome<T>> {
+  return ask(
+    (s, f) => HttpClient.newPost(ApiUrls.CommonUrl, ProxyPaths.USERMOBNILE, '', { mobile }, 'get', s, f),
+    judge,
+  );
+}
+
+/** Whether a number is still free, asked with the member's token where one is given. */
+export function checkMobileFree<T>(
+  mobile: string,
+  judge: (reply: Reply) => Outcome<T>,
+  token?: string,
+): Promise<Outcome<T>> {
+  const url = withQuery(ApiUrls.Check_MobileRequest_GET, [['mobile', mobile]]);
+  return ask(
+    (s, f) => (token === undefined ? HttpClient.get(url, s, f) : HttpClient.getToken(url, token, s, f)),
+    judge,
+  );
+}
+
+/** Whether the picture code is right, as the asking form reads the reply. */
+export function checkCaptcha<T>(code: string, judge: (reply: Reply) => Outcome<T>): Promise<Outcome<T>> {
+  return ask((s, f) => HttpClient.get(withQuery(ApiUrls.ImageYZM_GET_YZ, [['code', code]]), s, f), judge);
+}
+
+/**
+ * Sends an SMS code: for the code login (no picture code), for a forgotten password, or for a new number
+ * (registration and phone change).
+ */
+export function sendSmsCode<T>(
+  purpose: 'login' | 'forgotPassword' | 'newNumber',
+  mobile: string,
+  code: string,
+  judge: (reply: Reply) => Outcome<T>,
+): Promise<Outcome<T>> {
+  if (purpose === 'login') {
+    return ask(
+      (s, f) =>
+        HttpClient.newPost(ApiUrls.CommonUrl, ProxyPaths.SMS_PHONECODE_SEND, '', { userMobile: mobile }, 'post', s, f),
+      judge,
+    );
+  }
+  if (purpose === 'forgotPassword') {
+    return ask(
+      (s, f) =>
+        HttpClient.get(
+          withQuery(ApiUrls.Send_Forget_SMS_GET, [
+            ['mobile', mobile],
+            ['code', code],
+          ]),
+          s,
+          f,
+        ),
+      judge,
+    );
+  }
+  return ask((s, f) => HttpClient.post(ApiUrls.SMS_GET, { mobile, code }, s, f), judge);
+}
