@@ -2,6 +2,7 @@ import { isTruthy, looseEq } from '@/kit/loose';
 import { isTokenMissing, type UserRecord } from '@/kit/member';
 import { textOf } from '@/kit/read';
 import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
+import { licenceAgreementRequest, registerAgreementRequest } from '@/net/agreements';
 import { ask, EXPIRED, failed, ok, refused, type Outcome } from '@/net/api';
 import { BUSY_TEXT, HttpClient, type Reply } from '@/net/HttpClient';
 import { codeVerdict, nameVerdict, submitOutcome } from './authenticationRules';
@@ -171,26 +172,15 @@ export function checkSmsCode<T>(
 
 /** The registration agreement's text. */
 export function registerAgreement(): Promise<Outcome<string>> {
-  return ask(
-    (s, f) => HttpClient.get(ApiUrls.Register_Get, s, f),
-    (reply) => (looseEq(reply?.status, 1) ? ok(String(reply.data?.content ?? '')) : refused(reply)),
+  return registerAgreementRequest((reply) =>
+    looseEq(reply?.status, 1) ? ok(String(reply.data?.content ?? '')) : refused(reply),
   );
 }
 
 /** One licence agreement's text; a refused reply shows as an empty page. */
 export function licenceAgreement(licenceAgreementType: number): Promise<Outcome<string>> {
-  return ask(
-    (s, f) =>
-      HttpClient.newPost(
-        ApiUrls.CommonUrl,
-        ProxyPaths.LICENCE_AGREEMENT_GET,
-        '',
-        { licenceAgreementType },
-        'post',
-        s,
-        f,
-      ),
-    (reply) => ok(isProxySuccess(reply) ? String(reply.content ?? '') : ''),
+  return licenceAgreementRequest(licenceAgreementType, (reply) =>
+    ok(isProxySuccess(reply) ? String(reply.content ?? '') : ''),
   );
 }
 

@@ -1,6 +1,7 @@
 import { device } from '@/kit/device';
 import { looseEq } from '@/kit/loose';
-import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
+import { licenceAgreementRequest, registerAgreementRequest } from '@/net/agreements';
+import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { ask, ok, refused, type Outcome } from '@/net/api';
 import { HttpClient } from '@/net/HttpClient';
 import { LICENCE_TYPES, readSlides, readVersionReply, type AgreementType, type VersionOffer } from './startupRules';
@@ -42,30 +43,14 @@ export function versionCheck(): Promise<Outcome<VersionOffer & { rawUrl: unknown
 /** The text of one agreement the consent dialog links to. */
 export function agreementText(type: AgreementType): Promise<Outcome<string>> {
   if (type === 'reg') {
-    return ask(
-      (s, f) => HttpClient.get(ApiUrls.Register_Get, s, f),
-      (reply) => {
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        return looseEq(reply?.status, 1) && data && typeof data === 'object'
-          ? ok(asText(data.content))
-          : refused(reply);
-      },
-    );
+    return registerAgreementRequest((reply) => {
+      const data = reply && typeof reply === 'object' ? reply.data : undefined;
+      return looseEq(reply?.status, 1) && data && typeof data === 'object' ? ok(asText(data.content)) : refused(reply);
+    });
   }
-  return ask(
-    (s, f) =>
-      HttpClient.newPost(
-        ApiUrls.CommonUrl,
-        ProxyPaths.LICENCE_AGREEMENT_GET,
-        '',
-        { licenceAgreementType: LICENCE_TYPES[type] },
-        'post',
-        s,
-        f,
-      ),
-    (reply) =>
-      reply && typeof reply === 'object' && looseEq(reply.code, 200) && looseEq(reply.subCode, '0')
-        ? ok(asText(reply.content))
-        : refused(reply),
+  return licenceAgreementRequest(LICENCE_TYPES[type], (reply) =>
+    reply && typeof reply === 'object' && looseEq(reply.code, 200) && looseEq(reply.subCode, '0')
+      ? ok(asText(reply.content))
+      : refused(reply),
   );
 }
