@@ -2,6 +2,7 @@ import { isTruthy, looseEq } from '@/kit/loose';
 import { isTokenMissing, type UserRecord } from '@/kit/member';
 import { textOf } from '@/kit/read';
 import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
+import { licenceAgreementRequest, registerAgreementRequest } from '@/net/agreements';
 import { ask, EXPIRED, failed, ok, refused, type Outcome } from '@/net/api';
 import { BUSY_TEXT, HttpClient, type Reply } from '@/net/HttpClient';
 import { codeVerdict, nameVerdict, submitOutcome } from './authenticationRules';
@@ -171,26 +172,15 @@ export function checkSmsCode<T>(
 
 /** The registration agreement's text. */
 export function registerAgreement(): Promise<Outcome<string>> {
-  return ask(
-    (s, f) => HttpClient.get(ApiUrls.Register_Get, s, f),
-    (reply) => (looseEq(reply?.status, 1) ? ok(String(reply.data?.content ?? '')) : refused(reply)),
+  return registerAgreementRequest((reply) =>
+    looseEq(reply?.status, 1) ? ok(String(reply.data?.content ?? '')) : refused(reply),
   );
 }
 
 /** One licence agreement's text; a refused reply shows as an empty page. */
 export function licenceAgreement(licenceAgreementType: number): Promise<Outcome<string>> {
-  return ask(
-    (s, f) =>
-      HttpClient.newPost(
-        ApiUrls.CommonUrl,
-        ProxyPaths.LICENCE_AGREEMENT_GET,
-        '',
-        { licenceAgreementType },
-        'post',
-        s,
-        f,
-      ),
-    (reply) => ok(isProxySuccess(reply) ? String(reply.content ?? '') : ''),
+  return licenceAgreementRequest(licenceAgreementType, (reply) =>
+    ok(isProxySuccess(reply) ? String(reply.content ?? '') : ''),
   );
 }
 
@@ -267,4 +257,64 @@ export function registerMember(body: Record<string, unknown>): Promise<Outcome<t
       return v.ok ? ok(true) : refused(reply, v.text);
     },
   );
+}
+
+/** Whether a number is registered, as the asking form reads the reply. */
+export function checkMobileRegistered<T>(mobile: string, judge: (reply: Reply) => Outcome<T>): Promise<Outcome<T>> {
+  return ask(
+    (s, f) => HttpClient.newPost(ApiUrls.CommonUrl, ProxyPaths.USERMOBNILE, '', { mobile }, 'get', s, f),
+    judge,
+  );
+}
+
+/** Whether a number is still free, asked with the member's token where one is given. */
+export function checkMobileFree<T>(
+  mobile: string,
+  judge: (reply: Reply) => Outcome<T>,
+  token?: string,
+): Promise<Outcome<T>> {
+  const url = withQuery(ApiUrls.Check_MobileRequest_GET, [['mobile', mobile]]);
+  return ask(
+    (s, f) => (token === undefined ? HttpClient.get(url, s, f) : HttpClient.getToken(url, token, s, f)),
+    judge,
+  );
+}
+
+/** Whether the picture code is right, as the asking form reads the reply. */
+export function checkCaptcha<T>(code: string, judge: (reply: Reply) => Outcome<T>): Promise<Outcome<T>> {
+  return ask((s, f) => HttpClient.get(withQuery(ApiUrls.ImageYZM_GET_YZ, [['code', code]]), s, f), judge);
+}
+
+/**
+ * Sends an SMS code: for the code login (no picture code), for a forgotten password, or for a new number
+ * (registration and phone change).
+ */
+export function sendSmsCode<T>(
+  purpose: 'login' | 'forgotPassword' | 'newNumber',
+  mobile: string,
+  code: string,
+  judge: (reply: Reply) => Outcome<T>,
+): Promise<Outcome<T>> {
+  if (purpose === 'login') {
+    return ask(
+      (s, f) =>
+        HttpClient.newPost(ApiUrls.CommonUrl, ProxyPaths.SMS_PHONECODE_SEND, '', { userMobile: mobile }, 'post', s, f),
+      judge,
+    );
+  }
+  if (purpose === 'forgotPassword') {
+    return ask(
+      (s, f) =>
+        HttpClient.get(
+          withQuery(ApiUrls.Send_Forget_SMS_GET, [
+            ['mobile', mobile],
+            ['code', code],
+          ]),
+          s,
+          f,
+        ),
+      judge,
+    );
+  }
+  return ask((s, f) => HttpClient.post(ApiUrls.SMS_GET, { mobile, code }, s, f), judge);
 }

@@ -1,7 +1,7 @@
 import { textOf } from '@/kit/read';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { Validators } from '@/kit/Validators';
-import type { Reply } from '@/net/HttpClient';
+import type { Reply } from '@/net/api';
 import type { CompanyDTO, MineCredentials } from './mineCredentials';
 
 // The certification form's rules: header, lock, prefill, the checks and the submission, kept apart from drawing.

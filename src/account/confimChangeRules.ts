@@ -1,7 +1,8 @@
 import { looseEq } from '@/kit/loose';
 import { isTokenMissing } from '@/kit/member';
 import { Validators } from '@/kit/Validators';
-import { BUSY_TEXT, type Reply } from '@/net/HttpClient';
+import type { Reply } from '@/net/api';
+import { BUSY_TEXT } from '@/net/replyTexts';
 import { textOf } from '@/kit/read';
 
 // The password change's checks and reply, apart from its screen.

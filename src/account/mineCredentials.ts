@@ -1,6 +1,6 @@
 import { isTokenMissing } from '@/kit/member';
 import { looseEq } from '@/kit/loose';
-import type { Reply } from '@/net/HttpClient';
+import type { Reply } from '@/net/api';
 
 // The member's company and certification record: fetched by Mine, Safe and Authentication and handed on
 // as a route parameter, never stored.

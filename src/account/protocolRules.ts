@@ -1,5 +1,5 @@
 import { looseEq } from '@/kit/loose';
-import type { Reply } from '@/net/HttpClient';
+import type { Reply } from '@/net/api';
 
 // Which agreement the agreement page shows, by its `type` parameter.
 

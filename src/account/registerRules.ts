@@ -1,6 +1,6 @@
 import type { ImageName } from '@/assets/images';
 import { isTruthy } from '@/kit/loose';
-import type { Reply } from '@/net/HttpClient';
+import type { Reply } from '@/net/api';
 import { textOf } from '@/kit/read';
 
 // Registration's rows and the verdicts of their checks, apart from the screen.

@@ -94,6 +94,35 @@ describe('checks and the send button', () => {
     expect(urlsTo(app.requests, '/users/check_captcha').pop()).toBe(`/users/check_captcha?code=${captcha()}`);
   });
 
+  it.each([
+    ['number', 'sms-phone', 'USERMOBNILE', '13900000000', TEXTS.notRegistered],
+    ['picture code', 'sms-captcha', '/users/check_captcha', 'XXXX', TEXTS.captchaWrong],
+  ])('a late check of an earlier %s leaves the newer pass alone', async (_, input, target, stale, text) => {
+    await open('ForgotPassword');
+    await fill('sms-phone', '13800000002');
+    await fill('sms-captcha', captcha());
+    fault(target, 'delay', { delayMs: 500, times: 1 });
+    type(input, stale);
+    fireEvent(screen.getByTestId(input), 'blur');
+    await fill(input, input === 'sms-phone' ? '13800000002' : captcha());
+    expect(sendEnabled()).toBe(true);
+    // the earlier value's refusal comes after the pass
+    await advance(600);
+    expect(sendEnabled()).toBe(true);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('a late pass of an earlier number does not enable the send for a number of the wrong form', async () => {
+    await open('ForgotPassword');
+    await fill('sms-captcha', captcha());
+    fault('USERMOBNILE', 'delay', { delayMs: 500, times: 1 });
+    await fill('sms-phone', '13800000002');
+    await fill('sms-phone', '1380');
+    expect(screen.getByText(TEXTS.badFormat)).toBeTruthy();
+    await advance(600);
+    expect(sendEnabled()).toBe(false);
+  });
+
   it('a number broken after its check passed disables the send but keeps the pass (Login)', async () => {
     await open('Login');
     await fill('sms-phone', '13800000001');

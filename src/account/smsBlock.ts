@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ApiUrls, ProxyPaths, withQuery } from '@/net/ApiUrls';
-import { HttpClient, type Reply } from '@/net/HttpClient';
+import { useRequest } from '@/app/useRequest';
+import { ApiUrls } from '@/net/ApiUrls';
+import { EXPIRED, ok, type Reply } from '@/net/api';
 import { isTokenMissing } from '@/kit/member';
 import { isTruthy, looseEq } from '@/kit/loose';
 import { useMounted } from '@/kit/useMounted';
 import { Validators } from '@/kit/Validators';
 import { Loading } from '@/kit/widgets/Loading';
+import { checkCaptcha, checkMobileFree, checkMobileRegistered, sendSmsCode } from './api';
 import { InputLimits } from './inputLimits';
 import { textOf } from '@/kit/read';
 
@@ -188,6 +190,27 @@ export function isRegisteredReply(reply: Reply): boolean {
   return reply.successful === false || reply.successful === 'false' || looseEq(reply.successful, 0);
 }
 
+const registeredVerdict = (reply: Reply) => ok(isRegisteredReply(reply));
+
+/** The free-number check's reply as Register reads it. */
+const freeVerdict = (reply: Reply) =>
+  ok(!isTruthy(reply?.status) ? 'unknown' : reply.data?.successful === true ? 'ok' : 'taken');
+
+/** The free-number check's reply when asked with the member's token. */
+const freeWithTokenVerdict = (reply: Reply) => {
+  if (looseEq(reply?.status, 1) && reply.data?.successful === true) return ok(true);
+  return isTokenMissing(reply) ? EXPIRED : ok(false);
+};
+
+const captchaVerdict = (reply: Reply) => ok(isTruthy(reply?.status));
+
+const SEND_PURPOSE = {
+  Login: 'login',
+  ForgotPassword: 'forgotPassword',
+  Register: 'newNumber',
+  ChangeNewPhone: 'newNumber',
+} as const;
+
 /**
  * One instance of the block per screen. State is kept in a ref as well, so replies read the flags as they
  * are when they arrive.
@@ -195,6 +218,9 @@ export function isRegisteredReply(reply: Reply): boolean {
 export function useSmsBlock(member: SmsMember, hooks: SmsBlockHooks) {
   const config = SMS_MEMBERS[member];
   const { alive } = useMounted();
+  // a check's reply counts only while it is the newest of its kind: a late one for an earlier number or
+  // picture code must not undo the newer one's verdict
+  const { send, supersede } = useRequest();
   const stateRef = useRef<SmsBlockState>(initialState());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const hooksRef = useRef(hooks);
@@ -254,25 +280,23 @@ export function useSmsBlock(member: SmsMember, hooks: SmsBlockHooks) {
   const checkPhone = useCallback(() => {
     const h = hooksRef.current;
     const phone = stateRef.current.phoneNum;
+    // a verdict reached here without asking also outdates the check still out for an earlier number
+    supersede('phone');
     if (config.number === 'registered') {
       if (!phone) return set({ buttonClick: false });
       if (!Validators.register_check_mobile(phone)) {
         set({ buttonClick: false });
         return h.notify(TEXTS.badFormat);
       }
-      HttpClient.newPost(
-        ApiUrls.CommonUrl,
-        ProxyPaths.USERMOBNILE,
-        '',
-        { mobile: phone },
-        'get',
-        (reply) => {
-          if (!alive()) return;
-          if (isRegisteredReply(reply)) return phoneAccepted();
+      send(
+        'phone',
+        () => checkMobileRegistered(phone, registeredVerdict),
+        (o) => {
+          if (o.kind !== 'ok') return set({ buttonClick: false });
+          if (o.value) return phoneAccepted();
           set({ mobileOK: false, buttonClick: false });
           hooksRef.current.notify(TEXTS.notRegistered);
         },
-        () => set({ buttonClick: false }),
       );
       return;
     }
@@ -283,22 +307,17 @@ export function useSmsBlock(member: SmsMember, hooks: SmsBlockHooks) {
         set({ mobileOK: false });
         return h.onPhoneChecked?.('format');
       }
-      HttpClient.get(
-        withQuery(ApiUrls.Check_MobileRequest_GET, [['mobile', phone]]),
-        (reply) => {
-          if (!alive()) return;
-          if (!isTruthy(reply?.status)) return hooksRef.current.onPhoneChecked?.('unknown');
-          if (reply.data?.successful === true) {
+      send(
+        'phone',
+        () => checkMobileFree(phone, freeVerdict),
+        (o) => {
+          if (o.kind === 'ok' && o.value === 'unknown') return hooksRef.current.onPhoneChecked?.('unknown');
+          if (o.kind === 'ok' && o.value === 'ok') {
             phoneAccepted();
             return hooksRef.current.onPhoneChecked?.('ok');
           }
           set({ mobileOK: false });
-          hooksRef.current.onPhoneChecked?.('taken');
-        },
-        () => {
-          if (!alive()) return;
-          set({ mobileOK: false });
-          hooksRef.current.onPhoneChecked?.('failed');
+          hooksRef.current.onPhoneChecked?.(o.kind === 'ok' ? 'taken' : 'failed');
         },
       );
       return;
@@ -308,96 +327,66 @@ export function useSmsBlock(member: SmsMember, hooks: SmsBlockHooks) {
       set({ buttonClick: false });
       return h.notify(TEXTS.badFormatNew);
     }
-    HttpClient.getToken(
-      withQuery(ApiUrls.Check_MobileRequest_GET, [['mobile', phone]]),
-      h.token?.() ?? '',
-      (reply) => {
-        if (!alive()) return;
-        if (looseEq(reply?.status, 1) && reply.data?.successful === true) return phoneAccepted();
-        if (isTokenMissing(reply)) return hooksRef.current.onTokenMissing?.();
-        set({ mobileOK: false, buttonClick: false });
-        hooksRef.current.notify(TEXTS.taken);
-      },
-      () => {
-        if (!alive()) return;
-        set({ buttonClick: false });
-        hooksRef.current.notify(TEXTS.checkFailed);
+    send(
+      'phone',
+      () => checkMobileFree(phone, freeWithTokenVerdict, h.token?.() ?? ''),
+      (o) => {
+        if (o.kind === 'ok' && o.value) return phoneAccepted();
+        if (o.kind === 'expired') return hooksRef.current.onTokenMissing?.();
+        set(o.kind === 'ok' ? { mobileOK: false, buttonClick: false } : { buttonClick: false });
+        hooksRef.current.notify(o.kind === 'ok' ? TEXTS.taken : TEXTS.checkFailed);
       },
     );
-  }, [alive, config, phoneAccepted, set]);
+  }, [config, phoneAccepted, send, set, supersede]);
 
   /** Blur of the captcha input, also when it is empty. */
   const imagenumonblur = useCallback(() => {
-    HttpClient.get(
-      withQuery(ApiUrls.ImageYZM_GET_YZ, [['code', stateRef.current.imageVerify]]),
-      (reply) => {
-        if (!alive()) return;
-        if (isTruthy(reply?.status)) {
+    send(
+      'captcha',
+      () => checkCaptcha(stateRef.current.imageVerify, captchaVerdict),
+      (o) => {
+        if (o.kind === 'ok' && o.value) {
           set({ imageVerifyOK: true, buttonClick: stateRef.current.mobileOK });
           return hooksRef.current.onCaptchaChecked?.('ok');
         }
         set({ imageVerifyOK: false, buttonClick: false });
         hooksRef.current.notify(TEXTS.captchaWrong);
-        hooksRef.current.onCaptchaChecked?.('wrong');
-      },
-      () => {
-        if (!alive()) return;
-        set({ imageVerifyOK: false, buttonClick: false });
-        hooksRef.current.notify(TEXTS.captchaWrong);
-        hooksRef.current.onCaptchaChecked?.('failed');
+        hooksRef.current.onCaptchaChecked?.(o.kind === 'ok' ? 'wrong' : 'failed');
       },
     );
-  }, [alive, set]);
+  }, [send, set]);
 
   const sendRequest = useCallback(() => {
     const s = stateRef.current;
-    const done = (reply: Reply) => {
-      if (config.overlay) Loading.hidden();
-      if (!alive()) return;
-      const h = hooksRef.current;
-      const verdict = sendVerdict(member, reply);
-      if (verdict.kind === 'sent') {
-        if (member === 'ChangeNewPhone') set({ imageVerifyOK: false });
-        if (h.onSent) h.onSent();
-        else h.notify(config.sentText);
-        startCountdown();
-      } else if (verdict.kind === 'expired') {
-        h.onTokenMissing?.();
-      } else {
-        set({ buttonClick: true });
-        h.notify(verdict.text ?? config.refusedText);
-      }
-    };
-    const failed = () => {
-      if (config.overlay) Loading.hidden();
-      if (!alive()) return;
-      set({ buttonClick: true });
-      hooksRef.current.notify(config.failedText);
-    };
-    if (member === 'Login') {
-      HttpClient.newPost(
-        ApiUrls.CommonUrl,
-        ProxyPaths.SMS_PHONECODE_SEND,
-        '',
-        { userMobile: s.phoneNum },
-        'post',
-        done,
-        failed,
-      );
-    } else if (member === 'ForgotPassword') {
-      HttpClient.get(
-        withQuery(ApiUrls.Send_Forget_SMS_GET, [
-          ['mobile', s.phoneNum],
-          ['code', s.imageVerify],
-        ]),
-        done,
-        failed,
-      );
-    } else {
-      if (config.overlay) Loading.show();
-      HttpClient.post(ApiUrls.SMS_GET, { mobile: s.phoneNum, code: s.imageVerify }, done, failed);
-    }
-  }, [alive, config, member, set, startCountdown]);
+    if (config.overlay) Loading.show();
+    send(
+      'send',
+      () => sendSmsCode(SEND_PURPOSE[member], s.phoneNum, s.imageVerify, (reply) => ok(sendVerdict(member, reply))),
+      (o) => {
+        const h = hooksRef.current;
+        if (o.kind !== 'ok') {
+          set({ buttonClick: true });
+          return h.notify(config.failedText);
+        }
+        const verdict = o.value;
+        if (verdict.kind === 'sent') {
+          if (member === 'ChangeNewPhone') set({ imageVerifyOK: false });
+          if (h.onSent) h.onSent();
+          else h.notify(config.sentText);
+          startCountdown();
+        } else if (verdict.kind === 'expired') {
+          h.onTokenMissing?.();
+        } else {
+          set({ buttonClick: true });
+          h.notify(verdict.text ?? config.refusedText);
+        }
+      },
+      // the overlay goes with the reply, also when the screen went away meanwhile
+      () => {
+        if (config.overlay) Loading.hidden();
+      },
+    );
+  }, [config, member, send, set, startCountdown]);
 
   const clickSMSBTN = useCallback(() => {
     const h = hooksRef.current;

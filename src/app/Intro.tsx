@@ -5,13 +5,11 @@ import { SplashScreen } from '@/kit/platform/SplashScreen';
 import { store, StoreKeys } from '@/kit/store';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useMounted } from '@/kit/useMounted';
-import { ApiUrls } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { useReplies } from '@/kit/useReplies';
+import { introSlides } from './api';
 import { IntroSlider } from './IntroSlider';
 import { resetTo } from './navigation';
 import { startRouteFor } from './startRoute';
-import { readSlides } from './startupRules';
 
 interface Slide {
   key: string;
@@ -33,7 +31,7 @@ function jumpHome() {
 
 /** First route: the first-launch slides once consent is given; afterwards straight to the tabs. */
 export function Intro() {
-  const { alive, guard } = useMounted();
+  const { alive, send } = useReplies();
   const [pageArray, setPageArray] = useState<Slide[]>([]);
   const poll = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -48,17 +46,12 @@ export function Intro() {
         // no slides to show: on to the tabs, and offer the slides again at the next start
         resetTo([{ name: 'Home' }]);
       };
-      HttpClient.get(
-        ApiUrls.AppIntro_GET,
-        guard((reply) => {
-          const srcs = readSlides(reply);
-          if (!srcs) return failed();
-          setPageArray(srcs.map((image, i) => ({ key: String(i + 1), image })));
-        }),
-        guard(failed),
-      );
+      send('slides', introSlides, (o) => {
+        if (o.kind !== 'ok') return failed();
+        setPageArray(o.value.map((image, i) => ({ key: String(i + 1), image })));
+      });
     },
-    [guard],
+    [send],
   );
 
   useEffect(() => {

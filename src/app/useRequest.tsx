@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logoutCount, readUser, type LoginCallBack, type UserRecord } from '@/kit/member';
-import { useMounted } from '@/kit/useMounted';
+import { follow, useReplies } from '@/kit/useReplies';
 import { LoginExpiredAlert, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { Loading } from '@/kit/widgets/Loading';
 import type { Outcome } from '@/net/api';
@@ -23,8 +23,7 @@ type Always<T> = (outcome: Outcome<T> | undefined) => void;
  * raises the alert (render `expiredAlert`), whose login runs `LoginCallBack`.
  */
 export function useRequest(options: RequestOptions = {}) {
-  const { alive } = useMounted();
-  const newest = useRef(new Map<string, number>());
+  const { alive, claim: claimNewest } = useReplies();
   const expiredRef = useRef<AlertDialogHandle>(null);
   // read when the alert is pressed: the screen's callbacks may be made after the hook
   const opts = useRef(options);
@@ -36,12 +35,11 @@ export function useRequest(options: RequestOptions = {}) {
    */
   const claim = useCallback(
     (kind: string) => {
-      const tag = (newest.current.get(kind) ?? 0) + 1;
-      newest.current.set(kind, tag);
+      const current = claimNewest(kind);
       const logouts = logoutCount();
-      return () => alive() && newest.current.get(kind) === tag && logoutCount() === logouts;
+      return () => current() && logoutCount() === logouts;
     },
-    [alive],
+    [claimNewest],
   );
 
   const deliver = useCallback(<T,>(outcome: Outcome<T>, on: (o: Outcome<T>) => void) => {
@@ -56,11 +54,7 @@ export function useRequest(options: RequestOptions = {}) {
    */
   const send = useCallback(
     <T,>(kind: string, request: () => Promise<Outcome<T>>, on: (o: Outcome<T>) => void, always?: Always<T>) => {
-      const current = claim(kind);
-      void request().then((o) => {
-        always?.(o);
-        if (current()) deliver(o, on);
-      });
+      follow(claim(kind), request(), (o) => deliver(o, on), always);
     },
     [claim, deliver],
   );
@@ -72,10 +66,7 @@ export function useRequest(options: RequestOptions = {}) {
       void readUser().then((user) => {
         const sent = current() ? request(user?.token ?? '', user) : undefined;
         if (!sent) return always?.(undefined);
-        void sent.then((o) => {
-          always?.(o);
-          if (current()) deliver(o, on);
-        });
+        follow(current, sent, (o) => deliver(o, on), always);
       });
     },
     [claim, deliver],

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Modal } from 'react-native';
+import { logout } from '@/kit/member';
 import { ApkDownloaderFake } from '@/kit/platform/ApkDownloader.fake';
 import { AppManagerFake } from '@/kit/platform/AppManager.fake';
 import { describeOn, itOn, runOS } from '@/testing/platforms';
@@ -286,6 +287,24 @@ describeOn('android')('version check and update on Android', () => {
     press(UPDATE_TEXTS.install);
     expect(AppManagerFake.named('isOpenApp')).toHaveLength(0);
     screen.getByText('0MB'); // before the first progress report
+  });
+
+  it("an offer that comes after the member logged out still shows: it is no member's own", async () => {
+    await renderApp({
+      member: 'buyer0001',
+      firstStart: true,
+      storage: { isFirstOpen: 'N' },
+      beforeRender: () => {
+        control('version', { isNeedUpdate: 2, updateUrl: PKG, releaseVersion: '3.6.0' });
+        control('fault', { target: '/version/get', kind: 'delay', delayMs: 1000, times: 1 });
+      },
+    });
+    await screen.findByText('首页');
+    act(() => logout());
+    await advance(100);
+    expect(screen.queryByTestId('update-modal')).toBeNull();
+    await advance(1000);
+    screen.getByTestId('update-modal');
   });
 
   it('stays silent when the check fails', async () => {

@@ -8,24 +8,16 @@ import type { Subscription } from '@/kit/platform/types';
 import { textOf } from '@/kit/read';
 import { store, StoreKeys } from '@/kit/store';
 import { useMounted } from '@/kit/useMounted';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { useReplies } from '@/kit/useReplies';
 import { AgreementModal, type AgreementModalHandle } from './AgreementModal';
+import { versionCheck } from './api';
 import { ConsentModal, type ConsentModalHandle } from './ConsentModal';
 import { packageUrl } from './startupPackageUrl';
-import { deriveProgress, readVersionReply, type AgreementType } from './startupRules';
+import { deriveProgress, type AgreementType } from './startupRules';
 import { UpdateModal, type UpdateModalHandle } from './UpdateModal';
 
 /** Shown when the install finds the downloaded package gone and downloads it again. */
 export const PACKAGE_GONE_TEXT = '查询安装包已被删除，即将重新下载';
-
-/** The address of the version check for this platform. */
-export function versionCheckUrl(): string {
-  return withQuery(ApiUrls.IsUpdata, [
-    ['terminalCode', device.isiOS ? 'IOS' : 'ANDROID'],
-    ['appVersion', ApiUrls.appVersion],
-  ]);
-}
 
 /** Runs once its siblings are mounted and their handles are set. */
 function OnMount({ run }: { run: () => void }) {
@@ -45,7 +37,10 @@ interface Offer {
  * Returns the root's three dialogs and its back-button rule (true = the press was consumed).
  */
 export function useStartup(): { dialogs: ReactNode; onBackAndroid: () => boolean } {
+  // the download's figures come from the platform, not from a request, and may come after the root is gone
   const { guard } = useMounted();
+  // the offer has nothing to do with the member: a logout meanwhile keeps it
+  const { send } = useReplies();
   const consent = useRef<ConsentModalHandle>(null);
   const agreement = useRef<AgreementModalHandle>(null);
   const update = useRef<UpdateModalHandle>(null);
@@ -72,34 +67,31 @@ export function useStartup(): { dialogs: ReactNode; onBackAndroid: () => boolean
   }, [onBackAndroid]);
 
   const getUpdata = useCallback(() => {
-    HttpClient.get(
-      versionCheckUrl(),
-      guard((reply) => {
-        const read = readVersionReply(reply);
-        if (!read) return;
-        if (read.kind !== 'none') {
-          setOffer({
-            IsMustUpdata: read.kind === 'forced',
-            updateUrl: read.updateUrl,
-            updateInfo: read.updateInfo,
-            releaseVersion: read.releaseVersion,
-          });
-          update.current?.open();
-          modalOpen.current = true;
-        }
-        if (device.isAndroid) {
-          AppManager.DownLoadURL(
-            packageUrl(read.rawUrl),
-            guard((sizeText: unknown, bytes: unknown) => {
-              if (typeof sizeText === 'string') setTotalSpeed(sizeText);
-              if (typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0) setSpeedTotal(bytes);
-            }),
-          );
-        }
-      }),
-      () => undefined, // a failed check ends silently: the app runs on without the dialog
-    );
-  }, [guard]);
+    // a failed check ends silently: the app runs on without the dialog
+    send('version', versionCheck, (o) => {
+      if (o.kind !== 'ok') return;
+      const read = o.value;
+      if (read.kind !== 'none') {
+        setOffer({
+          IsMustUpdata: read.kind === 'forced',
+          updateUrl: read.updateUrl,
+          updateInfo: read.updateInfo,
+          releaseVersion: read.releaseVersion,
+        });
+        update.current?.open();
+        modalOpen.current = true;
+      }
+      if (device.isAndroid) {
+        AppManager.DownLoadURL(
+          packageUrl(read.rawUrl),
+          guard((sizeText: unknown, bytes: unknown) => {
+            if (typeof sizeText === 'string') setTotalSpeed(sizeText);
+            if (typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0) setSpeedTotal(bytes);
+          }),
+        );
+      }
+    });
+  }, [guard, send]);
 
   const getIsShowUpdateModal = useCallback(() => {
     if (versionChecked.current) return;

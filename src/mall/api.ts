@@ -3,6 +3,14 @@ import type { UserRecord } from '@/kit/member';
 import { ApiUrls, withQuery } from '@/net/ApiUrls';
 import { ask, ok, refused, type Outcome } from '@/net/api';
 import { HttpClient, type Reply } from '@/net/HttpClient';
+import {
+  brandsFromReply,
+  groupsFromReply,
+  regionList,
+  type BrandSection,
+  type FilterGroup,
+  type RegionItem,
+} from './filterRules';
 import { goodsQueryBody, type FilterEntry } from './goodsQuery';
 import { buildGoodsKinds, type GoodsKind, type Id } from './goodsRecords';
 import { checkOutcome, type CheckOutcome } from './purchaseRight';
@@ -107,5 +115,65 @@ export function purchaseRight(member: UserRecord): Promise<Outcome<CheckOutcome>
     (s, f) =>
       HttpClient.getToken(withQuery(ApiUrls.Order_Comfirm_OK, [['userId', member.userId]]), member.token ?? '', s, f),
     (reply) => ok(checkOutcome(reply)),
+  );
+}
+
+/** The filter's property groups for a category; a reply it cannot read is refused. */
+export function filterGroups(cid: Id | undefined): Promise<Outcome<FilterGroup[]>> {
+  return ask(
+    (s, f) =>
+      HttpClient.get(
+        withQuery(ApiUrls.ChooseRequest_Get, [
+          ['cid', cid],
+          ['isAppSearchProp', true],
+        ]),
+        s,
+        f,
+      ),
+    (reply) => {
+      const built = groupsFromReply(reply);
+      return built ? ok(built) : refused(reply);
+    },
+  );
+}
+
+/** The filter's brands for a category; a reply it cannot read is refused. */
+export function filterBrands(cid: Id | undefined): Promise<Outcome<BrandSection[]>> {
+  return ask(
+    (s, f) => HttpClient.get(withQuery(ApiUrls.Brand_GET, [['cid', cid]]), s, f),
+    (reply) => {
+      const built = brandsFromReply(reply);
+      return built ? ok(built) : refused(reply);
+    },
+  );
+}
+
+const FOREST_ORIGIN = 173;
+
+/** The places goods of a category come from: 1 the provinces, 2 a province's cities, 3 a city's districts. */
+export function filterRegions(step: 1 | 2 | 3, cid: Id | undefined, code: string): Promise<Outcome<RegionItem[]>> {
+  const url =
+    step === 1
+      ? withQuery(ApiUrls.ProvinceRequest, [
+          ['cid', cid],
+          ['forestOrigin', FOREST_ORIGIN],
+        ])
+      : step === 2
+        ? withQuery(ApiUrls.CityRequest, [
+            ['cid', cid],
+            ['forestOrigin', FOREST_ORIGIN],
+            ['provinceCode', code],
+          ])
+        : withQuery(ApiUrls.AreaRequest, [
+            ['cid', cid],
+            ['forestOrigin', FOREST_ORIGIN],
+            ['cityCode', code],
+          ]);
+  return ask(
+    (s, f) => HttpClient.get(url, s, f),
+    (reply) => {
+      const list = regionList(reply);
+      return list ? ok(list) : refused(reply);
+    },
   );
 }

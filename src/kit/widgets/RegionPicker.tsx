@@ -1,24 +1,16 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { device } from '@/kit/device';
-import { isTruthy, looseEq } from '@/kit/loose';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useLatest, useMounted } from '@/kit/useMounted';
-import { ApiUrls, ProxyPaths } from '@/net/ApiUrls';
-import { HttpClient, type Reply } from '@/net/HttpClient';
+import { useOverlaidRequests } from '@/kit/useReplies';
+import type { Outcome } from '@/net/api';
+import { childRegions, provinces, type Region, type RegionCode } from '@/net/regions';
 import { BottomSheet } from './BottomSheet';
-import { Loading } from './Loading';
 import { SeparatorLine } from './SeparatorLine';
 import { SHEET_ROW_HEIGHT, SheetHeading, SheetRow } from './sheetParts';
 
-/** One region as both requests deliver it. */
-export interface Region {
-  name: string;
-  locationCode: string | number;
-}
-
-export type RegionCode = string | number;
+export { regionList, type Region, type RegionCode } from '@/net/regions';
 
 export interface RegionPickerProps {
   /** the heading */
@@ -78,22 +70,6 @@ const INITIAL: PickerState = {
   cityId: 0,
 };
 
-/** The rows of a reply, keeping only well-formed regions; anything else is no rows. */
-export function regionList(list: unknown): Region[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (r): r is Region =>
-      !!r &&
-      typeof r === 'object' &&
-      typeof (r as Region).name === 'string' &&
-      (typeof (r as Region).locationCode === 'string' || typeof (r as Region).locationCode === 'number'),
-  );
-}
-
-function proxySucceeded(reply: Reply): boolean {
-  return !!reply && typeof reply === 'object' && looseEq(reply.code, 200) && looseEq(reply.subCode, '0');
-}
-
 /** Province, then city, then district, one request per step. */
 export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(function RegionPicker(
   { title, LineHid, RightCloseBtnShow, chooseCallBack },
@@ -107,66 +83,36 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
     rerender();
   }, []);
 
-  const { alive } = useMounted();
-  const newest = useLatest();
-  const inFlight = useRef(false);
-
-  // only the newest request's reply is applied; it also takes the busy overlay down
-  const begin = useCallback(() => {
-    const isNewest = newest();
-    inFlight.current = true;
-    Loading.show();
-    return (apply?: () => void) => {
-      if (!isNewest()) return;
-      inFlight.current = false;
-      Loading.hidden();
-      if (alive()) apply?.();
-    };
-  }, [newest, alive]);
+  // only the newest request's reply is applied
+  const { load: ask } = useOverlaidRequests('regions');
+  const load = useCallback(
+    (request: () => Promise<Outcome<Region[]>>, apply: (list: Region[] | undefined) => void) =>
+      ask(request, (o) => apply(o.kind === 'ok' ? o.value : undefined)),
+    [ask],
+  );
 
   const loadProvinces = useCallback(() => {
-    const settle = begin();
-    HttpClient.get(
-      ApiUrls.Address_Province_GET,
-      (reply: Reply) =>
-        settle(() => {
-          if (!reply || typeof reply !== 'object' || !isTruthy(reply.status)) return;
-          const list = regionList(reply.data);
-          update({ data0: list, data: list });
-        }),
-      () => settle(),
-    );
-  }, [begin, update]);
+    load(provinces, (list) => {
+      if (list) update({ data0: list, data: list });
+    });
+  }, [load, update]);
 
   const loadChildren = useCallback(
     (code: RegionCode, step: 1 | 2) => {
-      const settle = begin();
       // a failed or empty step shows no rows, never the previous step's
-      const apply = (list: Region[]) => () => {
-        if (st.current.RoundIndex !== step) return;
-        update(step === 1 ? { data: list, data1: list } : { data: list });
-      };
-      HttpClient.newPost(
-        ApiUrls.CommonUrl,
-        ProxyPaths.LOCATIONLISTL,
-        '',
-        { code },
-        'get',
-        (reply: Reply) => settle(apply(proxySucceeded(reply) ? regionList(reply.list) : [])),
-        () => settle(apply([])),
+      load(
+        () => childRegions(code),
+        (found) => {
+          if (st.current.RoundIndex !== step) return;
+          const list = found ?? [];
+          update(step === 1 ? { data: list, data1: list } : { data: list });
+        },
       );
     },
-    [begin, update],
+    [load, update],
   );
 
-  useEffect(() => {
-    loadProvinces();
-    return () => {
-      // a request still out when the screen goes must not leave the overlay up, nor take down a later one
-      if (inFlight.current) Loading.hidden();
-      newest();
-    };
-  }, [loadProvinces, newest]);
+  useEffect(loadProvinces, [loadProvinces]);
 
   const close = useCallback(() => {
     update({

@@ -4,20 +4,15 @@ import { Images } from '@/assets/images';
 import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { useLatest, useMounted } from '@/kit/useMounted';
-import { Loading } from '@/kit/widgets/Loading';
+import { useOverlaidRequests, useReplies } from '@/kit/useReplies';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
-import { ApiUrls, withQuery } from '@/net/ApiUrls';
-import { HttpClient } from '@/net/HttpClient';
+import { filterBrands, filterGroups, filterRegions } from '../api';
 import {
   BRAND_TITLE,
-  brandsFromReply,
   entryOfBrand,
   entryOfValue,
   fileEntry,
-  groupsFromReply,
   NO_REGION,
-  regionList,
   regionString,
   removeEntry,
   shownGroups,
@@ -39,7 +34,6 @@ import { BottomBar } from '@/kit/widgets/safeArea';
 import { EmptyState } from '@/kit/widgets/EmptyState';
 
 export const DRAWER_RESET_MS = 500;
-const FOREST_ORIGIN = 173;
 const PANEL_WIDTH = device.width * 0.9;
 const ALL_AREAS = '全部';
 const CHOOSE = '请选择';
@@ -71,10 +65,9 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
   replacement,
   OnOK,
 }: GoodsFilterDrawerProps) {
-  const { alive, guard } = useMounted();
-  const nextGroupsTag = useLatest();
-  const nextBrandsTag = useLatest();
-  const nextRegionTag = useLatest();
+  const { send } = useReplies();
+  // the overlay goes also when the drawer goes away meanwhile
+  const { load: loadRegion, supersede: supersedeRegion } = useOverlaidRequests('region');
   const category = useRef(SelectGoods);
   category.current = SelectGoods;
 
@@ -116,36 +109,30 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
     setAreasNameTitle(ALL_AREAS);
     setRegion(NO_REGION);
     // the region menu starts again at the provinces, so it never offers a list of no chosen place
-    nextRegionTag();
+    supersedeRegion();
     setStep(1);
     setLocationList([]);
     setLocationListNull(false);
-  }, [choose, nextRegionTag]);
+  }, [choose, supersedeRegion]);
 
   const loadSources = useCallback(() => {
     const cid = category.current;
-    const groupsCurrent = nextGroupsTag();
-    HttpClient.get(
-      withQuery(ApiUrls.ChooseRequest_Get, [
-        ['cid', cid],
-        ['isAppSearchProp', true],
-      ]),
-      guard((reply) => {
-        if (!groupsCurrent()) return;
-        const built = groupsFromReply(reply);
-        if (built) setGroups(built);
-        if (brandListShown.current) paged.current?.notifyList([], 0, true);
-      }),
+    send(
+      'groups',
+      () => filterGroups(cid),
+      (o) => {
+        if (o.kind === 'ok') setGroups(o.value);
+        if (o.kind !== 'failed' && brandListShown.current) paged.current?.notifyList([], 0, true);
+      },
     );
-    const brandsCurrent = nextBrandsTag();
-    HttpClient.get(
-      withQuery(ApiUrls.Brand_GET, [['cid', cid]]),
-      guard((reply) => {
-        const built = brandsFromReply(reply);
-        if (brandsCurrent() && built) setBrands(built);
-      }),
+    send(
+      'brands',
+      () => filterBrands(cid),
+      (o) => {
+        if (o.kind === 'ok') setBrands(o.value);
+      },
     );
-  }, [guard, nextBrandsTag, nextGroupsTag]);
+  }, [send]);
 
   useEffect(() => {
     reset();
@@ -177,43 +164,18 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
 
   const askRegion = useCallback(
     (which: Step, code: string) => {
-      const current = nextRegionTag();
       const cid = category.current;
-      const url =
-        which === 1
-          ? withQuery(ApiUrls.ProvinceRequest, [
-              ['cid', cid],
-              ['forestOrigin', FOREST_ORIGIN],
-            ])
-          : which === 2
-            ? withQuery(ApiUrls.CityRequest, [
-                ['cid', cid],
-                ['forestOrigin', FOREST_ORIGIN],
-                ['provinceCode', code],
-              ])
-            : withQuery(ApiUrls.AreaRequest, [
-                ['cid', cid],
-                ['forestOrigin', FOREST_ORIGIN],
-                ['cityCode', code],
-              ]);
-      Loading.show();
       // a failed or empty step shows "暂无数据", never the rows of the step before
-      const apply = (list: RegionItem[] | undefined) => {
-        if (!current()) return;
-        // the overlay goes also when the drawer went away meanwhile
-        Loading.hidden();
-        if (!alive()) return;
-        animate();
-        setLocationList(list ?? []);
-        setLocationListNull(!list);
-      };
-      HttpClient.get(
-        url,
-        (reply) => apply(regionList(reply)),
-        () => apply(undefined),
+      loadRegion(
+        () => filterRegions(which, cid, code),
+        (o) => {
+          animate();
+          setLocationList(o.kind === 'ok' ? o.value : []);
+          setLocationListNull(o.kind !== 'ok');
+        },
       );
     },
-    [alive, nextRegionTag],
+    [loadRegion],
   );
 
   const openRegion = () => {
