@@ -1,0 +1,192 @@
+// `npm run dev`: the app from Metro's development server (Fast Refresh) with the fake backend on one origin.
+// The backend's own server takes every request: its routes it answers itself, the rest (the page, the bundle,
+// the Fast Refresh socket) it passes on to Metro, which listens on a port of its own behind it. The captcha's
+// session cookie so stays on the origin its check and SMS requests go to, and the signing pages keep theirs.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request, type IncomingMessage, type Server, type ServerResponse, Agent } from 'node:http';
+import { connect, createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { findRoute } from '../fake-backend/router';
+import { portFrom, serverUrl, ServerStartError, signingUrl, startServer } from '../fake-backend/server';
+import { requestTarget } from '../fake-backend/target';
+
+const root = path.resolve(__dirname, '..');
+const METRO_HOST = '127.0.0.1';
+
+/** Whether the fake backend answers this request (a target it cannot read it refuses itself). */
+export function isBackendRequest(method: string, url: string): boolean {
+  const target = requestTarget(url);
+  if (!target) return true;
+  return target.path.startsWith('/__control/') || findRoute(method.toUpperCase(), target.path) !== undefined;
+}
+
+/**
+ * The page as the development server sends it: the signing origin written over its mark, as the backend does
+ * for the export, and script-src allowing eval, which Fast Refresh applies its updates with. Only here: the
+ * export's page keeps its policy.
+ */
+export function devPage(html: string, signingOrigin: string): string {
+  return html
+    .replace(/%SIGNING_ORIGIN%/g, signingOrigin)
+    .replace(/(http-equiv="Content-Security-Policy"\s+content="[^"]*?script-src 'self')/i, "$1 'unsafe-eval'");
+}
+
+/** A port nobody listens on just now, for Metro behind the backend. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, METRO_HOST, () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const agent = new Agent({ keepAlive: true });
+
+function toMetro(metroPort: number, signingOrigin: string, req: IncomingMessage, res: ServerResponse) {
+  const headers = { ...req.headers };
+  // the page is rewritten below, which a compressed body would not allow
+  delete headers['accept-encoding'];
+  const upstream = request(
+    { host: METRO_HOST, port: metroPort, method: req.method, path: req.url, headers, agent },
+    (reply) => {
+      const type = String(reply.headers['content-type'] ?? '');
+      if (!type.startsWith('text/html')) {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+        return;
+      }
+      const chunks: Buffer[] = [];
+      reply.on('data', (c: Buffer) => chunks.push(c));
+      reply.on('end', () => {
+        const page = Buffer.from(devPage(Buffer.concat(chunks).toString('utf8'), signingOrigin));
+        const out = { ...reply.headers, 'content-length': String(page.length) };
+        delete out['transfer-encoding'];
+        res.writeHead(reply.statusCode ?? 200, out);
+        res.end(page);
+      });
+      reply.on('error', () => res.destroy());
+    },
+  );
+  upstream.on('error', (e) => {
+    if (res.headersSent) return void res.destroy();
+    res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(`Metro is not answering on port ${metroPort} (${e.message})`);
+  });
+  // a page closed before its bundle came stops the request to Metro too
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
+  req.pipe(upstream);
+}
+
+/** The Fast Refresh and message sockets: the upgrade request as it came, then bytes both ways. */
+function upgradeToMetro(metroPort: number, req: IncomingMessage, socket: Socket, head: Buffer) {
+  const upstream = connect(metroPort, METRO_HOST, () => {
+    const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+    upstream.write(lines.join('\r\n') + '\r\n\r\n');
+    if (head.length) upstream.write(head);
+    upstream.pipe(socket);
+    socket.pipe(upstream);
+  });
+  upstream.on('error', () => socket.destroy());
+  socket.on('error', () => upstream.destroy());
+  upstream.on('close', () => socket.destroy());
+  socket.on('close', () => upstream.destroy());
+}
+
+/** Puts Metro behind the backend's server: the backend keeps its own requests, the others go on. */
+export function passOnToMetro(server: Server, metroPort: number): void {
+  const backend = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
+  server.removeAllListeners('request');
+  const signingOrigin = signingUrl(server);
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (isBackendRequest(req.method ?? 'GET', req.url ?? '/')) for (const l of backend) l(req, res);
+    else toMetro(metroPort, signingOrigin, req, res);
+  });
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) =>
+    upgradeToMetro(metroPort, req, socket, head),
+  );
+}
+
+/** Metro's environment: no network, no telemetry, no sign-in; never CI, whose Metro watches no file. */
+export function metroEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const out: NodeJS.ProcessEnv = {
+    ...env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_REDIRECT_PAGE: '1',
+    EXPO_NO_DEPENDENCY_VALIDATION: '1',
+  };
+  delete out.CI;
+  return out;
+}
+
+/** Resolves once Metro says it runs; rejects when it ends first or stays silent past the limit. */
+async function metroRunning(child: ChildProcess, port: number, timeoutMs = 120000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let exited = false;
+  child.once('exit', () => (exited = true));
+  for (;;) {
+    if (exited) throw new ServerStartError('Metro ended before it started (its own report is above)');
+    const status = await fetch(`http://${METRO_HOST}:${port}/status`)
+      .then((r) => r.text())
+      .catch(() => '');
+    if (status.includes('packager-status:running')) return;
+    if (Date.now() > end) throw new ServerStartError(`Metro did not start within ${timeoutMs / 1000} s`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+async function main() {
+  const metroPort = portFrom(process.env.METRO_PORT, 0, 'METRO_PORT') || (await freePort());
+  const server = await startServer();
+  // its own process group, so that ending it ends Metro's workers with it
+  const cli = require.resolve('expo/bin/cli');
+  const metro = spawn(process.execPath, [cli, 'start', '--port', String(metroPort), '--offline'], {
+    cwd: root,
+    env: metroEnv(),
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  // Metro's own address is not the one to open: the line naming it is left out, the rest passed on
+  createInterface({ input: metro.stdout! }).on('line', (line) => {
+    if (!/Waiting on https?:\/\//.test(line)) console.log(line);
+  });
+  const stop = (code: number) => {
+    if (metro.exitCode === null && metro.pid) {
+      try {
+        process.kill(-metro.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    server.close();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => stop(130));
+  process.on('SIGTERM', () => stop(143));
+  metro.on('exit', (code) => stop(code ?? 1));
+  passOnToMetro(server, metroPort);
+  try {
+    await metroRunning(metro, metroPort);
+  } catch (e) {
+    console.error(`The development server cannot start: ${(e as Error).message}`);
+    stop(1);
+  }
+  console.log(
+    `Kalvo (development build, Fast Refresh) is running at ${serverUrl(server)} ` +
+      `(its signing pages at ${signingUrl(server)}; Metro behind it on port ${metroPort})`,
+  );
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof ServerStartError ? `The development server cannot start: ${e.message}` : e);
+    process.exit(1);
+  });
+}
