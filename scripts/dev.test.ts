@@ -25,7 +25,7 @@ const log: string[] = [];
 
 before(async () => {
   // the build a developer works on: no test handle in it
-  const env = { ...process.env, PORT: '0', SIGNING_PORT: '0' };
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SIGNING_PORT: '0' };
   delete env.EXPO_PUBLIC_TEST_HOOKS;
   dev = spawn('npm', ['run', 'dev', '--silent'], {
     cwd: ROOT,
@@ -143,11 +143,20 @@ test('the page is the development bundle, its settings written in, and Fast Refr
   await waitUntil(async () => hot.includes('bundle-registered'), 'Metro registers the page for Fast Refresh');
   assert.ok(messageSocket, 'the reload socket is open too');
   assert.ok(await page.evaluate(() => typeof (window as { $RefreshReg$?: unknown }).$RefreshReg$ === 'function'));
-  // an update is applied with eval: the page's own policy must let it run
-  assert.equal(
-    await page.evaluate('(() => { try { return (0, eval)("6 * 7"); } catch (e) { return String(e); } })()'),
-    42,
+  // an update is applied with eval from the page's own later task (one run straight from the test is exempt)
+  const evaluated = await page.evaluate(
+    () =>
+      new Promise((done) =>
+        setTimeout(() => {
+          try {
+            done((0, eval)('6 * 7'));
+          } catch (e) {
+            done(String(e));
+          }
+        }),
+      ),
   );
+  assert.equal(evaluated, 42);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -54,7 +54,7 @@ function toMetro(metroPort: number, signingOrigin: string, req: IncomingMessage,
     { host: METRO_HOST, port: metroPort, method: req.method, path: req.url, headers, agent },
     (reply) => {
       const type = String(reply.headers['content-type'] ?? '');
-      if (!type.startsWith('text/html')) {
+      if (!type.startsWith('text/html') || req.method === 'HEAD' || reply.statusCode !== 200) {
         res.writeHead(reply.statusCode ?? 502, reply.headers);
         reply.pipe(res);
         return;
