@@ -32,14 +32,25 @@ export function devPage(html: string, signingOrigin: string): string {
     .replace(/(http-equiv="Content-Security-Policy"\s+content="[^"]*?script-src 'self')/i, "$1 'unsafe-eval'");
 }
 
-/** A port nobody listens on just now, for Metro behind the backend. */
-function freePort(): Promise<number> {
+/**
+ * The port Metro is to listen on, checked free first: Metro itself, finding it taken, would only say it skips
+ * its server, and the backend would hand the page to whatever answers there. 0 picks one nobody listens on.
+ */
+function metroPortFree(port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, METRO_HOST, () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
+    probe.once('error', (e: NodeJS.ErrnoException) =>
+      reject(
+        new ServerStartError(
+          e.code === 'EADDRINUSE'
+            ? `port ${port} for Metro is taken by another program; choose another with METRO_PORT=…`
+            : `cannot listen on ${METRO_HOST}:${port} for Metro: ${e.message}`,
+        ),
+      ),
+    );
+    probe.listen(port, METRO_HOST, () => {
+      const { port: chosen } = probe.address() as AddressInfo;
+      probe.close(() => resolve(chosen));
     });
   });
 }
@@ -126,28 +137,34 @@ export function metroEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEn
   return out;
 }
 
-/** Resolves once Metro says it runs; rejects when it ends first or stays silent past the limit. */
+/** Resolves once our Metro says it runs; rejects when it ends first or stays silent past the limit. */
 async function metroRunning(child: ChildProcess, port: number, timeoutMs = 120000): Promise<void> {
   const end = Date.now() + timeoutMs;
   let exited = false;
   child.once('exit', () => (exited = true));
   for (;;) {
     if (exited) throw new ServerStartError('Metro ended before it started (its own report is above)');
-    const status = await fetch(`http://${METRO_HOST}:${port}/status`)
-      .then((r) => r.text())
-      .catch(() => '');
-    if (status.includes('packager-status:running')) return;
+    const reply = await fetch(`http://${METRO_HOST}:${port}/status`).catch(() => undefined);
+    const status = (await reply?.text().catch(() => '')) ?? '';
+    if (status.includes('packager-status:running')) {
+      // a Metro of another project that took the port after our check is not ours to show
+      const project = reply?.headers.get('x-react-native-project-root');
+      if (project && path.resolve(project) !== root) {
+        throw new ServerStartError(`port ${port} answers for another project (${project}); choose METRO_PORT=…`);
+      }
+      return;
+    }
     if (Date.now() > end) throw new ServerStartError(`Metro did not start within ${timeoutMs / 1000} s`);
     await new Promise((r) => setTimeout(r, 250));
   }
 }
 
 async function main() {
-  const metroPort = portFrom(process.env.METRO_PORT, 0, 'METRO_PORT') || (await freePort());
+  const metroPort = await metroPortFree(portFrom(process.env.METRO_PORT, 0, 'METRO_PORT'));
   const server = await startServer();
   // its own process group, so that ending it ends Metro's workers with it
   const cli = require.resolve('expo/bin/cli');
-  const metro = spawn(process.execPath, [cli, 'start', '--port', String(metroPort), '--offline'], {
+  const metro = spawn(process.execPath, [cli, 'start', '--port', String(metroPort), '--localhost'], {
     cwd: root,
     env: metroEnv(),
     stdio: ['ignore', 'pipe', 'inherit'],
