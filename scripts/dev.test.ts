@@ -9,7 +9,17 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
-import { captchaText, RETURNING, smsCode, tapVisible, toCodeLogin, typeVisible, waitUntil } from '../e2e/harness';
+import {
+  captchaText,
+  RETURNING,
+  seedStorage,
+  smsCode,
+  tapVisible,
+  toCodeLogin,
+  typeVisible,
+  waitUntil,
+  watchErrors,
+} from '../e2e/harness';
 import { devPage, isBackendRequest } from './dev';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -64,22 +74,10 @@ async function phone(): Promise<{ page: Page; errors: string[] }> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (window !== window.top || sessionStorage.getItem('__seeded')) return;
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    sessionStorage.setItem('__seeded', '1');
-  }, RETURNING);
+  await seedStorage(context, RETURNING);
   const page = await context.newPage();
   page.setDefaultTimeout(45000);
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`http ${r.status()}: ${new URL(r.url()).pathname}`);
-  });
-  return { page, errors };
+  return { page, errors: watchErrors(page) };
 }
 
 test('the requests the backend answers and the ones Metro does', () => {
@@ -138,6 +136,9 @@ test('the page is the development bundle, its settings written in, and Fast Refr
   assert.equal(new URL(bundle).searchParams.get('dev'), 'true');
   const named = await page.locator('meta[name="kalvo-signing-origin"]').getAttribute('content');
   assert.equal(named, signingOrigin);
+  // and the signing pages let this origin frame them
+  const signing = await fetch(`${signingOrigin}/esign/sign`);
+  assert.match(signing.headers.get('content-security-policy') ?? '', new RegExp(`frame-ancestors [^;]*${base}( |;|$)`));
 
   // Metro answers the page's registration of its bundle: from then on a saved file reaches the page
   await waitUntil(async () => hot.includes('bundle-registered'), 'Metro registers the page for Fast Refresh');
