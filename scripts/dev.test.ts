@@ -33,31 +33,35 @@ let base = '';
 let signingOrigin = '';
 const log: string[] = [];
 
-before(async () => {
-  // the build a developer works on: no test handle in it
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SIGNING_PORT: '0' };
-  delete env.EXPO_PUBLIC_TEST_HOOKS;
-  dev = spawn('npm', ['run', 'dev', '--silent'], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  const child = dev;
-  exited = new Promise((r) => child.once('exit', () => r()));
-  createInterface({ input: child.stderr! }).on('line', (l) => log.push(l));
-  const started = new Promise<void>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).on('line', (l) => {
-      log.push(l);
-      const m = /running at (http:\/\/localhost:\d+) \(its signing pages at (http:\/\/[\d.]+:\d+);/.exec(l);
-      if (m) [, base, signingOrigin] = m;
-      if (m) resolve();
+before(
+  async () => {
+    // the build a developer works on: no test handle in it
+    const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SIGNING_PORT: '0' };
+    delete env.EXPO_PUBLIC_TEST_HOOKS;
+    dev = spawn('npm', ['run', 'dev', '--silent'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
-    child.once('exit', (code) => reject(new Error(`npm run dev ended (${code}):\n${log.join('\n')}`)));
-  });
-  await started;
-  browser = await launchChromium();
-});
+    const child = dev;
+    exited = new Promise((r) => child.once('exit', () => r()));
+    createInterface({ input: child.stderr! }).on('line', (l) => log.push(l));
+    const started = new Promise<void>((resolve, reject) => {
+      createInterface({ input: child.stdout! }).on('line', (l) => {
+        log.push(l);
+        const m = /running at (http:\/\/localhost:\d+) \(its signing pages at (http:\/\/[\d.]+:\d+);/.exec(l);
+        if (m) [, base, signingOrigin] = m;
+        if (m) resolve();
+      });
+      child.once('exit', (code) => reject(new Error(`npm run dev ended (${code}):\n${log.join('\n')}`)));
+    });
+    await started;
+    browser = await launchChromium();
+    // the dev script gives Metro two minutes to start and then ends by itself; this only bounds a hang
+  },
+  { timeout: 180000 },
+);
 
 after(async () => {
   await browser?.close();

@@ -124,7 +124,7 @@ export function passOnToMetro(server: Server, metroPort: number): void {
   );
 }
 
-/** Metro's environment: no network, no telemetry, no sign-in; never CI, whose Metro watches no file. */
+/** Metro's environment: nothing from the network, no telemetry, no sign-in; never CI, under which Metro watches no file. */
 export function metroEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
   const out: NodeJS.ProcessEnv = {
     ...env,
@@ -132,6 +132,9 @@ export function metroEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEn
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_REDIRECT_PAGE: '1',
     EXPO_NO_DEPENDENCY_VALIDATION: '1',
+    // headless: no download of the standalone debugger window, no DHCP query, no announcement on the network
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_UNSTABLE_BONJOUR: '0',
   };
   delete out.CI;
   return out;
