@@ -4,6 +4,7 @@
 //   node --import tsx --test scripts/dev.test.ts
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { createInterface } from 'node:readline';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -32,11 +33,23 @@ let browser: Browser | undefined;
 let base = '';
 let signingOrigin = '';
 const log: string[] = [];
+/** What asked the way out: every tool that honours the proxy settings (Expo, curl, npm) is pointed here. */
+const outward: string[] = [];
+const trap = createServer((socket) => {
+  socket.once('data', (d) => outward.push(d.toString('latin1').split('\r\n')[0]));
+  socket.on('error', () => undefined);
+  socket.end();
+});
 
 before(
   async () => {
     // the build a developer works on: no test handle in it
+    await new Promise<void>((r) => trap.listen(0, '127.0.0.1', r));
+    const proxy = `http://127.0.0.1:${(trap.address() as AddressInfo).port}`;
     const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SIGNING_PORT: '0' };
+    for (const name of ['http_proxy', 'https_proxy', 'all_proxy']) env[name] = env[name.toUpperCase()] = proxy;
+    delete env.no_proxy;
+    delete env.NO_PROXY;
     delete env.EXPO_PUBLIC_TEST_HOOKS;
     dev = spawn('npm', ['run', 'dev', '--silent'], {
       cwd: ROOT,
@@ -68,6 +81,7 @@ after(async () => {
   // the dev script ends Metro's process group itself on this signal
   if (dev?.pid && dev.exitCode === null) process.kill(-dev.pid, 'SIGTERM');
   await exited;
+  trap.close();
 });
 
 async function phone(): Promise<{ page: Page; errors: string[] }> {
@@ -163,6 +177,7 @@ test('the page is the development bundle, its settings written in, and Fast Refr
   );
   assert.equal(evaluated, 42);
   assert.deepEqual(errors, []);
+  assert.deepEqual(outward, [], 'nothing is fetched from the network');
   await page.context().close();
 });
 
@@ -193,5 +208,6 @@ test('a member logs in by captcha and SMS code against the backend behind the de
   const user = await page.evaluate(() => JSON.parse(localStorage.getItem('USERINFORMATION') ?? 'null'));
   assert.equal(user?.userName, 'buyer0001');
   assert.deepEqual(errors, []);
+  assert.deepEqual(outward, [], 'nothing is fetched from the network');
   await page.context().close();
 });
