@@ -165,8 +165,8 @@ async function metroRunning(child: ChildProcess, port: number, timeoutMs = 12000
 async function main() {
   const metroPort = await metroPortFree(portFrom(process.env.METRO_PORT, 0, 'METRO_PORT'));
   const server = await startServer();
-  // its own process group, so that ending it ends Metro's workers with it
   const cli = require.resolve('expo/bin/cli');
+  // a process group of its own: ending it ends Metro's workers too
   const metro = spawn(process.execPath, [cli, 'start', '--port', String(metroPort), '--localhost'], {
     cwd: root,
     env: metroEnv(),
@@ -177,27 +177,23 @@ async function main() {
   createInterface({ input: metro.stdout! }).on('line', (line) => {
     if (!/Waiting on https?:\/\//.test(line)) console.log(line);
   });
-  const stop = (code: number) => {
-    if (metro.exitCode === null && metro.pid) {
-      try {
-        process.kill(-metro.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
+  // however this process ends, Metro does not outlive it
+  process.on('exit', () => {
+    if (metro.exitCode !== null || metro.signalCode !== null || !metro.pid) return;
+    try {
+      process.kill(-metro.pid, 'SIGTERM');
+    } catch {
+      // already gone
     }
-    server.close();
-    process.exit(code);
-  };
-  process.on('SIGINT', () => stop(130));
-  process.on('SIGTERM', () => stop(143));
-  metro.on('exit', (code) => stop(code ?? 1));
+  });
+  process.on('SIGINT', () => process.exit(130));
+  process.on('SIGTERM', () => process.exit(143));
+  metro.on('exit', (code, signal) => {
+    console.error(`Metro ended (${signal ?? `code ${code}`}); the development server stops with it`);
+    process.exit(code || 1);
+  });
   passOnToMetro(server, metroPort);
-  try {
-    await metroRunning(metro, metroPort);
-  } catch (e) {
-    console.error(`The development server cannot start: ${(e as Error).message}`);
-    stop(1);
-  }
+  await metroRunning(metro, metroPort);
   console.log(
     `Kalvo (development build, Fast Refresh) is running at ${serverUrl(server)} ` +
       `(its signing pages at ${signingUrl(server)}; Metro behind it on port ${metroPort})`,
