@@ -18,6 +18,7 @@ import {
   tapVisible,
   toCodeLogin,
   typeVisible,
+  untilIdle,
   waitUntil,
   watchErrors,
 } from '../e2e/harness';
@@ -145,6 +146,7 @@ test('the page is the development bundle, its settings written in, and Fast Refr
   });
   await page.goto(base + '/');
   await page.getByTestId('tab-Home').waitFor({ timeout: FIRST_PAGE_MS });
+  await untilIdle(page);
 
   const bundle = await page.evaluate(() =>
     Array.from(document.scripts, (s) => s.src).find((s) => s.includes('.bundle')),
@@ -185,6 +187,7 @@ test('a member logs in by captcha and SMS code against the backend behind the de
   const { page, errors } = await phone();
   await page.goto(base + '/');
   await page.getByTestId('tab-Home').waitFor({ timeout: FIRST_PAGE_MS });
+  await untilIdle(page);
   await page.evaluate(() =>
     fetch('/__control/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }),
   );
