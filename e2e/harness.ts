@@ -87,6 +87,28 @@ export async function shutdown(): Promise<void> {
   await new Promise((r) => s.server.close(r));
 }
 
+/** Key-value store entries the app finds at its first start in this context (not again after a reload). */
+export async function seedStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((seed: Record<string, string>) => {
+    if (window !== window.top || sessionStorage.getItem('__seeded')) return; // not in frames the app shows
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, entries);
+}
+
+/** The page's console errors, uncaught errors and failed replies, as they come. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`http ${r.status()}: ${new URL(r.url()).pathname}`);
+  });
+  return errors;
+}
+
 export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   const { base, browser } = await infra();
   const context = await browser.newContext({
@@ -100,13 +122,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     reducedMotion: opts.motion ?? 'reduce',
     bypassCSP: opts.bypassCSP ?? false,
   });
-  if (opts.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (window !== window.top || sessionStorage.getItem('__seeded')) return; // not in frames the app shows
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    }, opts.storage);
-  }
+  if (opts.storage) await seedStorage(context, opts.storage);
   // the page and the in-process backend read the same clock; a test file runs its tests one after another
   const offsetMs = opts.now ? opts.now.getTime() - Date.now() : runOffsetMs;
   setBackendClock(Date.now() + offsetMs);
@@ -115,14 +131,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   // a loaded CI machine can be slow; a real fault still fails, only later
   page.setDefaultTimeout(45000);
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`http ${r.status()}: ${new URL(r.url()).pathname}`);
-  });
+  const errors = watchErrors(page);
   opts.beforeStart?.(page);
   await page.goto(base + '/');
   // a returning member starts on Home, whose busy overlay covers the tabs (as on a phone) until its first reply

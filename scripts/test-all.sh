@@ -71,7 +71,8 @@ echo "== browser tests and screenshots"
 cores=$(nproc 2>/dev/null || echo 4)
 jobs=$((cores / 2)); [ "$jobs" -lt 2 ] && jobs=2
 long='e2e/(routes|secrets|faults-slow|faults-[0-9]+|submissions)\.test\.ts'
-files="$(ls e2e/*.test.ts | grep -E "$long") $(ls e2e/*.test.ts | grep -vE "$long")"
+# with them the development server's check: its own Metro, backend and browser (about ten seconds)
+files="$(ls e2e/*.test.ts | grep -E "$long") $(ls e2e/*.test.ts | grep -vE "$long") scripts/dev.test.ts"
 ep=0; ef=0
 if [ "$browser_ok" -eq 1 ]; then
   mkdir -p .results/e2e && rm -f .results/e2e/*
@@ -91,7 +92,7 @@ if [ "$browser_ok" -eq 1 ]; then
     ep=$((ep + ${p:-0})); ef=$((ef + ${x:-1}))
   done
 else
-  ef=$(ls e2e/*.test.ts | wc -l); echo "browser tests not run: no browser"
+  ef=$(echo $files | wc -w); echo "browser tests not run: no browser"
 fi
 
 # a failed browser test's own report again at the very end, where a truncated log still shows it
