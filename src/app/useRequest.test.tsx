@@ -137,6 +137,34 @@ describe('a logout', () => {
   });
 });
 
+describe('a logout on a screen whose requests are the same for everyone', () => {
+  it('keeps the public replies and drops what was asked for the member', async () => {
+    await AsyncStorage.setItem('USERINFORMATION', JSON.stringify({ token: 'member', userId: 7 }));
+    const { hook } = mount({ publicReplies: true });
+    const seen: unknown[] = [];
+    const prices = pending<string>();
+    const count = pending<string>();
+    act(() =>
+      hook().send(
+        'prices',
+        () => prices.promise,
+        (o) => seen.push(o),
+      ),
+    );
+    await act(async () =>
+      hook().sendAs(
+        'count',
+        () => count.promise,
+        (o) => seen.push(o),
+      ),
+    );
+    logout();
+    await prices.answer(ok('prices'));
+    await count.answer(ok('member count'));
+    expect(seen).toEqual([ok('prices')]);
+  });
+});
+
 describe('the stored member', () => {
   it('hands the token of the record stored when the request is made, and the record itself', async () => {
     const { hook } = mount();

@@ -10,6 +10,11 @@ export interface RequestOptions {
   LoginCallBack?: LoginCallBack;
   /** the alert's button does this instead of opening Login */
   onExpiredPress?: () => void;
+  /**
+   * What this screen `send`s is the same for every member (prices, news, categories): a logout does not
+   * drop it, or a tab that stays open would wait for good. `sendAs` always carries the member and is dropped.
+   */
+  publicReplies?: boolean;
 }
 
 /** Builds the request from the stored member; undefined sends nothing. */
@@ -34,10 +39,10 @@ export function useRequest(options: RequestOptions = {}) {
    * brings is stale. The check says whether this one still counts.
    */
   const claim = useCallback(
-    (kind: string) => {
+    (kind: string, forMember = true) => {
       const current = claimNewest(kind);
       const logouts = logoutCount();
-      return () => current() && logoutCount() === logouts;
+      return () => current() && (!forMember || logoutCount() === logouts);
     },
     [claimNewest],
   );
@@ -54,7 +59,7 @@ export function useRequest(options: RequestOptions = {}) {
    */
   const send = useCallback(
     <T,>(kind: string, request: () => Promise<Outcome<T>>, on: (o: Outcome<T>) => void, always?: Always<T>) => {
-      follow(claim(kind), request(), (o) => deliver(o, on), always);
+      follow(claim(kind, opts.current.publicReplies !== true), request(), (o) => deliver(o, on), always);
     },
     [claim, deliver],
   );

@@ -28,7 +28,7 @@ const CAROUSEL_HEIGHT = device.height * 0.23;
 
 /** The news: recommended items over four tabs of news categories; only page 1 of a tab is shown. */
 export function FastInfo() {
-  const { send } = useRequest();
+  const { send } = useRequest({ publicReplies: true });
   const [selectIndex, setSelectIndex] = useState(0);
   const [selectIndexName, setSelectIndexName] = useState('');
   const [imagedata, setImagedata] = useState<BannerItem[]>([]);

@@ -5,6 +5,7 @@ import { NavStateStore } from '@/app/NavStateStore';
 import { AppManagerFake } from '@/kit/platform/AppManager.fake';
 import { PushServiceFake } from '@/kit/platform/PushService.fake';
 import { SplashScreenFake } from '@/kit/platform/SplashScreen.fake';
+import { logout } from '@/kit/member';
 import { Loading } from '@/kit/widgets/Loading';
 import { itOn, runOS } from '@/testing/platforms';
 import { renderApp, settle } from '@/testing/renderApp';
@@ -164,6 +165,18 @@ describe('Home tab', () => {
     expect(Loading.isShown()).toBe(true);
     await wait(2100);
     expect(Loading.isShown()).toBe(false);
+  });
+
+  it('a logout while the prices and pictures load still draws them: they are the same for every member', async () => {
+    await openHome();
+    setFault('/common/proxy/app', { kind: 'delay', delayMs: 3000 });
+    setFault('/banner/get', { kind: 'delay', delayMs: 3000 });
+    await remountHome();
+    expect(screen.queryAllByTestId(/^price-card-/)).toHaveLength(0);
+    act(() => logout());
+    await wait(3100);
+    expect(screen.getAllByTestId(/^price-card-/)).toHaveLength(6);
+    expect(screen.getAllByTestId(/^banner-https/)).toHaveLength(3);
   });
 
   describe('a failed load shows its retry, and the retry loads again', () => {

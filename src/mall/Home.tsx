@@ -53,7 +53,7 @@ function jumpQuotesList(): void {
 
 /** The "首页" tab. Everything is requested once per mount; coming back to the tab reloads nothing. */
 export function Home() {
-  const { send, sendAs } = useRequest();
+  const { send, sendAs } = useRequest({ publicReplies: true });
   const [bannerImage, setBannerImage] = useState<BannerItem[]>([]);
   // a failed load shows its retry, never a spinner for good or an empty band
   const [bannerFailed, setBannerFailed] = useState(false);

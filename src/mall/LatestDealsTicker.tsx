@@ -25,7 +25,7 @@ export interface LatestDealsTickerProps {
 
 /** The platform's latest deals, three rows at a time, paging on by itself after a first wait. */
 export const LatestDealsTicker = memo(function LatestDealsTicker({ gotoSee }: LatestDealsTickerProps) {
-  const { send } = useRequest();
+  const { send } = useRequest({ publicReplies: true });
   const [rows, setRows] = useState<DealRecord[]>([]);
   const [page, setPage] = useState(0);
   const rowCount = useRef(0);

@@ -16,9 +16,9 @@ const NO_KINDS: GoodsKind[] = [];
 /** The "分类" tab: level-1 categories on the left, the chosen one's level-2 categories under a banner. */
 export function Shop() {
   // a failed category load is shown as one, with its retry, never as two empty columns
-  const loaded = useLoad('categories', () => categories(), { overlay: true });
+  const loaded = useLoad('categories', () => categories(), { overlay: true, publicReplies: true });
   const goodsKinds: GoodsKind[] = loaded.value ?? NO_KINDS;
-  const { send } = useRequest();
+  const { send } = useRequest({ publicReplies: true });
   const [title, setTitle] = useState(SHOP_FIRST_TITLE);
   const [level1, setLevel1] = useState(0);
   const [level2, setLevel2] = useState(-1);
