@@ -22,12 +22,3 @@ export function useMounted() {
   );
   return { alive, guard };
 }
-
-/** Tags requests of one kind so only the newest one's reply is applied. */
-export function useLatest() {
-  const seq = useRef(0);
-  return useCallback(() => {
-    const tag = ++seq.current;
-    return () => tag === seq.current;
-  }, []);
-}
