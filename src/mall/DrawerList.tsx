@@ -14,7 +14,7 @@ import { useMounted } from '@/kit/useMounted';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { mayPull, RefreshableList, RefreshState } from '@/kit/widgets/RefreshableList';
 import { adBanners, categories, goodsPage } from './api';
-import { latestDeals } from './apiMarket';
+import { latestDeals } from './marketApi';
 import { goodsFailed, goodsReplied, initialPaging, restartPaging, type GoodsPaging } from './goodsPaging';
 import type { FilterEntry } from './goodsQuery';
 import { cutName, type DealRecord, type GoodsKind, type GoodsRecord, type Id } from './goodsRecords';

@@ -13,7 +13,7 @@ import { Theme } from '@/kit/Theme';
 import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
 import { adBanners, categories, contractReminder, homeBanners } from './api';
-import { frontFutures, spotPrices } from './apiMarket';
+import { frontFutures, spotPrices } from './marketApi';
 import { futuresChangeText, saveDefaultAverageDays, type FuturesQuote, type SpotQuote } from '@/quotes/quoteRecords';
 import { ContractReminderModal, type ContractReminderHandle } from './ContractReminderModal';
 import { FuturesTicker } from './FuturesTicker';

@@ -7,7 +7,7 @@ import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { dealPlace, dealTitle, type DealRecord } from './goodsRecords';
-import { latestDeals } from './apiMarket';
+import { latestDeals } from './marketApi';
 import {
   DEAL_PAGE_HEIGHT,
   DEAL_ROW_HEIGHT,

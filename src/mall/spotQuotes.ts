@@ -1,6 +1,6 @@
 import type { Outcome } from '@/net/api';
 import type { SpotQuote } from '@/quotes/quoteRecords';
-import { spotPrices } from './apiMarket';
+import { spotPrices } from './marketApi';
 
 // Home's price cards are what a returning member waits for: their request goes out while the app is
 // still drawing its first frame, and the first Home shown takes that reply instead of asking again.
