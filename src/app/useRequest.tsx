@@ -104,16 +104,20 @@ export interface LoadOptions extends RequestOptions {
  * and the retry. Loads once at mount.
  */
 export function useLoad<T>(kind: string, request: () => Promise<Outcome<T>>, options: LoadOptions = {}) {
-  const { send, expiredAlert } = useRequest(options);
+  const { send, alive, expiredAlert } = useRequest(options);
   const [value, setValue] = useState<T | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const ask = useRef(request);
   ask.current = request;
   const overlay = options.overlay === true;
+  const covering = useRef(false);
 
   const retry = useCallback(() => {
     setFailed(false);
-    if (overlay) Loading.show();
+    if (overlay) {
+      covering.current = true;
+      Loading.show();
+    }
     send(
       kind,
       () => ask.current(),
@@ -122,10 +126,24 @@ export function useLoad<T>(kind: string, request: () => Promise<Outcome<T>>, opt
         // an expired login has its alert; its login loads again through LoginCallBack
         else if (o.kind !== 'expired') setFailed(true);
       },
-      overlay ? () => Loading.hidden() : undefined,
+      // a load answered after the screen closed leaves the next screen's overlay alone
+      overlay
+        ? () => {
+            if (!alive()) return;
+            covering.current = false;
+            Loading.hidden();
+          }
+        : undefined,
     );
-  }, [kind, overlay, send]);
+  }, [alive, kind, overlay, send]);
 
   useEffect(retry, [retry]);
+  // closing the screen while it loads takes its overlay with it
+  useEffect(
+    () => () => {
+      if (covering.current) Loading.hidden();
+    },
+    [],
+  );
   return { value, failed, retry, expiredAlert };
 }

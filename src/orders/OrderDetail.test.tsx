@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClipboardFake } from '@/kit/platform/Clipboard.fake';
 import { ImagePickerFake } from '@/kit/platform/ImagePicker.fake';
+import { BackDispatcher } from '@/app/backButton';
+import { Loading } from '@/kit/widgets/Loading';
 import { renderApp } from '@/testing/renderApp';
 import { orderRecord, trade } from '../../fake-backend/trade';
 import { preselectedIndex, SLOT_WIDTH } from './BankAccountCarousel';
@@ -232,5 +234,24 @@ describe('a login that is gone', () => {
     expect(app.routeNames().slice(-1)).toEqual(['OrderDetail']);
     expect(screen.getByText('订单信息')).toBeTruthy();
     expect(screen.getByText('对方账户信息')).toBeTruthy();
+  });
+});
+
+describe('leaving while the order loads', () => {
+  it.each<[string, () => void]>([
+    ['the title-bar back', () => fireEvent.press(screen.getAllByTestId('nav-back').slice(-1)[0])],
+    ['the hardware back', () => void BackDispatcher.press()],
+  ])("%s takes the overlay down; the late reply leaves the next screen's overlay up", async (_case, back) => {
+    const { app } = await openDetail(7001, undefined, undefined, () => fault('/order/pagelist', 'delay', 1, 3000));
+    expect(Loading.isShown()).toBe(true);
+    await act(async () => back());
+    await advance(500);
+    expect(app.routeNames()).not.toContain('OrderDetail');
+    expect(Loading.isShown()).toBe(false);
+    // the screen underneath puts up its own
+    await act(async () => Loading.show());
+    await advance(3000);
+    expect(Loading.isShown()).toBe(true);
+    await act(async () => Loading.hidden());
   });
 });
