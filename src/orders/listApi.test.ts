@@ -36,6 +36,9 @@ const both: [string, unknown, Seen][] = [
   ['no page info', { status: 1, data: {} }, { kind: 'refused', message: '' }],
   ['no reply body', null, { kind: 'refused', message: '' }],
   ['a text for a list', pageOf('[]', 0), { kind: 'refused', message: '' }],
+  // a total with no list to show is a broken reply, never an empty list
+  ['a total with a text for a list', pageOf('[{}]', 3), { kind: 'refused', message: '' }],
+  ['a total without a list', { status: 1, data: { pageInfo: { total: 3 } } }, { kind: 'refused', message: '' }],
 ];
 
 describe('an order page reply', () => {

@@ -49,15 +49,15 @@ export function readOrdersPage(reply: Reply): Outcome<Page<OrderRecord>> {
 }
 
 /**
- * A contract page brings rows with `status` 1 and a positive `total`; with `status` 1, a list and no
- * positive total it is an empty page.
+ * A contract page brings rows with `status` 1, a list and a positive `total`; with `status` 1, a list and
+ * no positive total it is an empty page. Without a list it is no page, whatever its total says.
  */
 export function readContractsPage(reply: Reply): Outcome<Page<ContractRecord>> {
   const r = reply as { status?: unknown; data?: { pageInfo?: { list?: unknown; total?: unknown } } } | undefined;
   const info = readRecord(r?.data) && readRecord(r?.data?.pageInfo);
-  if (!looseEq(r?.status, 1) || !info) return notAPage(reply);
+  if (!looseEq(r?.status, 1) || !info || !Array.isArray(info.list)) return notAPage(reply);
   if (Number(info.total) > 0) return ok({ list: readContracts(info.list), total: info.total });
-  return Array.isArray(info.list) ? ok({ list: [], total: 0 }) : notAPage(reply);
+  return ok({ list: [], total: 0 });
 }
 
 /** A page of the member's orders under an order tab. */
