@@ -15,9 +15,11 @@ import {
 
 // The contract screens' requests, each one request and one outcome.
 
+const listOf = (reply: unknown): unknown => readField(readField(readField(reply, 'data'), 'pageInfo'), 'list');
+
 /** The contract of a detail reply, or undefined when the list came back empty. */
 export function contractOf(reply: unknown): ContractRecord | undefined {
-  const list = readField(readField(readField(reply, 'data'), 'pageInfo'), 'list');
+  const list = listOf(reply);
   return readContracts(Array.isArray(list) ? list.slice(0, 1) : undefined)[0];
 }
 
@@ -32,7 +34,10 @@ export function contractDetail(
   return ask(
     (s, f) => HttpClient.postOrder(ApiUrls.New_Contract_list, token, { comId, contractAttachmentId }, s, f),
     (reply) => {
-      if (isTruthy(readField(reply, 'status'))) return ok(contractOf(reply));
+      // a reply without a list is broken, not a contract the backend found none of
+      if (isTruthy(readField(reply, 'status'))) {
+        return Array.isArray(listOf(reply)) ? ok(contractOf(reply)) : refused(reply);
+      }
       return isTokenMissing(reply) ? EXPIRED : refused(reply);
     },
   );

@@ -142,7 +142,7 @@ describe('contract detail', () => {
     expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
   });
 
-  it.each(['http500', 'malformed', 'empty'] as const)(
+  it.each(['http500', 'malformed', 'empty', 'missing'] as const)(
     'a failed load (%s) shows the retry, not a contract without orders, and the retry loads it',
     async (kind) => {
       await detail(9005);
@@ -155,7 +155,7 @@ describe('contract detail', () => {
     },
   );
 
-  it.each(['http500', 'malformed', 'empty'] as const)(
+  it.each(['http500', 'malformed', 'empty', 'missing'] as const)(
     'a first load that fails (%s) shows only the retry, which loads the contract',
     async (kind) => {
       await open('ContractDetail', { comId: 101, contractId: 9005, contractAttachmentId: 90051, selectIndex: 2 }, () =>
