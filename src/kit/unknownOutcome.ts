@@ -54,6 +54,20 @@ export const UnknownOutcomes = {
     else if (!keys.delete(key)) return;
     if (KEPT.includes(place)) keep();
   },
+  /**
+   * A look at the place begins (a list page is asked for): the returned call, once it has shown,
+   * offers again only what was unknown when the look began. A page asked before a submission ran out
+   * of time cannot show what the backend did with it.
+   */
+  looking(place: OutcomePlace): () => void {
+    const before = [...(unknown.get(place) ?? [])];
+    return () => {
+      const keys = unknown.get(place);
+      let changed = false;
+      for (const k of before) changed = (keys?.delete(k) ?? false) || changed;
+      if (changed && KEPT.includes(place)) keep();
+    };
+  },
   /** Resolves once the marks of an earlier run are back. */
   restored(): Promise<void> {
     return restored;

@@ -69,12 +69,13 @@ export function MyContract({ route }: ScreenProps<'MyContract'>) {
     fetchPage: (page, member, tabAsked) => {
       const withOverlay = overlay.current;
       overlay.current = true;
+      const looked = UnknownOutcomes.looking('contracts');
       return {
         request: contractsPage(page, member, tabAsked),
         overlay: withOverlay,
         onShown: (outcome) => {
-          // a fresh first page shows what a timed-out sign start or refusal did
-          if (page === 1 && outcome.kind === 'ok') UnknownOutcomes.checked('contracts');
+          // a fresh first page shows what a sign start or refusal that timed out before it was asked did
+          if (page === 1 && outcome.kind === 'ok') looked();
         },
       };
     },

@@ -503,6 +503,35 @@ describe('a sign start or refusal whose reply comes after the time limit', () =>
     expect(top(app)).toBe(expected === 2 ? 'ShowContract' : 'MyContract');
   });
 
+  it('a page asked before the start ran out of time does not count as the look', async () => {
+    const app = await open('MyContract', { selectIndex: 1 });
+    fault('/econtract/econtract_sign', 'delay', 1, LATE_MS);
+    startSign(9001);
+    await advance(10000);
+    // the pull goes out while the start is still on its way and answers after its time limit
+    fault('/econtract/econtract_pagelist', 'delay', 1, 21000);
+    const pages = listBodies(app).length;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await advance(20100);
+    expect(screen.getByText(SIGN_START_UNKNOWN)).toBeTruthy();
+    press('确定');
+    await advance(1000);
+    expect(listBodies(app)).toHaveLength(pages + 1);
+    expect(rows().length).toBeGreaterThan(0);
+    startSign(9001);
+    await advance(100);
+    expect(screen.getByText(SIGN_START_UNKNOWN)).toBeTruthy();
+    expect(signs(app)).toBe(1);
+    // a page asked after it does
+    press('确定');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await advance(500);
+    startSign(9001);
+    await advance(100);
+    expect(signs(app)).toBe(2);
+    expect(top(app)).toBe('ShowContract');
+  });
+
   it('the detail holds the start the list timed out, and another contract starts', async () => {
     const app = await timedOutStart();
     fireEvent.press(row(9001).findAll((n) => n.props.children === '查看合同')[0]);
