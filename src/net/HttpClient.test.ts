@@ -19,6 +19,7 @@ const BODIES: Record<string, [number, string]> = {
   '/t/20005': [200, '{"status":0,"data":{"subCode":"20005","phone":"4008001234"}}'],
   '/t/20005ok': [200, '{"status":1,"data":{"subCode":"20005","phone":"4008001234"}}'],
   '/t/nodata': [200, '{"status":0}'],
+  '/t/504': [504, '<html>Gateway Time-out</html>'],
 };
 for (const [path, [status, body]] of Object.entries(BODIES)) {
   route('GET', path, () => raw(status, body));
@@ -109,6 +110,13 @@ describe('HttpClient replies', () => {
 
   it.each(TOKEN_OPS)('%s fails a 500 reply once with the busy text', async (op) => {
     expect(await outcome(op, '/t/500')).toEqual({ successes: [], failures: [BUSY_TEXT] });
+  });
+
+  it.each(ALL)('%s fails a gateway time-out once as a time-out, not as an answer', async (op) => {
+    const r = await outcome(op, '/t/504');
+    expect(r.successes).toEqual([]);
+    expect(r.failures).toHaveLength(1);
+    expect(isTimeout(r.failures[0])).toBe(true);
   });
 
   it('fails a 204 with an empty body through postOrder with a parse error', async () => {

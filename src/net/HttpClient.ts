@@ -82,6 +82,12 @@ function send(url: string, opts: SendOptions, success: Success, failure: Failure
   fetch(url, { method: opts.method, headers, body: opts.body, signal: controller?.signal })
     .then(async (res) => {
       if (settled) return;
+      // a gateway that gave up waiting: the backend may still do what was asked, as after our own limit
+      if (res.status === 504) {
+        clearTimeout(timer);
+        fail(new TimeoutError());
+        return;
+      }
       if (opts.strictStatus && (res.status < 200 || res.status > 299)) {
         clearTimeout(timer);
         fail(BUSY_TEXT);
