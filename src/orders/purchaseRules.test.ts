@@ -49,6 +49,10 @@ describe('total', () => {
     [-2.5, 68000, '0'],
     ['99999999999', 68000, '0'],
     ['1.00001', 68000, '0'],
+    // no readable price: no total, not 0
+    [3, undefined, '--'],
+    [3, 'abc', '--'],
+    ['', null, '--'],
   ])('%p × %p', (q, price, total) => {
     expect(purchaseTotal(q, price)).toBe(total);
   });

@@ -75,13 +75,15 @@ function pastDigits(text: string): boolean {
 /**
  * Quantity × price to 0.0001, half up, without trailing zeros. An empty or unreadable quantity counts
  * as 0, and so does one the form will refuse (negative, or past its digits): no total for an order that cannot go.
+ * A price that cannot be read gives "--".
  */
 export function purchaseTotal(q: Quantity, price: unknown): string {
   const text = quantityFieldText(q);
   const read = parseDec(text);
   const quantity = read && read.units >= 0n && !pastDigits(text) ? read : parseDec(0)!;
   const p = parseDec(price);
-  if (!p) return '0';
+  // a lot whose price cannot be read has no total: never a price of 0 to act on
+  if (!p) return '--';
   return decToString(roundDec(mulDec(quantity, p), 4));
 }
 
