@@ -116,3 +116,41 @@ describe('forgotten password', () => {
     expect(screen.getByTestId('reset-confirm').props.value).toBe('abc12345');
   });
 });
+
+describe('the close button while a step is being sent', () => {
+  // the reply is what the member must see: closing under it would leave a reset done or refused unseen
+  it.each([
+    [
+      'the code check',
+      async () => {
+        const app = await openForgot();
+        await proveNumber();
+        fault('/users/check_verify', 'delay', { delayMs: 1000 });
+        fireEvent.press(screen.getByTestId('forgot-next'));
+        return { app, shown: () => app.routeNames().at(-1) === 'ChangePassword' };
+      },
+    ],
+    [
+      'the reset',
+      async () => {
+        jest.useRealTimers();
+        const app = await renderApp({ route: 'ChangePassword', params: { phoneNum: PHONE, verifyCode: '123456' } });
+        jest.useFakeTimers();
+        await fill('reset-password', 'abc12345');
+        await fill('reset-confirm', 'abc12345');
+        fault('USERFORGETPWD', 'delay', { delayMs: 1000 });
+        fireEvent.press(screen.getByTestId('reset-submit'));
+        return { app, shown: () => screen.queryByText('请先获取短信验证码') !== null };
+      },
+    ],
+  ])('%s: the close waits for the reply, whose outcome shows', async (_what, send) => {
+    const { app, shown } = await send();
+    await advance(100);
+    const routes = app.routeNames();
+    fireEvent.press(screen.getByTestId('reset-close'));
+    await advance(500);
+    expect(app.routeNames()).toEqual(routes);
+    await advance(1000);
+    expect(shown()).toBe(true);
+  });
+});
