@@ -20,10 +20,13 @@ const PICTURE = { uri: 'file:///scan.jpg', base64: '/9j/4AAQ', mime: 'image/jpeg
 type Dto = Record<string, unknown>;
 
 /** Opens the screen as Mine would: with the member's credentials record and its state. */
-async function openCert(member: string, opts: { dto?: Dto; storage?: Record<string, string> } = {}) {
+async function openCert(
+  member: string,
+  opts: { dto?: Dto; storage?: Record<string, string>; before?: () => unknown } = {},
+) {
   const callBack = jest.fn();
   ImagePickerFake.reset();
-  const app = await renderApp({ member, storage: opts.storage });
+  const app = await renderApp({ member, storage: opts.storage, beforeRender: opts.before });
   const m = accounts.members.find((x) => x.userName === member)!;
   const record = credentialsOf(m);
   const userData = { ...record, companyDTO: { ...record.companyDTO, ...opts.dto } };
@@ -210,6 +213,32 @@ describe('fields', () => {
     fault(CODE_PATH, 'http500');
     await fill('cert-unifiedCode', '91330100MA2HZ0001X');
     expect(screen.getByText(TEXTS.codeFailed)).toBeTruthy();
+  });
+});
+
+describe('the region picker', () => {
+  // a step whose list did not come is a failure with a retry, never a province without cities
+  it.each([
+    ['the provinces', '/location/province', [] as string[], '广东省'],
+    ['the cities', 'LOCATIONLISTL', ['广东省'], '广州市'],
+    ['the districts', 'LOCATIONLISTL', ['广东省', '广州市'], '天河区'],
+  ])('a failed load of %s offers it again, and the retry shows its rows', async (_what, target, picks, row) => {
+    // the provinces are asked for when the picker is made and again when it opens
+    const provinces = picks.length === 0;
+    await openCert('fresh00005', { before: () => provinces && fault(target, 'http500', { times: 2 }) });
+    fireEvent.press(screen.getByTestId('cert-location'));
+    await wait();
+    for (const [i, pick] of picks.entries()) {
+      if (i === picks.length - 1) fault(target, 'http500', { times: 1 });
+      fireEvent.press(screen.getByText(pick));
+      await wait();
+    }
+    expect(screen.queryByText(row)).toBeNull();
+    fireEvent.press(screen.getByTestId('region-failure'));
+    await wait();
+    expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.queryByTestId('region-failure')).toBeNull();
+    expect(Loading.isShown()).toBe(false);
   });
 });
 
