@@ -400,6 +400,37 @@ describe('submission', () => {
     expect(urlsTo(app.requests, '/users/company_list').length).toBe(before + 1);
     expect(screen.queryByText('登录失效，请重新登录')).toBeNull();
   });
+  it('a submission refused for an expired login keeps what the member changed through the login, and sends it then', async () => {
+    const { app } = await openCert('reject0004');
+    await fill('cert-connectNumber', '13912345678');
+    await fill('cert-registerAddress', '广州市 天河区 体育西路 2 号');
+    // a new scan in place of the fetched one
+    fireEvent.press(screen.getByTestId('cert-slot-1-remove'));
+    await pickInto(1, '拍照');
+    accounts.tokens.clear();
+    fireEvent.press(screen.getByText('提交申请'));
+    await wait(100);
+    expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await wait();
+    fireEvent.changeText(screen.getByTestId('login-name'), 'reject0004');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'reject2026');
+    fireEvent.press(screen.getByTestId('consent-tick'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await wait(1500);
+    expect(app.routeNames()).toEqual(['Home', 'Authentication']);
+    expect(screen.getByTestId('cert-connectNumber').props.value).toBe('13912345678');
+    expect(screen.getByTestId('cert-registerAddress').props.value).toBe('广州市 天河区 体育西路 2 号');
+    expect(screen.getByTestId('cert-slot-1-picture').props.source).toEqual({ uri: PICTURE.uri });
+    fireEvent.press(screen.getByText('提交申请'));
+    await wait(100);
+    expect(bodiesTo(app.requests, CERT_PATH).at(-1)).toMatchObject({
+      contactMobile: '13912345678',
+      registerAddress: '广州市天河区体育西路2号',
+      unifiedImgBase64Code: 'data:image/jpeg;base64,/9j/4AAQ',
+    });
+    expect(app.routeNames()).toEqual(['Home']);
+  });
 });
 
 describe('leaving', () => {
