@@ -8,7 +8,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { renderApp } from '@/testing/renderApp';
 import { accounts, company } from '../../fake-backend/auth';
 import { credentialsOf } from '../../fake-backend/routes/account';
-import { bodiesTo, fault, urlsTo } from './accountTesting';
+import { bodiesTo, fault, logIn, urlsTo } from './accountTesting';
 import { CHECK_TEXTS, TEXTS } from './authenticationRules';
 import { itOn } from '@/testing/platforms';
 
@@ -391,10 +391,7 @@ describe('submission', () => {
     fireEvent.press(screen.getByText('确定'));
     await wait();
     expect(app.routeNames()).toEqual(['Home', 'Authentication', 'Login']);
-    fireEvent.changeText(screen.getByTestId('login-name'), 'reject0004');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'reject2026');
-    fireEvent.press(screen.getByTestId('consent-tick'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    logIn('reject0004', 'reject2026');
     await wait(1500);
     expect(app.routeNames()).toEqual(['Home', 'Authentication']);
     expect(urlsTo(app.requests, '/users/company_list').length).toBe(before + 1);
@@ -413,10 +410,7 @@ describe('submission', () => {
     expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await wait();
-    fireEvent.changeText(screen.getByTestId('login-name'), 'reject0004');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'reject2026');
-    fireEvent.press(screen.getByTestId('consent-tick'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    logIn('reject0004', 'reject2026');
     await wait(1500);
     expect(app.routeNames()).toEqual(['Home', 'Authentication']);
     expect(screen.getByTestId('cert-connectNumber').props.value).toBe('13912345678');
