@@ -8,7 +8,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { renderApp } from '@/testing/renderApp';
 import { accounts, company } from '../../fake-backend/auth';
 import { credentialsOf } from '../../fake-backend/routes/account';
-import { bodiesTo, fault, urlsTo } from './accountTesting';
+import { bodiesTo, fault, logIn, urlsTo } from './accountTesting';
 import { CHECK_TEXTS, TEXTS } from './authenticationRules';
 import { itOn } from '@/testing/platforms';
 
@@ -20,10 +20,13 @@ const PICTURE = { uri: 'file:///scan.jpg', base64: '/9j/4AAQ', mime: 'image/jpeg
 type Dto = Record<string, unknown>;
 
 /** Opens the screen as Mine would: with the member's credentials record and its state. */
-async function openCert(member: string, opts: { dto?: Dto; storage?: Record<string, string> } = {}) {
+async function openCert(
+  member: string,
+  opts: { dto?: Dto; storage?: Record<string, string>; before?: () => unknown } = {},
+) {
   const callBack = jest.fn();
   ImagePickerFake.reset();
-  const app = await renderApp({ member, storage: opts.storage });
+  const app = await renderApp({ member, storage: opts.storage, beforeRender: opts.before });
   const m = accounts.members.find((x) => x.userName === member)!;
   const record = credentialsOf(m);
   const userData = { ...record, companyDTO: { ...record.companyDTO, ...opts.dto } };
@@ -213,6 +216,32 @@ describe('fields', () => {
   });
 });
 
+describe('the region picker', () => {
+  // a step whose list did not come is a failure with a retry, never a province without cities
+  it.each([
+    ['the provinces', '/location/province', [] as string[], '广东省'],
+    ['the cities', 'LOCATIONLISTL', ['广东省'], '广州市'],
+    ['the districts', 'LOCATIONLISTL', ['广东省', '广州市'], '天河区'],
+  ])('a failed load of %s offers it again, and the retry shows its rows', async (_what, target, picks, row) => {
+    // the provinces are asked for when the picker is made and again when it opens
+    const provinces = picks.length === 0;
+    await openCert('fresh00005', { before: () => provinces && fault(target, 'http500', { times: 2 }) });
+    fireEvent.press(screen.getByTestId('cert-location'));
+    await wait();
+    for (const [i, pick] of picks.entries()) {
+      if (i === picks.length - 1) fault(target, 'http500', { times: 1 });
+      fireEvent.press(screen.getByText(pick));
+      await wait();
+    }
+    expect(screen.queryByText(row)).toBeNull();
+    fireEvent.press(screen.getByTestId('region-failure'));
+    await wait();
+    expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.queryByTestId('region-failure')).toBeNull();
+    expect(Loading.isShown()).toBe(false);
+  });
+});
+
 describe('picture slots', () => {
   it('camera and album fill a slot with the picker options; cancel and failure change nothing; the badge empties it', async () => {
     await openCert('fresh00005');
@@ -362,14 +391,39 @@ describe('submission', () => {
     fireEvent.press(screen.getByText('确定'));
     await wait();
     expect(app.routeNames()).toEqual(['Home', 'Authentication', 'Login']);
-    fireEvent.changeText(screen.getByTestId('login-name'), 'reject0004');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'reject2026');
-    fireEvent.press(screen.getByTestId('consent-tick'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    logIn('reject0004', 'reject2026');
     await wait(1500);
     expect(app.routeNames()).toEqual(['Home', 'Authentication']);
     expect(urlsTo(app.requests, '/users/company_list').length).toBe(before + 1);
     expect(screen.queryByText('登录失效，请重新登录')).toBeNull();
+  });
+  it('a submission refused for an expired login keeps what the member changed through the login, and sends it then', async () => {
+    const { app } = await openCert('reject0004');
+    await fill('cert-connectNumber', '13912345678');
+    await fill('cert-registerAddress', '广州市 天河区 体育西路 2 号');
+    // a new scan in place of the fetched one
+    fireEvent.press(screen.getByTestId('cert-slot-1-remove'));
+    await pickInto(1, '拍照');
+    accounts.tokens.clear();
+    fireEvent.press(screen.getByText('提交申请'));
+    await wait(100);
+    expect(screen.getByText('登录失效，请重新登录')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await wait();
+    logIn('reject0004', 'reject2026');
+    await wait(1500);
+    expect(app.routeNames()).toEqual(['Home', 'Authentication']);
+    expect(screen.getByTestId('cert-connectNumber').props.value).toBe('13912345678');
+    expect(screen.getByTestId('cert-registerAddress').props.value).toBe('广州市 天河区 体育西路 2 号');
+    expect(screen.getByTestId('cert-slot-1-picture').props.source).toEqual({ uri: PICTURE.uri });
+    fireEvent.press(screen.getByText('提交申请'));
+    await wait(100);
+    expect(bodiesTo(app.requests, CERT_PATH).at(-1)).toMatchObject({
+      contactMobile: '13912345678',
+      registerAddress: '广州市天河区体育西路2号',
+      unifiedImgBase64Code: 'data:image/jpeg;base64,/9j/4AAQ',
+    });
+    expect(app.routeNames()).toEqual(['Home']);
   });
 });
 

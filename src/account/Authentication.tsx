@@ -92,27 +92,43 @@ export function Authentication({ route }: ScreenProps<'Authentication'>) {
     [alive],
   );
 
-  /** `getData`: the stored member, then the company record and the prefill. */
-  const getData = useCallback(() => {
-    sendAs(
-      'load',
-      (_token, user) => {
-        if (!user) return undefined;
-        update({ companyName: user.comName ?? '' });
-        return isValidRecord(user) ? credentials(user) : undefined;
-      },
-      (outcome) => {
-        if (outcome.kind !== 'ok' || !outcome.value) return;
-        const record = outcome.value;
-        update((f) => prefill(f, record, cerStatus, edited.current));
-        fetched.current = record;
-      },
-    );
-  }, [cerStatus, sendAs, update]);
+  // the form as the screen's own loading last left it
+  const loaded = useRef<CertForm>(formRef.current);
+
+  /**
+   * `getData`: the stored member, then the company record and the prefill. A reload (after a login from the
+   * alert) fills nothing the member has changed since: a submission refused for the lapsed login is sent
+   * again as it was.
+   */
+  const getData = useCallback(
+    (reload: boolean) => {
+      const keepForm = () => reload && formRef.current !== loaded.current;
+      sendAs(
+        'load',
+        (_token, user) => {
+          if (!user) return undefined;
+          if (!keepForm()) {
+            update({ companyName: user.comName ?? '' });
+            loaded.current = formRef.current;
+          }
+          return isValidRecord(user) ? credentials(user) : undefined;
+        },
+        (outcome) => {
+          if (outcome.kind !== 'ok' || !outcome.value) return;
+          const record = outcome.value;
+          fetched.current = record;
+          if (keepForm()) return;
+          update((f) => prefill(f, record, cerStatus, edited.current));
+          loaded.current = formRef.current;
+        },
+      );
+    },
+    [cerStatus, sendAs, update],
+  );
 
   useEffect(() => {
-    getData();
-    const sub = AppEvents.addListener(Events.refreshauth, () => getData());
+    getData(false);
+    const sub = AppEvents.addListener(Events.refreshauth, () => getData(true));
     return () => sub.remove();
   }, [getData]);
 

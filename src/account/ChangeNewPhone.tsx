@@ -20,7 +20,11 @@ import { BottomButton } from './accountRows';
 import { useSmsBlock } from './smsBlock';
 import { useNote } from '@/kit/widgets/useToast';
 
+/** A change past the time limit may have gone through: the account page shows the number it holds. */
+export const CHANGE_UNKNOWN = '更换结果未知，请在账号安全中查看绑定手机号';
+
 /** Last step of a phone change: the new number, proved by an SMS code sent to it. */
+
 export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
   const { alive } = useMounted();
   const { note, noteView } = useNote();
@@ -56,6 +60,7 @@ export function ChangeNewPhone({ route }: ScreenProps<'ChangeNewPhone'>) {
       () => changeMobile(userRef.current.token ?? '', body),
       (outcome) => {
         if (outcome.kind === 'refused') return note(outcome.message);
+        if (outcome.kind === 'failed' && outcome.timeout) return note(CHANGE_UNKNOWN);
         if (outcome.kind !== 'ok') return;
         // written without waiting: the new Safe asks the backend, not the store
         void updateUser({ userMobile: phoneNum });

@@ -17,6 +17,8 @@ import { useToast } from '@/kit/widgets/useToast';
 import { PasswordEye, PasswordField } from './PasswordField';
 
 export const PASSWORD_RULE_TEXT = '格式不正确，8-18位（字母+数字组合）';
+/** A reset past the time limit may have gone through: the new password may already be the one. */
+export const RESET_UNKNOWN = '修改结果未知，请尝试用新密码登录确认';
 
 /** Second step of the reset: the new password, set by the backend with the proven number and code. */
 export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
@@ -52,7 +54,8 @@ export function ChangePassword({ route }: ScreenProps<'ChangePassword'>) {
           return;
         }
         busy.end();
-        toast(outcome.kind === 'refused' ? outcome.message : '修改失败');
+        if (outcome.kind === 'refused') return toast(outcome.message);
+        toast(outcome.kind === 'failed' && outcome.timeout ? RESET_UNKNOWN : '修改失败');
       },
     );
   };

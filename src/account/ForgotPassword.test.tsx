@@ -3,7 +3,8 @@ import { BackDispatcher } from '@/app/backButton';
 import { navigationRef } from '@/app/navigation';
 import { renderApp } from '@/testing/renderApp';
 import { advance, bodiesTo, captcha, fault, fill, isDisabled, smsCode, type } from './accountTesting';
-import { PASSWORD_RULE_TEXT } from './ChangePassword';
+import { DEFAULT_TIMEOUT_MS } from '@/net/HttpClient';
+import { PASSWORD_RULE_TEXT, RESET_UNKNOWN } from './ChangePassword';
 import { CODE_CHECK_FAILED } from './ForgotPassword';
 
 const PHONE = '13800000002';
@@ -103,6 +104,8 @@ describe('forgotten password', () => {
   it.each([
     ['a refused reset (no code was sent to the number) shows its subMessage', undefined, '请先获取短信验证码'],
     ['a failed reset', 'empty', '修改失败'],
+    // the backend may have set the password after the app stopped waiting: no failure is claimed
+    ['a reset past the time limit', 'delay', RESET_UNKNOWN],
   ])('%s and keeps the inputs', async (_what, kind, text) => {
     jest.useRealTimers();
     await renderApp({ route: 'ChangePassword', params: { phoneNum: PHONE, verifyCode: '123456' } });
@@ -111,8 +114,47 @@ describe('forgotten password', () => {
     await fill('reset-password', 'abc12345');
     await fill('reset-confirm', 'abc12345');
     fireEvent.press(screen.getByTestId('reset-submit'));
-    await advance(0);
+    await advance(kind === 'delay' ? DEFAULT_TIMEOUT_MS : 0);
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(kind === 'delay' ? '修改失败' : RESET_UNKNOWN)).toBeNull();
     expect(screen.getByTestId('reset-confirm').props.value).toBe('abc12345');
+  });
+});
+
+describe('the close button while a step is being sent', () => {
+  // the reply is what the member must see: closing under it would leave a reset done or refused unseen
+  it.each([
+    [
+      'the code check',
+      async () => {
+        const app = await openForgot();
+        await proveNumber();
+        fault('/users/check_verify', 'delay', { delayMs: 1000 });
+        fireEvent.press(screen.getByTestId('forgot-next'));
+        return { app, shown: () => app.routeNames().at(-1) === 'ChangePassword' };
+      },
+    ],
+    [
+      'the reset',
+      async () => {
+        jest.useRealTimers();
+        const app = await renderApp({ route: 'ChangePassword', params: { phoneNum: PHONE, verifyCode: '123456' } });
+        jest.useFakeTimers();
+        await fill('reset-password', 'abc12345');
+        await fill('reset-confirm', 'abc12345');
+        fault('USERFORGETPWD', 'delay', { delayMs: 1000 });
+        fireEvent.press(screen.getByTestId('reset-submit'));
+        return { app, shown: () => screen.queryByText('请先获取短信验证码') !== null };
+      },
+    ],
+  ])('%s: the close waits for the reply, whose outcome shows', async (_what, send) => {
+    const { app, shown } = await send();
+    await advance(100);
+    const routes = app.routeNames();
+    fireEvent.press(screen.getByTestId('reset-close'));
+    await advance(500);
+    expect(app.routeNames()).toEqual(routes);
+    await advance(1000);
+    expect(shown()).toBe(true);
   });
 });

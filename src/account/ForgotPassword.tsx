@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { goBack, pushRoute } from '@/app/navigation';
+import { SubmissionHold } from '@/kit/submissionHold';
 import { useRequest } from '@/app/useRequest';
 import { useSubmission } from '@/app/useSubmission';
 import { Images } from '@/assets/images';
@@ -63,7 +64,10 @@ export function ResetHeader() {
     <View style={styles.header}>
       <Pressable
         style={dimWhenPressed(styles.close)}
-        onPress={goBack}
+        // as the title bar's back: a step still being sent keeps the screen until its reply is shown
+        onPress={() => {
+          if (!SubmissionHold.isHeld()) goBack();
+        }}
         accessibilityRole="button"
         accessibilityLabel="关闭"
         testID="reset-close"

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 import { AppEvents, Events } from '@/kit/events';
 import { renderApp } from '@/testing/renderApp';
-import { fault, stored, urlsTo } from './accountTesting';
+import { fault, logIn, stored, urlsTo } from './accountTesting';
 import { certificationLabel, credentialsOutcome, levelLabel } from './mineCredentials';
 
 const MARKED = { AUTHMINE: JSON.stringify({ auth: true }) };
@@ -101,10 +101,7 @@ describe('Mine tab', () => {
     await openMine();
     fireEvent.press(screen.getByTestId('mine-member'));
     await wait();
-    fireEvent.changeText(screen.getByTestId('login-name'), 'reject0004');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'reject2026');
-    fireEvent.press(screen.getByTestId('consent-tick'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    logIn('reject0004', 'reject2026');
     await wait(1500);
     expect(screen.getByText('reject0004')).toBeTruthy();
     expect(screen.getByTestId('mine-cert').props.children).toBe('已驳回');

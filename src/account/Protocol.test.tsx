@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushRoute } from '@/app/navigation';
 import { renderApp } from '@/testing/renderApp';
 import { bodiesTo, fault } from './accountTesting';
@@ -43,9 +43,29 @@ describe('agreement page', () => {
     act(() => pushRoute('Protocol'));
     await settle();
     expect(screen.queryByText('用户注册协议')).toBeNull();
-    expect(shownHtml()).not.toContain('Kalvo');
+    expect(screen.queryByTestId('html-view')).toBeNull();
+    expect(screen.getByTestId('agreement-failure')).toBeTruthy();
     act(() => pushRoute('Protocol', { type: 'digiCert' }));
     await settle();
     expect(screen.getByText('数字证书使用协议')).toBeTruthy();
   });
+  it.each([
+    [undefined, '/cms/register_agree', 'http500', '用户注册协议', 'Kalvo用户注册协议'],
+    [{ type: 'privacy' }, 'LICENCE_AGREEMENT_GET', 'malformed', '隐私政策', 'Kalvo隐私政策'],
+    [{ type: 'digiCert' }, 'LICENCE_AGREEMENT_GET', 'empty', '数字证书使用协议', 'Kalvo数字证书使用协议'],
+  ])(
+    '%j whose load fails (%s %s) offers it again, and the retry shows it',
+    async (params, target, kind, title, text) => {
+      await renderApp();
+      fault(target, kind, { times: 1 });
+      act(() => pushRoute('Protocol', params));
+      await settle();
+      expect(screen.queryByText(text)).toBeNull();
+      act(() => fireEvent.press(screen.getByTestId('agreement-failure')));
+      await settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(shownHtml()).toContain(text);
+      expect(screen.queryByTestId('agreement-failure')).toBeNull();
+    },
+  );
 });

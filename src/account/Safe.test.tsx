@@ -6,6 +6,8 @@ import { bodiesTo, captcha, fault, smsCode, stored, urlsTo } from './accountTest
 import { checkPasswordUrl } from './api';
 import { canSubmit, changeOutcome, submitRefusal, TEXTS } from './confimChangeRules';
 import { failureText, QUERY_FAILED } from './Safe';
+import { CHANGE_UNKNOWN } from './ChangeNewPhone';
+import { DEFAULT_TIMEOUT_MS } from '@/net/HttpClient';
 
 const wait = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -208,14 +210,24 @@ describe('phone change', () => {
     expect(urlsTo(app.requests, '/users/company_list').length).toBe(2);
   });
 
-  it('a refused change shows the backend words and keeps the input', async () => {
+  it.each([
+    ['a refused change shows the backend words', undefined, '请先获取短信验证码'],
+    // the number may have been moved after the app stopped waiting: no failure is claimed, and where to look is said
+    ['a change past the time limit says its result is unknown', 'delay', CHANGE_UNKNOWN],
+  ])('%s and keeps the input', async (_what, kind, text) => {
     await renderApp({ member: 'buyer0001', route: 'ChangeNewPhone', params: { userInfo: { userId: 1001 } } });
     await wait();
-    fireEvent.changeText(screen.getByTestId('sms-phone'), '13912345678');
-    fireEvent.changeText(screen.getByTestId('sms-code'), '123456');
-    press('newphone-submit');
-    await wait();
-    expect(screen.getByText('请先获取短信验证码')).toBeTruthy();
-    expect(screen.getByTestId('sms-phone').props.value).toBe('13912345678');
+    jest.useFakeTimers();
+    try {
+      if (kind) fault('/users/user_mobile_update', kind);
+      fireEvent.changeText(screen.getByTestId('sms-phone'), '13912345678');
+      fireEvent.changeText(screen.getByTestId('sms-code'), '123456');
+      press('newphone-submit');
+      await act(async () => void (await jest.advanceTimersByTimeAsync(kind ? DEFAULT_TIMEOUT_MS : 0)));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('sms-phone').props.value).toBe('13912345678');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -34,6 +34,14 @@ export async function fill(testID: string, text: string) {
   await advance(0);
 }
 
+/** Fills and sends the login form of the Login screen on top (its reply still to come). */
+export function logIn(name: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-name'), name);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('consent-tick'));
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
 export const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 /** Bodies of the requests sent to a path (query left off), parsed. */

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { DEFAULT_TIMEOUT_MS } from '@/net/HttpClient';
 import { renderApp } from '@/testing/renderApp';
 import type { RouteName } from '@/app/routes';
 import { advance, captcha, fault, fill, isDisabled, newCaptcha, type, urlsTo } from './accountTesting';
@@ -210,6 +211,27 @@ describe('sending and the countdown', () => {
     await advance(0);
     expect(screen.getByText(text)).toBeTruthy();
     expect(sendEnabled()).toBe(true);
+  });
+
+  // the message may be on its way: a new send only after the countdown, as after one that was answered
+  it.each([
+    ['Login', 'SMS_PHONECODE_SEND', '13800000001'],
+    ['ForgotPassword', '/users/send_password_sms', '13800000002'],
+  ] as const)('%s: a send past the time limit claims no failure and counts down', async (route, target, phone) => {
+    const app = await readyToSend(route, phone);
+    fault(target, 'delay');
+    fireEvent.press(screen.getByTestId('sms-send'));
+    await advance(DEFAULT_TIMEOUT_MS);
+    expect(screen.getByText(TEXTS.mayBeSent)).toBeTruthy();
+    expect(screen.queryByText(/发送失败/)).toBeNull();
+    expect(sendEnabled()).toBe(false);
+    await advance(1000);
+    expect(sendTitle()).toBe('59秒');
+    fireEvent.press(screen.getByTestId('sms-send'));
+    await advance(60000);
+    expect(sendEnabled()).toBe(true);
+    const sent = app.requests.filter((r) => r.url.split('?')[0] === target || r.body.includes(`"${target}"`));
+    expect(sent).toHaveLength(1);
   });
 
   it('leaving during a countdown stops it, and a late send reply starts nothing', async () => {

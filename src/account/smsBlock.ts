@@ -100,6 +100,8 @@ export const TEXTS = {
   badFormatNew: '手机号格式不正确',
   taken: '手机号已存在',
   checkFailed: '验证手机号失败',
+  // a send past the time limit: the message may still come
+  mayBeSent: '验证码可能已发送，请留意短信',
   captchaWrong: '图形验证码错误',
   captchaExpired: '图形验证码已过期，请重新输入',
 };
@@ -364,6 +366,13 @@ export function useSmsBlock(member: SmsMember, hooks: SmsBlockHooks) {
       () => sendSmsCode(SEND_PURPOSE[member], s.phoneNum, s.imageVerify, (reply) => ok(sendVerdict(member, reply))),
       (o) => {
         const h = hooksRef.current;
+        if (o.kind === 'failed' && o.timeout) {
+          // the backend may have sent it after the app stopped waiting: a new one only after the countdown,
+          // and for a new number with a new picture, as after a send
+          if (member === 'ChangeNewPhone') set({ imageVerifyOK: false });
+          h.notify(TEXTS.mayBeSent);
+          return startCountdown();
+        }
         if (o.kind !== 'ok') {
           set({ buttonClick: true });
           return h.notify(config.failedText);

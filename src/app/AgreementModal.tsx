@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { device } from '@/kit/device';
 import { useReplies } from '@/kit/useReplies';
 import { HtmlView } from '@/kit/widgets/HtmlView';
+import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { SeparatorLine } from '@/kit/widgets/SeparatorLine';
 import { agreementText } from './api';
@@ -31,16 +32,19 @@ export const AgreementModal = forwardRef<AgreementModalHandle, AgreementModalPro
   const [visible, setVisible] = useState(false);
   const [protocol, setProtocol] = useState('');
   const [title, setTitle] = useState('');
+  const [failed, setFailed] = useState(false);
 
   const sendRequest = useCallback(() => {
     if (!type) return;
-    // only the reply for the type shown now is applied; a failed load shows an empty page under its own
-    // title, never the agreement shown before
+    // only the reply for the type shown now is applied; a failed load shows its failure and retry under its
+    // own title, never the agreement shown before
+    setFailed(false);
     send(
       'agreement',
       () => agreementText(type),
       (o) => {
         setProtocol(o.kind === 'ok' ? o.value : '');
+        setFailed(o.kind !== 'ok');
         setTitle(AGREEMENT_TITLES[type]);
       },
     );
@@ -59,7 +63,9 @@ export const AgreementModal = forwardRef<AgreementModalHandle, AgreementModalPro
     <StartupDialog visible={visible} onBack={onBack} dimmed={false} testID="agreement-modal">
       <NavBar title={title} onPressLeftButton={close} />
       <SeparatorLine />
-      {device.isAndroid && protocol !== '' ? (
+      {failed ? (
+        <LoadFailure onRetry={sendRequest} style={styles.scroll} testID="agreement-failure" />
+      ) : device.isAndroid && protocol !== '' ? (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           {html}
         </ScrollView>

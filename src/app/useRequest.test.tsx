@@ -185,6 +185,18 @@ describe('the stored member', () => {
     expect(always).toHaveBeenCalledTimes(1);
   });
 
+  it('a store that fails to read sends nothing, and what must end with the request still ends', async () => {
+    const { hook } = mount();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk I/O error'));
+    const build = jest.fn(() => Promise.resolve(ok(1)));
+    const on = jest.fn();
+    const always = jest.fn();
+    await act(async () => hook().sendAs('submit', build, on, always));
+    expect(build).not.toHaveBeenCalled();
+    expect(on).not.toHaveBeenCalled();
+    expect(always).toHaveBeenCalledWith(undefined);
+  });
+
   it('a request superseded while the record was read is not sent', async () => {
     const { hook } = mount();
     const build = jest.fn(() => Promise.resolve(ok(1)));

@@ -68,11 +68,15 @@ export function useRequest(options: RequestOptions = {}) {
   const sendAs = useCallback(
     <T,>(kind: string, request: MemberRequest<T>, on: (o: Outcome<T>) => void, always?: Always<T>) => {
       const current = claim(kind);
-      void readUser().then((user) => {
-        const sent = current() ? request(user?.token ?? '', user) : undefined;
-        if (!sent) return always?.(undefined);
-        follow(current, sent, (o) => deliver(o, on), always);
-      });
+      void readUser().then(
+        (user) => {
+          const sent = current() ? request(user?.token ?? '', user) : undefined;
+          if (!sent) return always?.(undefined);
+          follow(current, sent, (o) => deliver(o, on), always);
+        },
+        // a store that cannot be read sends nothing; the spinner and a held button still come free
+        () => always?.(undefined),
+      );
     },
     [claim, deliver],
   );

@@ -169,21 +169,29 @@ describe('agreement dialog', () => {
     agreementTitle().getByText('数字证书使用协议');
   });
 
-  it.each<[string, string, string]>([
-    ['a failed registration load', '/cms/register_agree', '用户注册协议'],
-    ['a failed privacy load', 'LICENCE_AGREEMENT_GET', '隐私政策'],
-  ])('%s shows an empty page under its own title, not the text before', async (_name, target, title) => {
-    await firstStart();
-    press(CONSENT_TEXTS.digiCert);
-    await advance(10);
-    back();
-    control('fault', { target, kind: 'http500', times: 1 });
-    press(title === '用户注册协议' ? CONSENT_TEXTS.reg : CONSENT_TEXTS.privacy);
-    await advance(10);
-    agreementTitle().getByText(title);
-    expect(shownHtml()).not.toContain('数字证书');
-    expect(shownHtml()).not.toContain('<h3>');
-  });
+  it.each<[string, string, string, string]>([
+    ['a failed registration load', '/cms/register_agree', '用户注册协议', 'Kalvo用户注册协议'],
+    ['a failed privacy load', 'LICENCE_AGREEMENT_GET', '隐私政策', 'Kalvo隐私政策'],
+  ])(
+    '%s shows its failure under its own title, not the text before, and the retry loads it',
+    async (_name, target, title, text) => {
+      await firstStart();
+      press(CONSENT_TEXTS.digiCert);
+      await advance(10);
+      back();
+      control('fault', { target, kind: 'http500', times: 1 });
+      press(title === '用户注册协议' ? CONSENT_TEXTS.reg : CONSENT_TEXTS.privacy);
+      await advance(10);
+      agreementTitle().getByText(title);
+      expect(screen.queryByTestId('html-view')).toBeNull();
+      expect(agreementTitle().queryByText(/数字证书使用/)).toBeNull();
+
+      fireEvent.press(agreementTitle().getByTestId('agreement-failure'));
+      await advance(10);
+      expect(shownHtml()).toContain(text);
+      expect(screen.queryByTestId('agreement-failure')).toBeNull();
+    },
+  );
 });
 
 describeOn('android')('version check and update on Android', () => {

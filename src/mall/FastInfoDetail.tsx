@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import type { ScreenProps } from '@/app/screenTypes';
@@ -7,6 +7,7 @@ import { device } from '@/kit/device';
 import { Text } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
 import { HtmlView } from '@/kit/widgets/HtmlView';
+import { LoadFailure } from '@/kit/widgets/LoadFailure';
 import { Loading } from '@/kit/widgets/Loading';
 import { NavBar } from '@/kit/widgets/NavBar';
 import { ToastHud, type ToastHudHandle } from '@/kit/widgets/ToastHud';
@@ -20,31 +21,43 @@ export function FastInfoDetail({ route }: ScreenProps<'FastInfoDetail'>) {
   const { send } = useRequest();
   const [title, setTitle] = useState('');
   const [detail, setDetail] = useState('');
+  const [failed, setFailed] = useState(false);
   const toast = useRef<ToastHudHandle>(null);
   const url = data?.url;
   const date = data?.date;
 
-  useEffect(() => {
-    let pending = true;
-    const settle = () => {
-      if (!pending) return;
-      pending = false;
-      Loading.hidden();
-    };
+  // a load still out when the screen goes takes its overlay with it
+  const pending = useRef(false);
+  const settle = useCallback(() => {
+    if (!pending.current) return;
+    pending.current = false;
+    Loading.hidden();
+  }, []);
+
+  const load = useCallback(() => {
+    setFailed(false);
+    pending.current = true;
     Loading.show();
     send(
       'article',
       () => newsArticle(url),
       (o) => {
         settle();
-        if (o.kind !== 'ok') return toast.current?.showHUD();
+        if (o.kind !== 'ok') {
+          // the page says it failed and offers the article again, never a blank body alone
+          setFailed(true);
+          return toast.current?.showHUD();
+        }
         setTitle(o.value.title);
         setDetail(o.value.content);
       },
     );
-    // leaving before the reply takes our overlay with us
+  }, [send, settle, url]);
+
+  useEffect(() => {
+    load();
     return settle;
-  }, [send, url]);
+  }, [load, settle]);
 
   const html = detail.trim();
   const body = html ? <HtmlView source={{ html }} scrollEnabled={false} isNews="Y" /> : null;
@@ -66,7 +79,13 @@ export function FastInfoDetail({ route }: ScreenProps<'FastInfoDetail'>) {
           <Text style={[styles.title, styles.centred]}>{title}</Text>
         </View>
       )}
-      {device.isAndroid ? <ScrollView style={styles.body}>{body}</ScrollView> : body}
+      {failed ? (
+        <LoadFailure onRetry={load} style={styles.body} testID="article-failure" />
+      ) : device.isAndroid ? (
+        <ScrollView style={styles.body}>{body}</ScrollView>
+      ) : (
+        body
+      )}
       <ToastHud ref={toast} title={NEWS_FAILED} hideTime={1000} opacity={0.9} />
     </View>
   );

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { goBack } from '@/app/navigation';
+import { goBack, pushRoute } from '@/app/navigation';
 import { NavStateStore } from '@/app/NavStateStore';
 import { Loading } from '@/kit/widgets/Loading';
 import { renderApp, settle } from '@/testing/renderApp';
 import { ok } from '@/net/api';
+import { useFakeClock } from '@/testing/fixedClock';
 import { setFault } from '../../fake-backend/faults';
 import * as api from './api';
 
+const ARTICLE = 'https://news.kalvo.example/center1/analysis/1001.html?from=app&no=1-0';
 const top = () => NavStateStore.shared().getRoutes().pop()!;
 const wait = (ms: number) => act(() => settle(ms));
 const listCalls = (app: { requests: { url: string }[] }) =>
@@ -146,6 +148,8 @@ describe('a long news page', () => {
 });
 
 describe('news article', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows a listed article under its title and the item’s date as it came', async () => {
     const app = await openNews();
     await pickTab('深度分析');
@@ -185,6 +189,30 @@ describe('news article', () => {
     });
     expect(top().routeName).toBe('Home');
   });
+  it.each(['http500', 'malformed', 'delay'] as const)(
+    'an article whose load fails (%s) offers to load it again, and the retry shows it',
+    async (kind) => {
+      // the time limit passes on the test's clock
+      useFakeClock();
+      const app = await renderApp();
+      setFault('/news/detail', { kind, times: 1 });
+      await act(async () => {
+        pushRoute('FastInfoDetail', { data: { url: ARTICLE }, title: '资讯' });
+        await settle();
+      });
+      // past the time limit of a request that never answers
+      await wait(kind === 'delay' ? 31000 : 50);
+      expect(Loading.isShown()).toBe(false);
+      expect(screen.queryByTestId('html-view')).toBeNull();
+      const before = app.requests.filter((r) => r.url.startsWith('/news/detail')).length;
+      await act(async () => fireEvent.press(screen.getByTestId('article-failure')));
+      await wait(50);
+      expect(app.requests.filter((r) => r.url.startsWith('/news/detail'))).toHaveLength(before + 1);
+      expect((await screen.findByTestId('html-view')).props.source.html).toContain('本文由Kalvo资讯整理');
+      expect(screen.queryByTestId('article-failure')).toBeNull();
+      expect(Loading.isShown()).toBe(false);
+    },
+  );
 });
 
 describe('services', () => {

@@ -7,6 +7,7 @@ import { useOverlaidRequests } from '@/kit/useReplies';
 import type { Outcome } from '@/net/api';
 import { childRegions, provinces, type Region, type RegionCode } from '@/net/regions';
 import { BottomSheet } from './BottomSheet';
+import { LoadFailure } from './LoadFailure';
 import { SeparatorLine } from './SeparatorLine';
 import { SHEET_ROW_HEIGHT, SheetHeading, SheetRow } from './sheetParts';
 
@@ -53,6 +54,8 @@ interface PickerState {
   CityIndex: number;
   provinceId: RegionCode;
   cityId: RegionCode;
+  /** the shown step's list did not come: its failure and retry stand in its place */
+  failed: boolean;
 }
 
 const INITIAL: PickerState = {
@@ -68,6 +71,7 @@ const INITIAL: PickerState = {
   CityIndex: -1,
   provinceId: 0,
   cityId: 0,
+  failed: false,
 };
 
 /** Province, then city, then district, one request per step. */
@@ -91,21 +95,34 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
     [ask],
   );
 
+  // what the failure's retry asks again
+  const retry = useRef<() => void>(noop);
+
   const loadProvinces = useCallback(() => {
     load(provinces, (list) => {
-      if (list) update({ data0: list, data: list });
+      if (list) return update({ data0: list, data: list, ...(st.current.RoundIndex === 0 ? { failed: false } : null) });
+      // provinces shown from before stay; with none there is nothing to pick from
+      if (st.current.RoundIndex !== 0 || st.current.data0.length > 0) return;
+      retry.current = loadProvinces;
+      update({ failed: true });
     });
   }, [load, update]);
 
   const loadChildren = useCallback(
     (code: RegionCode, step: 1 | 2) => {
-      // a failed or empty step shows no rows, never the previous step's
+      // a failed step shows its failure, never the previous step's rows nor an empty list as if it had none
       load(
         () => childRegions(code),
         (found) => {
           if (st.current.RoundIndex !== step) return;
-          const list = found ?? [];
-          update(step === 1 ? { data: list, data1: list } : { data: list });
+          if (!found) {
+            retry.current = () => {
+              update({ failed: false });
+              loadChildren(code, step);
+            };
+            return update({ data: [], failed: true });
+          }
+          update(step === 1 ? { data: found, data1: found, failed: false } : { data: found, failed: false });
         },
       );
     },
@@ -122,6 +139,7 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
       City: UNCHOSEN,
       Area: UNCHOSEN,
       data: st.current.data0,
+      failed: false,
     });
   }, [update]);
 
@@ -137,6 +155,7 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
       provinceId: 0,
       cityId: 0,
       data: st.current.data0,
+      failed: false,
     });
     loadProvinces();
   }, [update, loadProvinces]);
@@ -155,10 +174,18 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
         provinceId: item.locationCode,
         cityId: 0,
         RoundIndex: 1,
+        failed: false,
       });
       loadChildren(item.locationCode, 1);
     } else if (s.RoundIndex === 1) {
-      update({ CityIndex: index, City: item.name, Area: UNCHOSEN, cityId: item.locationCode, RoundIndex: 2 });
+      update({
+        CityIndex: index,
+        City: item.name,
+        Area: UNCHOSEN,
+        cityId: item.locationCode,
+        RoundIndex: 2,
+        failed: false,
+      });
       loadChildren(item.locationCode, 2);
     } else {
       // back at the province step, showing the provinces
@@ -167,9 +194,9 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
     }
   };
 
-  const pressProvinceTab = () => update({ RoundIndex: 0, data: st.current.data0 });
+  const pressProvinceTab = () => update({ RoundIndex: 0, data: st.current.data0, failed: false });
   const pressCityTab = () => {
-    if (st.current.RoundIndex === 2) update({ RoundIndex: 1, data: st.current.data1, Area: UNCHOSEN });
+    if (st.current.RoundIndex === 2) update({ RoundIndex: 1, data: st.current.data1, Area: UNCHOSEN, failed: false });
   };
 
   const s = st.current;
@@ -201,22 +228,26 @@ export const RegionPicker = forwardRef<RegionPickerHandle, RegionPickerProps>(fu
           ))}
         </View>
         <SeparatorLine />
-        <FlatList
-          data={s.data}
-          keyExtractor={(item, i) => `${item.locationCode}-${i}`}
-          extraData={marked}
-          getItemLayout={rowLayout}
-          renderItem={({ item, index }) => (
-            <SheetRow
-              label={item.name}
-              marked={index === marked}
-              pressHeight={40}
-              checkSize={20}
-              checkGap={20}
-              onPress={() => pressRow(item, index)}
-            />
-          )}
-        />
+        {s.failed ? (
+          <LoadFailure onRetry={() => retry.current()} style={styles.failure} testID="region-failure" />
+        ) : (
+          <FlatList
+            data={s.data}
+            keyExtractor={(item, i) => `${item.locationCode}-${i}`}
+            extraData={marked}
+            getItemLayout={rowLayout}
+            renderItem={({ item, index }) => (
+              <SheetRow
+                label={item.name}
+                marked={index === marked}
+                pressHeight={40}
+                checkSize={20}
+                checkGap={20}
+                onPress={() => pressRow(item, index)}
+              />
+            )}
+          />
+        )}
       </View>
     </BottomSheet>
   );
@@ -231,6 +262,7 @@ const rowLayout = (_: unknown, index: number) => ({
 });
 
 const styles = StyleSheet.create({
+  failure: { flex: 1 },
   block: { height: 300, backgroundColor: Theme.BACKGROUNDCOLOR.Background_White_Color },
   tabs: { height: 44, flexDirection: 'row' },
   tab: { width: device.width / 3, alignItems: 'center', justifyContent: 'center' },

@@ -155,6 +155,23 @@ describe('GoodsFilterDrawer', () => {
     expect(screen.queryByText(REGIONS[1].name)).toBeNull();
   });
 
+  it.each(['malformed', 'empty'] as const)(
+    'a region step whose reply never came (%s) offers it again instead of "暂无数据"',
+    async (kind) => {
+      await openDrawer();
+      await press('区域 全部');
+      setFault('/geographic/city', { kind, times: 1 });
+      await pressText(province.name);
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.queryByText(REGIONS[1].name)).toBeNull();
+      expect(Loading.isShown()).toBe(false);
+      await act(async () => fireEvent.press(screen.getByTestId('region-step-failure')));
+      await settle();
+      expect(screen.getByText(city.name)).toBeTruthy();
+      expect(screen.queryByTestId('region-step-failure')).toBeNull();
+    },
+  );
+
   it('another category in the goods list drops the old groups, the choice and late replies', async () => {
     const app = await openDrawer();
     await press(`牌号 ${name(GRADES, gradeVid)}`);

@@ -32,6 +32,7 @@ import { PagedList, type PagedListHandle } from './PagedList';
 import { SelectableCell } from './SelectableCell';
 import { BottomBar } from '@/kit/widgets/safeArea';
 import { EmptyState } from '@/kit/widgets/EmptyState';
+import { LoadFailure } from '@/kit/widgets/LoadFailure';
 
 export const DRAWER_RESET_MS = 500;
 const PANEL_WIDTH = device.width * 0.9;
@@ -83,6 +84,8 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
   const [step, setStep] = useState<Step>(1);
   const [locationList, setLocationList] = useState<RegionItem[]>([]);
   const [locationListNull, setLocationListNull] = useState(false);
+  // the step's request failed: its retry stands in place of the list
+  const [regionRetry, setRegionRetry] = useState<(() => void) | undefined>(undefined);
 
   const [secondOpen, setSecondOpen] = useState(false);
   const [secondDrawerData, setSecondDrawerData] = useState<FilterGroup | undefined>();
@@ -113,6 +116,7 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
     setStep(1);
     setLocationList([]);
     setLocationListNull(false);
+    setRegionRetry(undefined);
   }, [choose, supersedeRegion]);
 
   const loadSources = useCallback(() => {
@@ -165,13 +169,15 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
   const askRegion = useCallback(
     (which: Step, code: string) => {
       const cid = category.current;
-      // a failed or empty step shows "暂无数据", never the rows of the step before
+      // a refused or empty step shows "暂无数据", one that never answered its retry; never the step before's rows
+      setRegionRetry(undefined);
       loadRegion(
         () => filterRegions(which, cid, code),
         (o) => {
           animate();
           setLocationList(o.kind === 'ok' ? o.value : []);
-          setLocationListNull(o.kind !== 'ok');
+          setLocationListNull(o.kind === 'refused' || o.kind === 'expired');
+          setRegionRetry(o.kind === 'failed' ? () => () => askRegion(which, code) : undefined);
         },
       );
     },
@@ -288,7 +294,9 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
             </Pressable>
           ))}
         </View>
-        {locationListNull ? (
+        {regionRetry ? (
+          <LoadFailure onRetry={regionRetry} style={styles.regionFailure} testID="region-step-failure" />
+        ) : locationListNull ? (
           <EmptyState text="暂无数据" pictureSize={100} top={60} gap={10} fontSize={13} />
         ) : (
           <ScrollView contentContainerStyle={styles.places}>
@@ -388,6 +396,7 @@ export const GoodsFilterDrawer = memo(function GoodsFilterDrawer({
 });
 
 const styles = StyleSheet.create({
+  regionFailure: { paddingTop: 60 },
   blank: { flex: 1 },
   drawer: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
