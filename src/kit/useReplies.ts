@@ -66,7 +66,12 @@ export function useOverlaidRequests(kind: string) {
     },
     [claim, kind],
   );
-  /** Whatever is still out no longer counts. */
-  const supersede = useCallback(() => void claim(kind), [claim, kind]);
+  /** Whatever is still out no longer counts, and no longer holds the overlay. */
+  const supersede = useCallback(() => {
+    claim(kind);
+    if (!inFlight.current) return;
+    inFlight.current = false;
+    Loading.hidden();
+  }, [claim, kind]);
   return { load, supersede };
 }
