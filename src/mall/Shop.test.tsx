@@ -45,13 +45,13 @@ describe('Shop tab', () => {
     expect(screen.getByRole('button', { name: '黄铜带' }).props.accessibilityState).toEqual({ selected: true });
   });
 
-  it.each(['http500', 'malformed', 'empty'] as const)(
+  it.each(['http500', 'malformed', 'empty', 'null', 'missing'] as const)(
     'a failed tree (%s) shows the retry, not two empty columns, and the retry loads it',
     async (kind) => {
       await renderApp();
       setFault('/category/all_list', { kind, times: 1 });
       await act(async () => fireEvent.press(screen.getByTestId('tab-Shop')));
-      await act(async () => new Promise((r) => setTimeout(r, 30)));
+      await screen.findByTestId('categories-failure');
       expect(screen.queryByText('低氧铜杆')).toBeNull();
       expect(Loading.isShown()).toBe(false);
       await act(async () => fireEvent.press(screen.getByTestId('categories-failure')));

@@ -30,7 +30,9 @@ import { bannerItems, type BannerItem } from './widgets/BannerSwiper';
 export function categories(accepted: (status: unknown) => boolean = isTruthy): Promise<Outcome<GoodsKind[]>> {
   return ask(
     (s, f) => HttpClient.get(ApiUrls.PRODUCTCLASS, s, f),
-    (reply) => (accepted(reply?.status) ? ok(buildGoodsKinds(reply.data)) : refused(reply)),
+    // a reply without its list is no tree: the screens show the failure, never empty columns
+    (reply) =>
+      accepted(reply?.status) && Array.isArray(reply.data) ? ok(buildGoodsKinds(reply.data)) : refused(reply),
   );
 }
 
