@@ -142,15 +142,18 @@ describe.each([
   const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
   it.each([
-    ['shown', false, false],
-    ['dropped, because another tab was chosen while it loaded', true, true],
-  ])('after the first page of the first tab is %s, it is still held: %s', async (_, leave, held) => {
+    ['shown', false, false, false],
+    ['dropped, because another tab was chosen while it loaded', true, true, false],
+    // it cannot show what the backend did with a submission that ran out of time after it was asked
+    ['asked before the submission ran out of time', true, false, true],
+  ])('after the first page of the first tab is %s, it is still held: %s', async (_, held, leave, markedLate) => {
     await renderApp({ member: list.member });
-    UnknownOutcomes.mark(list.place, 'timed out');
+    if (!markedLate) UnknownOutcomes.mark(list.place, 'timed out');
     jest.useFakeTimers();
     setFault(list.target, { kind: 'delay', delayMs: 1000, times: 1 });
     await act(async () => pushRoute(list.route, list.params as never));
     await advance(100);
+    if (markedLate) UnknownOutcomes.mark(list.place, 'timed out');
     if (leave) {
       // the next tab fails, so nothing the member sees there counts either
       setFault(list.target, { kind: 'http500', times: 1 });

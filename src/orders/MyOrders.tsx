@@ -79,13 +79,17 @@ export function MyOrders({ route }: ScreenProps<'MyOrders'>) {
     tabs: ORDER_TABS,
     selectIndex: params.selectIndex,
     callBack: params.callBack,
-    fetchPage: (page, member, tabAsked) => ({
-      request: ordersPage(page, member, tabAsked),
-      onShown: (outcome) => {
-        // the member sees the newest of all orders: one whose placing timed out would be there
-        if (page === 1 && tabAsked === 0 && outcome.kind === 'ok') UnknownOutcomes.checked('orders');
-      },
-    }),
+    fetchPage: (page, member, tabAsked) => {
+      const looked = UnknownOutcomes.looking('orders');
+      return {
+        request: ordersPage(page, member, tabAsked),
+        onShown: (outcome) => {
+          // the member sees the newest of all orders: one whose placing timed out before this page was
+          // asked would be there
+          if (page === 1 && tabAsked === 0 && outcome.kind === 'ok') looked();
+        },
+      };
+    },
     // a login from the expired alert reads the member again and reloads
     LoginCallBack: (ok) => ok && reload(),
   });
