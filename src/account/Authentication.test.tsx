@@ -8,6 +8,7 @@ import { Loading } from '@/kit/widgets/Loading';
 import { renderApp } from '@/testing/renderApp';
 import { accounts, company } from '../../fake-backend/auth';
 import { credentialsOf } from '../../fake-backend/routes/account';
+import { certificationApplication } from '../../fake-backend/testing';
 import { bodiesTo, fault, logIn, urlsTo } from './accountTesting';
 import { CHECK_TEXTS, TEXTS } from './authenticationRules';
 import { itOn } from '@/testing/platforms';
@@ -283,25 +284,7 @@ describe('submission', () => {
     fireEvent.press(screen.getByText('提交申请'));
     await wait(100);
     const bodies = bodiesTo(app.requests, CERT_PATH);
-    expect(bodies).toEqual([
-      {
-        comId: 105,
-        comName: '杭州有色金属有限公司',
-        contactMobile: '13912345678',
-        ownerFax: '0571-88889999',
-        firmOwnerEmail: 'info@hzmetal.cn',
-        locationAddress: '广东省-广州市-天河区',
-        registerAddress: '杭州市西湖区文三路1号',
-        provinceId: '440000',
-        cityId: '440100',
-        countryId: '440106',
-        phoneType: 1,
-        authorizeType: 1,
-        unifiedCode: '91330100MA2HZ0001X',
-        unifiedImgBase64Code: 'data:image/jpeg;base64,/9j/4AAQ',
-        authorizationBase64Code: 'data:image/jpeg;base64,/9j/4AAQ',
-      },
-    ]);
+    expect(bodies).toEqual([certificationApplication(105, 'data:image/jpeg;base64,/9j/4AAQ')]);
     expect(app.routeNames()).toEqual(['Home']);
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText(TEXTS.submitted)).toBeTruthy();
