@@ -10,6 +10,8 @@ export interface RequestOptions {
   LoginCallBack?: LoginCallBack;
   /** the alert's button does this instead of opening Login */
   onExpiredPress?: () => void;
+  /** the alert also offers this text to close it without logging in */
+  expiredCancel?: string;
   /**
    * What this screen `send`s is the same for every member (prices, news, categories): a logout does not
    * drop it, or a tab that stays open would wait for good. `sendAs` always carries the member and is dropped.
@@ -89,9 +91,17 @@ export function useRequest(options: RequestOptions = {}) {
   const relogin = useCallback((loggedIn: boolean) => opts.current.LoginCallBack?.(loggedIn), []);
   const ownPress = useCallback(() => opts.current.onExpiredPress?.(), []);
   const hasOwnPress = options.onExpiredPress !== undefined;
+  const cancel = options.expiredCancel;
   const expiredAlert = useMemo(
-    () => <LoginExpiredAlert ref={expiredRef} LoginCallBack={relogin} onPress={hasOwnPress ? ownPress : undefined} />,
-    [hasOwnPress, ownPress, relogin],
+    () => (
+      <LoginExpiredAlert
+        ref={expiredRef}
+        LoginCallBack={relogin}
+        onPress={hasOwnPress ? ownPress : undefined}
+        cancel={cancel}
+      />
+    ),
+    [cancel, hasOwnPress, ownPress, relogin],
   );
 
   return { send, sendAs, claim, supersede, showExpired, alive, expiredAlert };

@@ -110,7 +110,10 @@ describe('placing the order', () => {
     expect(screen.getByText('采购量超出可供量，当前可供5吨')).toBeTruthy();
   });
 
-  it('an expired login shows the toast and the alert; "确定" opens Login', async () => {
+  it.each([
+    ['确定', 'Login'],
+    ['取消', 'Purchase'],
+  ])('an expired login shows the toast and the alert; "%s" leads to %s', async (button, route) => {
     const app = await openForm({
       storage: {
         USERINFORMATION: JSON.stringify({ code: 200, token: 'stale', userId: 1001, comId: 101, comName: 'x' }),
@@ -119,9 +122,10 @@ describe('placing the order', () => {
     pressConfirm();
     await advance();
     expect(screen.getAllByText('登录失效，请重新登录')).toHaveLength(2);
-    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByText(button));
     await advance();
-    expect(app.routeNames().slice(-1)).toEqual(['Login']);
+    expect(app.routeNames().slice(-1)).toEqual([route]);
+    if (route === 'Purchase') expect(screen.queryByText('确定')).toBeNull();
   });
 
   it.each(['http500', 'empty', 'malformed'])('a %s failure says "下单失败" and keeps the quantity', async (kind) => {

@@ -8,7 +8,7 @@ import { Images } from '@/assets/images';
 import { openLogin, readUser, type UserRecord } from '@/kit/member';
 import { Text, TextInput } from '@/kit/Text';
 import { Theme } from '@/kit/Theme';
-import { AlertDialog, type AlertDialogHandle, LoginExpiredAlert } from '@/kit/widgets/AlertDialog';
+import { AlertDialog, type AlertDialogHandle } from '@/kit/widgets/AlertDialog';
 import { decToString, parseDec } from '@/kit/decimal';
 import { UnknownOutcomes } from '@/kit/unknownOutcome';
 import { Loading } from '@/kit/widgets/Loading';
@@ -46,9 +46,12 @@ export function orderIntentKey(user: UserRecord, goods: { itemId?: unknown }, qu
 export function Purchase({ route }: ScreenProps<'Purchase'>) {
   const params = (route.params ?? {}) as Partial<PurchaseParams>;
   const goods = params.data ?? ({} as NonNullable<PurchaseParams['data']>);
-  const { send, claim } = useRequest();
+  // its login reads the member again; the member then confirms again
+  const { send, claim, showExpired, expiredAlert } = useRequest({
+    LoginCallBack: (ok) => ok && loadUser(),
+    expiredCancel: '取消',
+  });
   const { toast, toastView } = useToast();
-  const alert = useRef<AlertDialogHandle>(null);
   const unknownAlert = useRef<AlertDialogHandle>(null);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const posting = useSubmission();
@@ -110,7 +113,7 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
             toast(outcome.text);
           } else if (outcome.kind === 'expired') {
             toast(LOGIN_EXPIRED_TEXT);
-            alert.current?.show();
+            showExpired();
           } else toast(outcome.text);
         }
         posting.end();
@@ -208,7 +211,7 @@ export function Purchase({ route }: ScreenProps<'Purchase'>) {
         </View>
       </KeyboardForm>
       {toastView}
-      <LoginExpiredAlert ref={alert} cancel="取消" LoginCallBack={onLogin} />
+      {expiredAlert}
       <AlertDialog
         ref={unknownAlert}
         title="提醒"
